@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.votarnel.staff',
+  appName: 'VoTarnel Staff',
+  webDir: 'dist',
+  plugins: {
+    // The tenant API is reached through native HTTP on the phone, so it needs no CORS and can send a User-Agent.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

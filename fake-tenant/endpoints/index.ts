@@ -1,0 +1,5 @@
+import type { EndpointArea } from '../fake-tenant';
+import { publicEndpoints } from './public';
+
+/** Every area of the tenant API that the fake answers. */
+export const endpointAreas: EndpointArea[] = [publicEndpoints];

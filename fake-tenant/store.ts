@@ -1,0 +1,27 @@
+/** The fake tenant's data. Each area of endpoints keeps its part here; changes really change it. */
+export interface FakeTenantStore {
+  /** The answer of the public update check. */
+  update: {
+    updateMode: string;
+    currentVersion: string | null;
+    title: string | null;
+    description: string | null;
+    buttonText: string | null;
+    storeLink: string | null;
+    changelog: string | null;
+  };
+}
+
+export function createFakeTenantStore(): FakeTenantStore {
+  return {
+    update: {
+      updateMode: 'NONE',
+      currentVersion: null,
+      title: null,
+      description: null,
+      buttonText: null,
+      storeLink: null,
+      changelog: null,
+    },
+  };
+}

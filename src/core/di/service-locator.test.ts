@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceLocator, serviceToken } from './service-locator';
+
+class Clock {}
+interface Greeter {
+  greet(): string;
+}
+const GreeterToken = serviceToken<Greeter>('Greeter');
+
+describe('ServiceLocator', () => {
+  it('makes a lazy singleton on its first lookup only and answers the same object afterwards', () => {
+    const locator = new ServiceLocator();
+    const factory = vi.fn(() => ({ greet: () => 'hi' }));
+    locator.registerLazySingleton(GreeterToken, factory);
+    expect(factory).not.toHaveBeenCalled();
+    expect(locator.isCreated(GreeterToken)).toBe(false);
+    const first = locator.get(GreeterToken);
+    expect(locator.get(GreeterToken)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(locator.isCreated(GreeterToken)).toBe(true);
+  });
+
+  it('looks classes up by the class and interfaces by their token', () => {
+    const locator = new ServiceLocator();
+    const clock = new Clock();
+    locator.registerSingleton(Clock, clock);
+    locator.registerSingleton(GreeterToken, { greet: () => 'hello' });
+    expect(locator.get(Clock)).toBe(clock);
+    expect(locator.get(GreeterToken).greet()).toBe('hello');
+  });
+
+  it('fails clearly for an unregistered type, a second registration and a factory that needs itself', () => {
+    const locator = new ServiceLocator();
+    expect(() => locator.get(Clock)).toThrow('No service is registered for Clock.');
+    locator.registerSingleton(Clock, new Clock());
+    expect(() => locator.registerSingleton(Clock, new Clock())).toThrow('Clock is already registered.');
+    locator.registerLazySingleton(GreeterToken, () => locator.get(GreeterToken));
+    expect(() => locator.get(GreeterToken)).toThrow('Greeter depends on itself');
+  });
+
+  it('keeps a failed factory for the next lookup', () => {
+    const locator = new ServiceLocator();
+    let attempts = 0;
+    locator.registerLazySingleton(Clock, () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('not yet');
+      return new Clock();
+    });
+    expect(() => locator.get(Clock)).toThrow('not yet');
+    expect(locator.get(Clock)).toBeInstanceOf(Clock);
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { FixedAppInfo } from '../platform/app-info';
+import { MemorySecureStorage } from '../platform/secure-storage';
+import { AccountNameStore } from '../storage/account-name-store';
+import { SessionStore } from '../storage/session-store';
+import { AppVersionInfo } from '../version/app-version-info';
+import { StaffEventsApi } from '../../features/events/data/staff-events-api';
+import { StaffTasksApi } from '../../features/tasks/data/staff-tasks-api';
+import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-challenge-api';
+import { setDeviceLogSink } from '../logging/device-log';
+import { ServiceLocator } from './service-locator';
+import { setupServiceLocator } from './setup-service-locator';
+import { SecureKeyValueStorageToken } from './service-tokens';
+
+async function setUp(
+  storage = new MemorySecureStorage(),
+  appInfo = new FixedAppInfo({ version: '2.4.1', build: '57' }),
+) {
+  const locator = new ServiceLocator();
+  await setupServiceLocator(locator, { secureStorage: () => storage, appInfo });
+  return { locator, storage };
+}
+
+describe('setupServiceLocator', () => {
+  it('registers the services in their fixed order', async () => {
+    const { locator } = await setUp();
+    expect(locator.registrations()).toEqual([
+      { name: 'SecureKeyValueStorage', kind: 'lazy' },
+      { name: 'SessionStore', kind: 'singleton' },
+      { name: 'AccountNameStore', kind: 'singleton' },
+      { name: 'AppVersionInfo', kind: 'singleton' },
+      { name: 'StaffEventsApi', kind: 'lazy' },
+      { name: 'ToolsTimeChallengeApi', kind: 'lazy' },
+      { name: 'StaffTasksApi', kind: 'lazy' },
+      { name: 'DocumentsRefreshSignal', kind: 'singleton' },
+      { name: 'PushTargetStore', kind: 'singleton' },
+      { name: 'PushFocusState', kind: 'singleton' },
+      { name: 'PushNotificationService', kind: 'lazy' },
+    ]);
+  });
+
+  it('leaves the events, time-challenge and tasks clients to their first lookup', async () => {
+    const { locator } = await setUp();
+    for (const key of [StaffEventsApi, ToolsTimeChallengeApi, StaffTasksApi]) {
+      expect(locator.isCreated(key)).toBe(false);
+      expect(locator.get(key)).toBe(locator.get(key));
+    }
+  });
+
+  it('loads both stores from the one storage before registering them', async () => {
+    const storage = new MemorySecureStorage({
+      staff_tenant_code: 'acme',
+      staff_login_id: 'jdoe',
+      staff_access_token: 'a1',
+      staff_refresh_token: 'r1',
+      staff_first_name: 'Jana',
+      staff_name_tenant_code: 'acme',
+      staff_name_login_id: 'jdoe',
+    });
+    const { locator } = await setUp(storage);
+    expect(locator.get(SecureKeyValueStorageToken)).toBe(storage);
+    expect(locator.get(SessionStore).session?.loginId).toBe('jdoe');
+    expect(locator.get(AccountNameStore).firstNameFor('acme', 'jdoe')).toBe('Jana');
+  });
+
+  it('reads the version info, and goes on with version "0" and build 0 when it cannot be read', async () => {
+    const { locator } = await setUp();
+    expect(locator.get(AppVersionInfo)).toMatchObject({
+      appCode: 'STAFF',
+      platform: 'ANDROID',
+      version: '2.4.1',
+      build: 57,
+    });
+
+    const lines: string[] = [];
+    const restore = setDeviceLogSink((line) => lines.push(line));
+    const broken = await setUp(
+      new MemorySecureStorage(),
+      new FixedAppInfo(new Error('package manager gone')),
+    );
+    restore();
+    expect(broken.locator.get(AppVersionInfo)).toMatchObject({ version: '0', build: 0 });
+    expect(lines[0]).toMatch(
+      /^\[StaffBootstrap\] startup\.version_info_failed \| error=Error: package manager gone/,
+    );
+  });
+});

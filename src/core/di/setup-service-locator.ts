@@ -1,0 +1,89 @@
+import {
+  DevicePushPlatformGateway,
+  DeviceLocalNotificationGateway,
+  PushPresenter,
+  UpdateTopicSubscriber,
+} from '../push/push-gateways';
+import { PushFocusState } from '../push/push-focus-state';
+import { PushNotificationService } from '../push/push-notification-service';
+import { PushTargetStore } from '../push/push-target-store';
+import type { AppInfoGateway } from '../platform/app-info';
+import { DeviceAppInfo } from '../platform/app-info';
+import { DeviceSecureStorage, type SecureKeyValueStorage } from '../platform/secure-storage';
+import { DocumentsRefreshSignal } from '../state/documents-refresh-signal';
+import { AccountNameStore } from '../storage/account-name-store';
+import { SecureSessionStore } from '../storage/secure-session-store';
+import { SessionStore } from '../storage/session-store';
+import { bootstrapTrace } from '../logging/device-log';
+import { AppVersionInfo } from '../version/app-version-info';
+import { StaffEventsApi } from '../../features/events/data/staff-events-api';
+import { StaffTasksApi } from '../../features/tasks/data/staff-tasks-api';
+import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-challenge-api';
+import type { ServiceLocator } from './service-locator';
+import { serviceLocator } from './service-locator-instance';
+import { SecureKeyValueStorageToken } from './service-tokens';
+
+/** What the set-up needs of the device. Tests hand in fakes. */
+export interface StartupPlatform {
+  readonly secureStorage: () => SecureKeyValueStorage;
+  readonly appInfo: AppInfoGateway;
+}
+
+export function devicePlatform(): StartupPlatform {
+  return { secureStorage: () => new DeviceSecureStorage(), appInfo: new DeviceAppInfo() };
+}
+
+async function resolveVersionInfo(gateway: AppInfoGateway): Promise<AppVersionInfo> {
+  try {
+    return await AppVersionInfo.resolve(gateway);
+  } catch (error) {
+    // A broken package-info service must not freeze the start frame.
+    bootstrapTrace('startup.version_info_failed', { error });
+    return new AppVersionInfo('0', 0);
+  }
+}
+
+/** Fills the service locator in its fixed order; called once by `main`. */
+export async function setupServiceLocator(
+  locator: ServiceLocator = serviceLocator,
+  platform: StartupPlatform = devicePlatform(),
+): Promise<void> {
+  locator.registerLazySingleton(SecureKeyValueStorageToken, platform.secureStorage);
+  const storage = locator.get(SecureKeyValueStorageToken);
+
+  const sessionStore = new SecureSessionStore(storage);
+  await sessionStore.init();
+  locator.registerSingleton(SessionStore, sessionStore);
+
+  const accountNames = new AccountNameStore(storage);
+  await accountNames.init();
+  locator.registerSingleton(AccountNameStore, accountNames);
+
+  locator.registerSingleton(AppVersionInfo, await resolveVersionInfo(platform.appInfo));
+
+  locator.registerLazySingleton(StaffEventsApi, () => new StaffEventsApi(null, locator.get(SessionStore)));
+  locator.registerLazySingleton(
+    ToolsTimeChallengeApi,
+    () => new ToolsTimeChallengeApi(null, locator.get(SessionStore)),
+  );
+  locator.registerLazySingleton(StaffTasksApi, () => new StaffTasksApi(null, locator.get(SessionStore)));
+
+  locator.registerSingleton(DocumentsRefreshSignal, new DocumentsRefreshSignal());
+  locator.registerSingleton(PushTargetStore, new PushTargetStore());
+  locator.registerSingleton(PushFocusState, new PushFocusState());
+
+  locator.registerLazySingleton(PushNotificationService, () => {
+    const session = locator.get(SessionStore);
+    const targets = locator.get(PushTargetStore);
+    const presenter = new PushPresenter(new DeviceLocalNotificationGateway());
+    const updateTopic = new UpdateTopicSubscriber(new DevicePushPlatformGateway(), '');
+    return new PushNotificationService(
+      null,
+      session,
+      new DevicePushPlatformGateway(),
+      presenter,
+      targets,
+      updateTopic,
+    );
+  });
+}

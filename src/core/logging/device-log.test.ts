@@ -1,0 +1,64 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { StoredSession } from '../storage/stored-session';
+import { formatTraceLine, setDeviceLogSink, bootstrapTrace } from './device-log';
+
+describe('device log', () => {
+  it('writes the event, the details in order and the error, joined by " | "', () => {
+    const line = formatTraceLine('[StaffBootstrap] ', 'bootstrap.finish', {
+      details: [
+        ['attemptId', 3],
+        ['elapsedMs', 812],
+        ['state', 'ready'],
+        ['mode', 'full'],
+        ['busy', false],
+      ],
+    });
+    expect(line).toBe(
+      '[StaffBootstrap] bootstrap.finish | attemptId=3 elapsedMs=812 state=ready mode=full busy=false',
+    );
+  });
+
+  it('adds the stack trace as a second line after the error', () => {
+    const error = new TypeError('boom');
+    const line = formatTraceLine('[StaffBootstrap] ', 'state.retryable_error', {
+      error,
+      stackTrace: 'at step (a.ts:1)',
+    });
+    expect(line).toBe('[StaffBootstrap] state.retryable_error | error=TypeError: boom\nat step (a.ts:1)');
+  });
+
+  it('never prints a token, a password or a PIN, whatever it is handed', () => {
+    const session = new StoredSession(
+      'acme',
+      'jdoe',
+      'eyJhbGciOi.eyJzdWIiOiJqZG9lIn0.c2lnbmF0dXJl',
+      'refresh-secret-42',
+    );
+    const config = {
+      headers: new AxiosHeaders({ Authorization: 'Bearer eyJhbGciOi.eyJzdWIiOiJqZG9lIn0.c2lnbmF0dXJl' }),
+      data: JSON.stringify({ password: 'Hunter2!Hunter2', pin: '123456' }),
+    };
+    const error = new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config as never);
+    const lines: string[] = [];
+    const restore = setDeviceLogSink((line) => lines.push(line));
+    bootstrapTrace('auth.login', {
+      details: {
+        session,
+        refreshToken: session.refreshToken,
+        password: 'Hunter2!Hunter2',
+        newPin: '123456',
+        config,
+      },
+      error,
+    });
+    bootstrapTrace(`note Bearer abc.def.ghi and ${session.accessToken}`);
+    restore();
+    const output = lines.join('\n');
+    for (const secret of ['eyJhbGciOi', 'refresh-secret-42', 'Hunter2', '123456', 'abc.def.ghi']) {
+      expect(output).not.toContain(secret);
+    }
+    expect(output).toContain('error=AxiosError: Request failed with status code 401');
+    expect(output).toContain('session=StoredSession');
+  });
+});

@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest';
+import { setDeviceLogSink } from '../logging/device-log';
+import { MemorySecureStorage } from '../platform/secure-storage';
+import { AccountNameStore } from './account-name-store';
+import { SecureSessionStore } from './secure-session-store';
+import { StoredSession } from './stored-session';
+
+const fullSession = {
+  staff_tenant_code: ' acme ',
+  staff_login_id: ' jdoe',
+  staff_access_token: 'access-1 ',
+  staff_refresh_token: 'refresh-1',
+};
+
+async function sessionStore(initial: Record<string, string> = {}) {
+  const storage = new MemorySecureStorage(initial);
+  const store = new SecureSessionStore(storage);
+  await store.init();
+  return { storage, store };
+}
+
+describe('SecureSessionStore', () => {
+  it.each([
+    ['a full session, trimmed', fullSession, 'acme/jdoe/access-1/refresh-1', 'acme', 'jdoe'],
+    [
+      'tenant and login only (after a logout)',
+      { staff_tenant_code: 'acme', staff_login_id: 'jdoe' },
+      null,
+      'acme',
+      'jdoe',
+    ],
+    ['a blank refresh token', { ...fullSession, staff_refresh_token: '   ' }, null, 'acme', 'jdoe'],
+    ['nothing', {}, null, null, null],
+  ])('starts from %s', async (_, stored, session, lastTenant, lastLogin) => {
+    const { store } = await sessionStore(stored);
+    const s = store.session;
+    expect(s ? `${s.tenantCode}/${s.loginId}/${s.accessToken}/${s.refreshToken}` : null).toBe(session);
+    expect(store.lastTenantCode).toBe(lastTenant);
+    expect(store.lastLoginId).toBe(lastLogin);
+  });
+
+  it('counts an entry that cannot be decrypted as absent, logs it without its value and keeps it', async () => {
+    const storage = new MemorySecureStorage(fullSession);
+    storage.failingReads.add('staff_access_token');
+    const lines: string[] = [];
+    const restore = setDeviceLogSink((line) => lines.push(line));
+    const store = new SecureSessionStore(storage);
+    await store.init();
+    restore();
+    expect(store.session).toBeNull();
+    expect(store.lastTenantCode).toBe('acme');
+    expect(lines).toEqual([
+      '[StaffBootstrap] secure_storage.read_failed | key=staff_access_token | error=Error: cannot decrypt staff_access_token',
+    ]);
+    expect(storage.values.get('staff_access_token')).toBe('access-1 ');
+  });
+
+  it('writes a session trimmed, in memory first and then key by key', async () => {
+    const { storage, store } = await sessionStore();
+    const writing = store.writeSession(new StoredSession(' acme', 'jdoe ', ' a2', 'r2 '));
+    expect(store.session?.accessToken).toBe('a2');
+    await writing;
+    expect(storage.calls.slice(-4)).toEqual([
+      'write staff_tenant_code',
+      'write staff_login_id',
+      'write staff_access_token',
+      'write staff_refresh_token',
+    ]);
+    expect(storage.values.get('staff_tenant_code')).toBe('acme');
+    expect(store.lastTenantCode).toBeNull();
+  });
+
+  it('replaces the tokens of a session, and writes nothing without one', async () => {
+    const { storage, store } = await sessionStore();
+    await store.writeTokens('a', 'r');
+    expect(storage.calls).not.toContain('write staff_access_token');
+    await store.writeSession(new StoredSession('acme', 'jdoe', 'a1', 'r1'));
+    await store.writeTokens(' a9 ', 'r9');
+    expect(store.session).toMatchObject({
+      tenantCode: 'acme',
+      loginId: 'jdoe',
+      accessToken: 'a9',
+      refreshToken: 'r9',
+    });
+  });
+
+  it('clears the tokens, keeps tenant and login for the next sign-in, and runs the callback', async () => {
+    const { storage, store } = await sessionStore(fullSession);
+    const onCleared = vi.fn(() => {
+      throw new Error('listener broke');
+    });
+    store.onCleared = onCleared;
+    await store.clear();
+    expect(store.session).toBeNull();
+    expect([store.lastTenantCode, store.lastLoginId]).toEqual(['acme', 'jdoe']);
+    expect([...storage.values.keys()].sort()).toEqual(['staff_login_id', 'staff_tenant_code']);
+    expect(onCleared).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the earlier tenant and login when cleared without a session', async () => {
+    const { store } = await sessionStore({ staff_tenant_code: 'acme', staff_login_id: 'jdoe' });
+    await store.clear();
+    expect([store.lastTenantCode, store.lastLoginId]).toEqual(['acme', 'jdoe']);
+  });
+
+  it('never shows its tokens as text', () => {
+    const session = new StoredSession('acme', 'jdoe', 'secret-access', 'secret-refresh');
+    expect(`${session} ${JSON.stringify(session)}`).not.toMatch(/secret/);
+  });
+});
+
+describe('AccountNameStore', () => {
+  async function nameStore() {
+    const storage = new MemorySecureStorage();
+    const store = new AccountNameStore(storage);
+    await store.init();
+    await store.write('Jana', 'Doe', 'jdoe', 'acme');
+    return { storage, store };
+  }
+
+  it('greets only the exact account', async () => {
+    const { store } = await nameStore();
+    expect(store.firstNameFor(' acme ', 'jdoe')).toBe('Jana');
+    expect(store.lastNameFor('acme', 'jdoe')).toBe('Doe');
+    expect(store.firstNameFor('ACME', 'jdoe')).toBeNull();
+    expect(store.firstNameFor(null, 'jdoe')).toBeNull();
+  });
+
+  it('forgets everything for an empty first name', async () => {
+    const { storage, store } = await nameStore();
+    await store.write('  ', 'Doe', 'jdoe', 'acme');
+    expect(store.firstNameFor('acme', 'jdoe')).toBeNull();
+    expect(storage.values.size).toBe(0);
+  });
+
+  it('deletes the last name alone when none is given', async () => {
+    const { storage, store } = await nameStore();
+    await store.write('Jana', null, 'jdoe', 'acme');
+    expect(storage.values.has('staff_last_name')).toBe(false);
+    expect(storage.values.get('staff_first_name')).toBe('Jana');
+    expect(store.lastNameFor('acme', 'jdoe')).toBeNull();
+  });
+
+  it('keeps the names for the same account and forgets them for another', async () => {
+    const { store } = await nameStore();
+    await store.clearUnlessAccount('acme ', 'jdoe');
+    expect(store.firstName).toBe('Jana');
+    await store.clearUnlessAccount('acme', 'mmax');
+    expect(store.firstName).toBeNull();
+  });
+});

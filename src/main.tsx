@@ -1,0 +1,47 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { StaffApp } from './app/staff-app';
+import { StartFrame } from './app/start-frame';
+import { runStartup } from './app/startup';
+import { serviceLocator } from './core/di/service-locator-instance';
+import { devicePlatform } from './core/di/setup-service-locator';
+import { bootstrapTrace } from './core/logging/device-log';
+import { defaultPreferences } from './core/platform/preferences';
+import { DevicePushMessagingStartup } from './core/platform/push-messaging';
+import { DeviceSystemUi } from './core/platform/system-ui';
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  await runStartup({
+    locator: serviceLocator,
+    platform: devicePlatform(),
+    preferences: defaultPreferences,
+    systemUi: new DeviceSystemUi(),
+    pushMessaging: new DevicePushMessagingStartup(),
+    showStartFrame: async () => {
+      flushSync(() => root.render(<StartFrame />));
+      await nextFrame();
+    },
+    beforeServices: import.meta.env.VO_DEMO === 'true' ? startDemoTenant : undefined,
+    showApp: () =>
+      root.render(
+        <StrictMode>
+          <StaffApp />
+        </StrictMode>,
+      ),
+  });
+}
+
+async function startDemoTenant(): Promise<void> {
+  const { startBrowserFakeTenant } = await import('../fake-tenant/browser');
+  await startBrowserFakeTenant();
+}
+
+main().catch((error: unknown) => {
+  bootstrapTrace('startup.failed', { error });
+});

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base URL of the tenant API, fixed at build time. */
+  readonly VO_API_BASE_URL?: string;
+  /** Direct download of the app's Android package, used when the service names no store link. */
+  readonly VO_UPDATE_FALLBACK_URL?: string;
+  /** "true" in the demo build, which answers every request from the in-page fake tenant. */
+  readonly VO_DEMO?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+/** The package version, written in at build time (the version name in the browser). */
+declare const __APP_VERSION__: string;
+/** The build number, written in at build time (the build number in the browser). */
+declare const __APP_BUILD__: string;

@@ -1,0 +1,81 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Origin of a base URL, or '' when it is not a URL (the app's own checks report that at run time). */
+function originOf(url: string | undefined): string {
+  try {
+    return url ? new URL(url).origin : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Writes the Content-Security-Policy of the build into index.html. */
+function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin {
+  const api = apiOrigin ? ` ${apiOrigin}` : '';
+  const directives = [
+    "default-src 'self'",
+    // The dev server injects an inline preamble for fast refresh; built pages carry no inline script.
+    isDevServer ? "script-src 'self' 'unsafe-inline'" : "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${api}`,
+    "font-src 'self' data:",
+    `connect-src 'self'${api}${isDevServer ? ' ws:' : ''}`,
+    "worker-src 'self' blob:",
+    "frame-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ];
+  return {
+    name: 'vo-content-security-policy',
+    transformIndexHtml: (html) => html.replace('%VO_CSP%', directives.join('; ')),
+  };
+}
+
+/** The demo build serves MSW's worker script from the installed package; the release build has none. */
+function mockServiceWorker(): Plugin {
+  const source = () =>
+    readFileSync(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url), 'utf8');
+  return {
+    name: 'vo-mock-service-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: source() });
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VO_');
+  const isDemo = env.VO_DEMO === 'true';
+  return {
+    envPrefix: 'VO_',
+    plugins: [
+      react(),
+      contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
+      ...(isDemo ? [mockServiceWorker()] : []),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(env.VO_APP_BUILD ?? '1'),
+    },
+    build: {
+      outDir: isDemo ? 'dist-demo' : 'dist',
+      target: 'es2022',
+      sourcemap: false,
+    },
+    preview: { port: 4173, strictPort: false },
+    server: { port: 5173 },
+  };
+});
