@@ -29,6 +29,7 @@ describe('setupServiceLocator', () => {
       { name: 'SessionStore', kind: 'singleton' },
       { name: 'AccountNameStore', kind: 'singleton' },
       { name: 'AppVersionInfo', kind: 'singleton' },
+      { name: 'ViewerCacheService', kind: 'lazy' },
       { name: 'StaffEventsApi', kind: 'lazy' },
       { name: 'ToolsTimeChallengeApi', kind: 'lazy' },
       { name: 'StaffTasksApi', kind: 'lazy' },

@@ -14,6 +14,7 @@ import { DocumentsRefreshSignal } from '../state/documents-refresh-signal';
 import { AccountNameStore } from '../storage/account-name-store';
 import { SecureSessionStore } from '../storage/secure-session-store';
 import { SessionStore } from '../storage/session-store';
+import { ViewerCacheService } from '../storage/viewer-cache-service';
 import { bootstrapTrace } from '../logging/device-log';
 import { AppVersionInfo } from '../version/app-version-info';
 import { StaffEventsApi } from '../../features/events/data/staff-events-api';
@@ -60,6 +61,8 @@ export async function setupServiceLocator(
   locator.registerSingleton(AccountNameStore, accountNames);
 
   locator.registerSingleton(AppVersionInfo, await resolveVersionInfo(platform.appInfo));
+
+  locator.registerLazySingleton(ViewerCacheService, () => new ViewerCacheService());
 
   locator.registerLazySingleton(StaffEventsApi, () => new StaffEventsApi(null, locator.get(SessionStore)));
   locator.registerLazySingleton(
