@@ -43,6 +43,11 @@ export default tseslint.config(
     },
   },
   {
+    // `useFakeTenant()` sets up the test file's server hooks; it is no React hook.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { createFakeTenantStore, type FakeTenantStore } from './store';
 import { endpointAreas } from './endpoints';
+import { fakeScenarios, type FakeScenarioName } from './scenarios';
 
 /** The reserved `.invalid` name can never reach a real server. */
 export const demoBaseUrl = 'https://demo-tenant.invalid';
@@ -96,6 +97,8 @@ async function readBody(request: Request): Promise<unknown> {
   return text;
 }
 
+type DropFirst<T extends unknown[]> = T extends [unknown, ...infer Rest] ? Rest : [];
+
 function never(): Promise<never> {
   return new Promise(() => {});
 }
@@ -112,8 +115,20 @@ export class FakeTenant {
   /** The tenant's clock; tests pin it. */
   now: () => Date = () => new Date();
 
-  constructor(readonly baseUrl: string = demoBaseUrl) {
+  constructor(
+    readonly baseUrl: string = demoBaseUrl,
+    /** The areas it answers; tests may add an area of their own. */
+    private readonly _areas: readonly EndpointArea[] = endpointAreas,
+  ) {
     this.store = createFakeTenantStore();
+  }
+
+  /** Switches on a named outcome (see `fakeScenarios`). */
+  play<N extends FakeScenarioName>(
+    name: N,
+    ...options: DropFirst<Parameters<(typeof fakeScenarios)[N]>>
+  ): void {
+    (fakeScenarios[name] as (tenant: FakeTenant, ...rest: unknown[]) => void)(this, ...options);
   }
 
   /** Replaces the normal answer of an endpoint until cleared (or for `times` requests). */
@@ -144,14 +159,14 @@ export class FakeTenant {
 
   private _buildHandlers(): HttpHandler[] {
     const handlers: HttpHandler[] = [
-      http.options(`${this.baseUrl}/*`, ({ request }) => {
+      // Like the real API: a fixed list of allowed request headers, not an echo of whatever is asked for.
+      http.options(`${this.baseUrl}/*`, () => {
         return new HttpResponse(null, {
           status: 204,
           headers: {
             ...corsHeaders(),
             'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-            'Access-Control-Allow-Headers':
-              request.headers.get('access-control-request-headers') ?? allowedHeaders,
+            'Access-Control-Allow-Headers': allowedHeaders,
             'Access-Control-Max-Age': '600',
           },
         });
@@ -174,7 +189,7 @@ export class FakeTenant {
       patch: add('patch'),
       delete: add('delete'),
     };
-    for (const area of endpointAreas) area(builder);
+    for (const area of this._areas) area(builder);
     return handlers;
   }
 

@@ -1,5 +1,9 @@
+import { createFakeAuthState, type FakeAuthState } from './accounts';
+
 /** The fake tenant's data. Each area of endpoints keeps its part here; changes really change it. */
 export interface FakeTenantStore {
+  /** Employees, issued tokens and password-reset requests. */
+  auth: FakeAuthState;
   /** The answer of the public update check. */
   update: {
     updateMode: string;
@@ -14,6 +18,7 @@ export interface FakeTenantStore {
 
 export function createFakeTenantStore(): FakeTenantStore {
   return {
+    auth: createFakeAuthState(),
     update: {
       updateMode: 'NONE',
       currentVersion: null,

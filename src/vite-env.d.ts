@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VO_API_BASE_URL?: string;
   /** Direct download of the app's Android package, used when the service names no store link. */
   readonly VO_UPDATE_FALLBACK_URL?: string;
+  /** The maker's general download page, opened when the update link itself cannot be opened. */
+  readonly VO_DOWNLOAD_PAGE_URL?: string;
   /** "true" in the demo build, which answers every request from the in-page fake tenant. */
   readonly VO_DEMO?: string;
 }

@@ -1,5 +1,6 @@
 import type { EndpointArea } from '../fake-tenant';
+import { authEndpoints } from './auth';
 import { publicEndpoints } from './public';
 
 /** Every area of the tenant API that the fake answers. */
-export const endpointAreas: EndpointArea[] = [publicEndpoints];
+export const endpointAreas: EndpointArea[] = [publicEndpoints, authEndpoints];

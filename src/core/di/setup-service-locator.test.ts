@@ -8,6 +8,11 @@ import { StaffEventsApi } from '../../features/events/data/staff-events-api';
 import { StaffTasksApi } from '../../features/tasks/data/staff-tasks-api';
 import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-challenge-api';
 import { setDeviceLogSink } from '../logging/device-log';
+import { ApiClient } from '../network/api-client';
+import { PushNotificationService } from '../push/push-notification-service';
+import { AppUpdateCheckApi } from '../version/app-update-check-api';
+import { AuthApi } from '../../features/auth/data/auth-api';
+import { AuthGateway } from '../../features/auth/data/auth-gateway';
 import { ServiceLocator } from './service-locator';
 import { setupServiceLocator } from './setup-service-locator';
 import { SecureKeyValueStorageToken } from './service-tokens';
@@ -30,9 +35,12 @@ describe('setupServiceLocator', () => {
       { name: 'AccountNameStore', kind: 'singleton' },
       { name: 'AppVersionInfo', kind: 'singleton' },
       { name: 'ViewerCacheService', kind: 'lazy' },
+      { name: 'ApiClient', kind: 'lazy' },
+      { name: 'AuthGateway', kind: 'lazy' },
       { name: 'StaffEventsApi', kind: 'lazy' },
       { name: 'ToolsTimeChallengeApi', kind: 'lazy' },
       { name: 'StaffTasksApi', kind: 'lazy' },
+      { name: 'AppUpdateCheckApi', kind: 'lazy' },
       { name: 'DocumentsRefreshSignal', kind: 'singleton' },
       { name: 'PushTargetStore', kind: 'singleton' },
       { name: 'PushFocusState', kind: 'singleton' },
@@ -46,6 +54,18 @@ describe('setupServiceLocator', () => {
       expect(locator.isCreated(key)).toBe(false);
       expect(locator.get(key)).toBe(locator.get(key));
     }
+  });
+
+  it('builds every service client and the push service over the one API client', async () => {
+    const { locator } = await setUp();
+    const apiClient = locator.get(ApiClient);
+    expect(locator.get(AuthGateway)).toBeInstanceOf(AuthApi);
+    expect((locator.get(AuthGateway) as AuthApi).apiClient).toBe(apiClient);
+    for (const key of [StaffEventsApi, ToolsTimeChallengeApi, StaffTasksApi, PushNotificationService]) {
+      expect(locator.get(key).apiClient).toBe(apiClient);
+    }
+    expect(apiClient.sessionStore).toBe(locator.get(SessionStore));
+    expect(locator.get(AppUpdateCheckApi).versionInfo).toBe(locator.get(AppVersionInfo));
   });
 
   it('loads both stores from the one storage before registering them', async () => {

@@ -16,7 +16,11 @@ import { SecureSessionStore } from '../storage/secure-session-store';
 import { SessionStore } from '../storage/session-store';
 import { ViewerCacheService } from '../storage/viewer-cache-service';
 import { bootstrapTrace } from '../logging/device-log';
+import { ApiClient } from '../network/api-client';
+import { AppUpdateCheckApi } from '../version/app-update-check-api';
 import { AppVersionInfo } from '../version/app-version-info';
+import { AuthApi } from '../../features/auth/data/auth-api';
+import { AuthGateway } from '../../features/auth/data/auth-gateway';
 import { StaffEventsApi } from '../../features/events/data/staff-events-api';
 import { StaffTasksApi } from '../../features/tasks/data/staff-tasks-api';
 import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-challenge-api';
@@ -63,25 +67,40 @@ export async function setupServiceLocator(
   locator.registerSingleton(AppVersionInfo, await resolveVersionInfo(platform.appInfo));
 
   locator.registerLazySingleton(ViewerCacheService, () => new ViewerCacheService());
-
-  locator.registerLazySingleton(StaffEventsApi, () => new StaffEventsApi(null, locator.get(SessionStore)));
+  locator.registerLazySingleton(
+    ApiClient,
+    () => new ApiClient(locator.get(SessionStore), locator.get(AppVersionInfo)),
+  );
+  locator.registerLazySingleton(
+    AuthGateway,
+    () => new AuthApi(locator.get(ApiClient), locator.get(SessionStore)),
+  );
+  locator.registerLazySingleton(
+    StaffEventsApi,
+    () => new StaffEventsApi(locator.get(ApiClient), locator.get(SessionStore)),
+  );
   locator.registerLazySingleton(
     ToolsTimeChallengeApi,
-    () => new ToolsTimeChallengeApi(null, locator.get(SessionStore)),
+    () => new ToolsTimeChallengeApi(locator.get(ApiClient), locator.get(SessionStore)),
   );
-  locator.registerLazySingleton(StaffTasksApi, () => new StaffTasksApi(null, locator.get(SessionStore)));
+  locator.registerLazySingleton(
+    StaffTasksApi,
+    () => new StaffTasksApi(locator.get(ApiClient), locator.get(SessionStore)),
+  );
+  locator.registerLazySingleton(AppUpdateCheckApi, () => new AppUpdateCheckApi(locator.get(AppVersionInfo)));
 
   locator.registerSingleton(DocumentsRefreshSignal, new DocumentsRefreshSignal());
   locator.registerSingleton(PushTargetStore, new PushTargetStore());
   locator.registerSingleton(PushFocusState, new PushFocusState());
 
   locator.registerLazySingleton(PushNotificationService, () => {
+    const apiClient = locator.get(ApiClient);
     const session = locator.get(SessionStore);
     const targets = locator.get(PushTargetStore);
     const presenter = new PushPresenter(new DeviceLocalNotificationGateway());
     const updateTopic = new UpdateTopicSubscriber(new DevicePushPlatformGateway(), '');
     return new PushNotificationService(
-      null,
+      apiClient,
       session,
       new DevicePushPlatformGateway(),
       presenter,

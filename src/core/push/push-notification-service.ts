@@ -1,3 +1,4 @@
+import type { ApiClient } from '../network/api-client';
 import { ValueListenable } from '../state/listenable';
 import type { SessionStore } from '../storage/session-store';
 import type { DevicePushPlatformGateway, PushPresenter, UpdateTopicSubscriber } from './push-gateways';
@@ -9,7 +10,7 @@ export class PushNotificationService {
   readonly dataTick = new ValueListenable(0);
 
   constructor(
-    readonly apiClient: unknown,
+    readonly apiClient: ApiClient,
     readonly sessionStore: SessionStore,
     readonly platform: DevicePushPlatformGateway,
     readonly presenter: PushPresenter,

@@ -1,0 +1,191 @@
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { sendsThroughNativeHttp } from '../platform/native-http';
+import type { SessionStore } from '../storage/session-store';
+import type { AppVersionInfo } from '../version/app-version-info';
+import { ApiConfig } from './api-config';
+import { tenantApiPath } from './tenant-path';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request metadata of the app; never sent. */
+    extra?: Record<string, unknown>;
+  }
+}
+
+/** Marks the one repetition of a request after a token refresh, so it is never refreshed again. */
+export const retriedAfterRefresh = 'retried_after_refresh';
+
+const userAgent = 'VOTarnel-StaffApp/1.0';
+const voClient = 'VOTarnel-StaffApp-MVP';
+/** Axios has one limit per request: connecting, sending and receiving together. */
+const requestTimeoutMs = 20_000;
+
+const authPaths = ['/staff/auth/login', '/staff/auth/forgot', '/staff/auth/refresh', '/staff/auth/logout'];
+
+function isAuthPath(path: string | undefined): boolean {
+  const lower = (path ?? '').toLowerCase();
+  return authPaths.some((authPath) => lower.includes(authPath));
+}
+
+function canTryRefresh(config: AxiosRequestConfig): boolean {
+  if (config.extra?.[retriedAfterRefresh] === true) return false;
+  return !isAuthPath(config.url);
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function asTrimmedText(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+export interface ApiClientOptions {
+  /** Whether the platform lets a request set "User-Agent" (only native HTTP does). */
+  readonly sendsUserAgent?: boolean;
+}
+
+/**
+ * The one HTTP client of the tenant API: fixed headers, the bearer token for the API's own origin, and on a
+ * 401 one token refresh shared by every request failing at that moment, followed by one repetition each.
+ * Failures pass on as axios errors; service clients turn them into `ApiException` (see `apiCall`).
+ */
+export class ApiClient {
+  readonly client: AxiosInstance;
+  /** Same base options, no interceptors: used only for the refresh call. */
+  readonly refreshClient: AxiosInstance;
+  private _refreshInFlight: Promise<boolean> | null = null;
+  private readonly _origin: string | null;
+  private readonly _sendsUserAgent: boolean;
+
+  constructor(
+    readonly sessionStore: SessionStore,
+    readonly versionInfo: AppVersionInfo,
+    options: ApiClientOptions = {},
+  ) {
+    const baseURL = ApiConfig.baseUrl;
+    this._origin = originOf(baseURL);
+    this._sendsUserAgent = options.sendsUserAgent ?? sendsThroughNativeHttp();
+    const defaults: AxiosRequestConfig = {
+      baseURL,
+      // Every path is joined to the API's base URL, so a token never travels to another host.
+      allowAbsoluteUrls: false,
+      timeout: requestTimeoutMs,
+      transitional: { clarifyTimeoutError: true },
+      headers: {
+        Accept: 'application/json',
+        ...(this._sendsUserAgent ? { 'User-Agent': userAgent } : {}),
+        'X-VO-Client': voClient,
+      },
+    };
+    this.client = axios.create(defaults);
+    this.refreshClient = axios.create(defaults);
+    this.client.interceptors.request.use((config) => this._prepare(config));
+    this.client.interceptors.response.use(undefined, (error: unknown) => this._recover(error));
+  }
+
+  /** The refresh that runs now, or null. */
+  get refreshInFlight(): Promise<boolean> | null {
+    return this._refreshInFlight;
+  }
+
+  private _prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = config.headers;
+    if (this._sendsUserAgent) headers.set('User-Agent', userAgent);
+    headers.set('X-VO-Client', voClient);
+    headers.set('X-App-Code', this.versionInfo.appCode);
+    headers.set('X-App-Platform', this.versionInfo.platform);
+    headers.set('X-App-Version', this.versionInfo.version);
+    headers.set('X-App-Build', String(this.versionInfo.build));
+    headers.delete('Authorization');
+    const token = this.sessionStore.session?.accessToken.trim() ?? '';
+    if (token !== '' && !isAuthPath(config.url) && this._isOwnOrigin(config)) {
+      headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  }
+
+  private _isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
+    return this._origin !== null && originOf(this.client.getUri(config)) === this._origin;
+  }
+
+  private async _recover(error: unknown): Promise<unknown> {
+    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    const config = error.config;
+    if (!canTryRefresh(config)) throw error;
+    if (!(await this._refreshTokens())) throw error;
+    config.extra = { ...config.extra, [retriedAfterRefresh]: true };
+    // The repetition's own answer or failure goes to the caller: a 403 or a PIN error keeps its meaning.
+    return this.client.request(config);
+  }
+
+  private _refreshTokens(): Promise<boolean> {
+    if (this._refreshInFlight) return this._refreshInFlight;
+    const refresh = this._doRefresh().finally(() => {
+      this._refreshInFlight = null;
+    });
+    this._refreshInFlight = refresh;
+    return refresh;
+  }
+
+  private async _doRefresh(): Promise<boolean> {
+    const session = this.sessionStore.session;
+    const tenantCode = session?.tenantCode.trim() ?? '';
+    const refreshToken = session?.refreshToken.trim() ?? '';
+    let path: string | null = null;
+    try {
+      if (tenantCode !== '') path = tenantApiPath(tenantCode, '/staff/auth/refresh');
+    } catch {
+      // A tenant code that cannot be a path segment cannot be refreshed either.
+    }
+    if (path === null || refreshToken === '') {
+      await this.sessionStore.clear();
+      return false;
+    }
+
+    // A logout and a new login while the refresh ran: its outcome belongs to a session that is gone.
+    const isStillCurrent = () => this.sessionStore.session === session;
+    const clearIfCurrent = async () => {
+      if (isStillCurrent()) await this.sessionStore.clear();
+    };
+
+    let body: unknown;
+    try {
+      const response = await this.refreshClient.post(path, { refreshToken });
+      body = response.data;
+    } catch (error) {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status === 401 || status === 403) {
+        await clearIfCurrent().catch(() => undefined);
+      }
+      return false;
+    }
+
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      await clearIfCurrent();
+      return false;
+    }
+    const answer = body as Record<string, unknown>;
+    const accessToken = asTrimmedText(answer.accessToken);
+    const nextRefreshToken = asTrimmedText(answer.refreshToken) ?? refreshToken;
+    if (!isStillCurrent()) return false;
+    if (accessToken === undefined || accessToken === '') {
+      await this.sessionStore.clear();
+      return false;
+    }
+    await this.sessionStore.writeTokens(accessToken, nextRefreshToken);
+    return true;
+  }
+}

@@ -1,0 +1,41 @@
+import axios, { type AxiosInstance } from 'axios';
+import { ApiConfig } from '../network/api-config';
+import type { AppVersionInfo } from './app-version-info';
+import { AppUpdateCheckResult } from './app-update-check-result';
+
+const checkTimeoutMs = 8_000;
+
+/**
+ * The public update check, on a small client of its own: no token, no refresh, none of the app headers.
+ * It never fails: a service that is down, slow or answering oddly means no update, so it never blocks a start.
+ */
+export class AppUpdateCheckApi {
+  readonly client: AxiosInstance;
+
+  constructor(readonly versionInfo: AppVersionInfo) {
+    this.client = axios.create({
+      baseURL: ApiConfig.baseUrl,
+      allowAbsoluteUrls: false,
+      timeout: checkTimeoutMs,
+      headers: { Accept: 'application/json' },
+    });
+  }
+
+  async check(): Promise<AppUpdateCheckResult> {
+    try {
+      const response = await this.client.get<unknown>('/api/public/app-update-check', {
+        params: {
+          app: this.versionInfo.appCode,
+          platform: this.versionInfo.platform,
+          version: this.versionInfo.version,
+          build: String(this.versionInfo.build),
+        },
+      });
+      const body = response.data;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) return AppUpdateCheckResult.none;
+      return AppUpdateCheckResult.fromJson(body as Record<string, unknown>);
+    } catch {
+      return AppUpdateCheckResult.none;
+    }
+  }
+}

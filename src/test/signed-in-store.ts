@@ -1,0 +1,18 @@
+import { demoAccount, issueTokens, type FakeAccount } from '../../fake-tenant/accounts';
+import type { FakeTenant } from '../../fake-tenant/fake-tenant';
+import { MemorySecureStorage } from '../core/platform/secure-storage';
+import { SecureSessionStore } from '../core/storage/secure-session-store';
+import { StoredSession } from '../core/storage/stored-session';
+
+/** A session store signed in at the fake tenant, as after a login of the account. */
+export async function signedInStore(
+  tenant: FakeTenant,
+  account: FakeAccount = tenant.store.auth.accounts[0] ?? demoAccount,
+): Promise<SecureSessionStore> {
+  const store = new SecureSessionStore(new MemorySecureStorage());
+  const tokens = issueTokens(tenant.store.auth, account);
+  await store.writeSession(
+    new StoredSession(account.tenantCode, account.loginId, tokens.accessToken, tokens.refreshToken),
+  );
+  return store;
+}
