@@ -233,7 +233,7 @@ describe('ApiClient token refresh', () => {
     ['rejected with 403', { status: 403 }, true],
     ['failing with 500', { status: 500 }, false],
     ['failing at the network', { networkError: true }, false],
-  ])('a refresh %s clears the session: %s', async (_, scenario, clears) => {
+  ])('a refresh %s; session cleared: %s', async (_, scenario, clears) => {
     const store = await signedInStore(tenant);
     tenant.play('expireAccessTokens');
     tenant.setScenario('refresh', scenario);

@@ -27,24 +27,16 @@ describe('AppUpdateCheckApi.check', () => {
   });
 
   it('reads the answer of the service with its texts unchanged', async () => {
-    tenant.play('updateRequired', {
+    const texts = {
       title: ' Update nötig ',
       description: 'Bitte aktualisieren.',
       buttonText: 'Jetzt',
       storeLink: 'market://details?id=com.votarnel.staff',
       currentVersion: '2.5.0',
       changelog: 'Fehler behoben',
-    });
-    expect(await api.check()).toEqual(
-      new AppUpdateCheckResult('required', {
-        title: ' Update nötig ',
-        description: 'Bitte aktualisieren.',
-        buttonText: 'Jetzt',
-        storeLink: 'market://details?id=com.votarnel.staff',
-        currentVersion: '2.5.0',
-        changelog: 'Fehler behoben',
-      }),
-    );
+    };
+    tenant.play('updateRequired', texts);
+    expect(await api.check()).toEqual(new AppUpdateCheckResult('required', texts));
     tenant.play('maintenance', { title: 'Wartung' });
     expect(await api.check()).toMatchObject({ mode: 'maintenanceBlock', title: 'Wartung', storeLink: null });
     tenant.play('updateRecommended');
