@@ -22,5 +22,11 @@ export class PushNotificationService {
 
   async unregister(): Promise<void> {}
 
+  /**
+   * Makes pending registrations stale and forgets the device token without asking the service: after the
+   * session was cleared there is no token left to authenticate that request.
+   */
+  async forgetDeviceToken(): Promise<void> {}
+
   async startListening(): Promise<void> {}
 }

@@ -1,0 +1,648 @@
+import { bootstrapTrace } from '../../core/logging/device-log';
+import { ApiException } from '../../core/network/api-exception';
+import type { PushNotificationService } from '../../core/push/push-notification-service';
+import { Listenable } from '../../core/state/listenable';
+import type { AccountNameStore } from '../../core/storage/account-name-store';
+import type { SessionStore } from '../../core/storage/session-store';
+import type { ViewerCacheService } from '../../core/storage/viewer-cache-service';
+import { isTimeoutError, withTimeout } from '../../core/utils/with-timeout';
+import type { AppUpdateCheckApi } from '../../core/version/app-update-check-api';
+import type { AppUpdateCheckResult, AppUpdateMode } from '../../core/version/app-update-check-result';
+import type { AuthGateway } from '../auth/data/auth-gateway';
+import type { StaffMeGateway } from '../me/data/staff-me-gateway';
+import type { StaffAssignmentVm, StaffBetriebszustandVm } from '../me/models/staff-models';
+import type { CapabilityState, SessionAccessMode, SessionBootstrapState } from './session-state';
+
+type Details = ReadonlyArray<readonly [string, unknown]>;
+
+interface StateDetails {
+  apiError?: ApiException | null;
+  error?: unknown;
+}
+
+/** What the controller needs of the push service, the viewer cache and the update check. */
+export type SessionPushService = Pick<
+  PushNotificationService,
+  'initialize' | 'unregister' | 'forgetDeviceToken'
+>;
+export type SessionViewerCache = Pick<ViewerCacheService, 'cleanupOnAppStart' | 'clearAll'>;
+export type SessionUpdateCheck = Pick<AppUpdateCheckApi, 'check'>;
+
+const noAssignments: readonly StaffAssignmentVm[] = Object.freeze([]);
+const forbiddenTrigger = 'bootstrap.api_forbidden';
+
+function isUnauthorized(error: unknown): boolean {
+  return error instanceof ApiException && error.type === 'unauthorized';
+}
+
+/**
+ * The session state every route decision rests on: the bootstrap (update check, then the employee's
+ * context, or on a refused context the capability probes), the access mode and the account actions. Only
+ * the controller changes its fields; listeners hear of every change.
+ */
+export class SessionController extends Listenable {
+  /** Time limit of the context call and of each capability probe. */
+  readonly contextTimeoutMs = 12_000;
+  /** How long the start-up clean-up's log entry waits for the clean-up. */
+  readonly startupCleanupTimeoutMs = 2_000;
+
+  private _bootstrapState: SessionBootstrapState = 'loading';
+  private _accessMode: SessionAccessMode = 'blocked';
+  private _documentsCapability: CapabilityState = 'unknown';
+  private _payslipsCapability: CapabilityState = 'unknown';
+  private _leaveCapability: CapabilityState = 'unknown';
+  private _isBootstrapping = false;
+  private _isProbingCapabilities = false;
+  private _isLoggingIn = false;
+  private _isInitialized = false;
+  private _firstLoginRedirectPending = false;
+  private _message: string | null = null;
+  private _apiError: ApiException | null = null;
+  private _betriebszustand: StaffBetriebszustandVm | null = null;
+  private _bootstrapInFlight: Promise<void> | null = null;
+  private _bootstrapAttempts = 0;
+  private _updateCheck: AppUpdateCheckResult | null = null;
+  private _recommendedUpdateDismissed = false;
+  private _assignments: readonly StaffAssignmentVm[] = noAssignments;
+  private _capabilityProbe: Promise<void> | null = null;
+
+  constructor(
+    readonly sessionStore: SessionStore,
+    readonly auth: AuthGateway,
+    readonly meApi: StaffMeGateway,
+    readonly viewerCache: SessionViewerCache,
+    readonly updateCheckApi: SessionUpdateCheck,
+    readonly pushService: SessionPushService,
+    readonly accountNames: AccountNameStore,
+  ) {
+    super();
+  }
+
+  get bootstrapState(): SessionBootstrapState {
+    return this._bootstrapState;
+  }
+  get accessMode(): SessionAccessMode {
+    return this._accessMode;
+  }
+  get documentsCapability(): CapabilityState {
+    return this._documentsCapability;
+  }
+  get payslipsCapability(): CapabilityState {
+    return this._payslipsCapability;
+  }
+  get leaveCapability(): CapabilityState {
+    return this._leaveCapability;
+  }
+  get isBootstrapping(): boolean {
+    return this._isBootstrapping;
+  }
+  get isProbingCapabilities(): boolean {
+    return this._isProbingCapabilities;
+  }
+  /** A login runs; the login screen disables its actions. */
+  get isLoggingIn(): boolean {
+    return this._isLoggingIn;
+  }
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+  /** Set by a login: the next default route is the onboarding tab, once. */
+  get firstLoginRedirectPending(): boolean {
+    return this._firstLoginRedirectPending;
+  }
+  /** The user message of the current state (the login, start-error and blocked screens show it). */
+  get message(): string | null {
+    return this._message;
+  }
+  /** The service error behind `message`, when there is one. */
+  get apiError(): ApiException | null {
+    return this._apiError;
+  }
+  /** The operating state loaded on a refused context; kept through later successful starts. */
+  get betriebszustand(): StaffBetriebszustandVm | null {
+    return this._betriebszustand;
+  }
+  /** The running bootstrap attempt, which later callers join. */
+  get bootstrapInFlight(): Promise<void> | null {
+    return this._bootstrapInFlight;
+  }
+  get bootstrapAttempts(): number {
+    return this._bootstrapAttempts;
+  }
+  /** The last answer of the update check. */
+  get updateCheck(): AppUpdateCheckResult | null {
+    return this._updateCheck;
+  }
+  /** The recommended-update sheet was put off; every update check makes it eligible again. */
+  get recommendedUpdateDismissed(): boolean {
+    return this._recommendedUpdateDismissed;
+  }
+  /** The assignments of the last context answer. */
+  get assignments(): readonly StaffAssignmentVm[] {
+    return this._assignments;
+  }
+  /** Settles when the running capability refresh ends. */
+  get capabilityProbe(): Promise<void> | null {
+    return this._capabilityProbe;
+  }
+
+  // ---- Start-up and bootstrap ----
+
+  /** Runs once per process: starts the cache clean-up without waiting, then bootstraps. */
+  async initialize(): Promise<void> {
+    if (this._isInitialized) return;
+    this._isInitialized = true;
+    void this._runStartupCleanup();
+    await this.bootstrap('initialize');
+  }
+
+  /**
+   * Starts an attempt on the next turn of the event loop, or joins the running one. `trigger` names the
+   * caller in the log: "initialize", "retry", "login", "app_resume".
+   */
+  bootstrap(trigger: string): Promise<void> {
+    if (this._bootstrapInFlight) {
+      this._trace('bootstrap.join', [
+        ['trigger', trigger],
+        ['busy', this._isBootstrapping],
+      ]);
+      return this._bootstrapInFlight;
+    }
+    this._bootstrapAttempts += 1;
+    const attemptId = this._bootstrapAttempts;
+    const startedAt = Date.now();
+    const attempt = new Promise<void>((resolve, reject) => {
+      setTimeout(() => {
+        this._runBootstrapAttempt(attemptId, trigger, startedAt).then(resolve, reject);
+      }, 0);
+    });
+    this._bootstrapInFlight = attempt;
+    return attempt;
+  }
+
+  /** The retry buttons of the blocked, start-error, maintenance and update-required screens. */
+  async retryBootstrap(): Promise<void> {
+    await this.bootstrap('retry');
+  }
+
+  private async _runStartupCleanup(): Promise<void> {
+    const startedAt = Date.now();
+    try {
+      await withTimeout(
+        this.viewerCache.cleanupOnAppStart(),
+        this.startupCleanupTimeoutMs,
+        'startup_cleanup_timeout',
+      );
+      this._trace('startup_cleanup.ok', [['elapsedMs', Date.now() - startedAt]]);
+    } catch (error) {
+      if (isTimeoutError(error)) {
+        this._trace('startup_cleanup.timeout', [['timeoutMs', this.startupCleanupTimeoutMs]], error);
+      } else {
+        this._trace('startup_cleanup.error', [], error);
+      }
+    }
+  }
+
+  private async _runBootstrapAttempt(attemptId: number, trigger: string, startedAt: number): Promise<void> {
+    let escaped: { error: unknown } | null = null;
+    try {
+      this._isBootstrapping = true;
+      this._message = null;
+      this._apiError = null;
+      this._bootstrapState = 'loading';
+      this._trace('bootstrap.start', [
+        ['attemptId', attemptId],
+        ['trigger', trigger],
+        ['timeoutMs', this.contextTimeoutMs],
+      ]);
+      this._notify();
+      try {
+        await this._bootstrapSteps(attemptId);
+      } catch (error) {
+        await this._mapBootstrapError(error);
+      }
+    } catch (error) {
+      escaped = { error };
+    }
+
+    if (this._bootstrapState === 'loading') {
+      this._setRetryableError(
+        'Der Start konnte nicht abgeschlossen werden. Bitte erneut versuchen.',
+        'bootstrap.loading_fallback',
+      );
+    }
+    this._isBootstrapping = false;
+    this._bootstrapInFlight = null;
+    this._trace('bootstrap.finish', [
+      ['attemptId', attemptId],
+      ['elapsedMs', Date.now() - startedAt],
+      ['state', this._bootstrapState],
+      ['mode', this._accessMode],
+    ]);
+    this._notify();
+    if (escaped) throw escaped.error;
+  }
+
+  private async _bootstrapSteps(attemptId: number): Promise<void> {
+    const update = await this.updateCheckApi.check();
+    this._updateCheck = update;
+    this._recommendedUpdateDismissed = false;
+    if (update.mode === 'required' || update.mode === 'maintenanceBlock') {
+      const isRequired = update.mode === 'required';
+      this._bootstrapState = isRequired ? 'updateRequired' : 'maintenanceBlock';
+      this._message = update.title;
+      this._trace(isRequired ? 'bootstrap.update_required' : 'bootstrap.maintenance_block', [
+        ['attemptId', attemptId],
+      ]);
+      this._notify();
+      return;
+    }
+    if (this.sessionStore.session === null) {
+      this._setAuthInvalid('Bitte erneut anmelden.', 'bootstrap.no_session');
+      return;
+    }
+
+    const context = await withTimeout(
+      this.meApi.getContext(),
+      this.contextTimeoutMs,
+      'bootstrap_context_timeout',
+    );
+    this._assignments = context.assignments;
+    this._accessMode = 'full';
+    this._setCapabilities('unknown', 'unknown', 'unknown');
+    this._bootstrapState = 'ready';
+    this._message = null;
+    this._apiError = null;
+    this._trace('bootstrap.context_ok', [
+      ['attemptId', attemptId],
+      ['mode', 'full'],
+    ]);
+    this._notify();
+    // Neither is awaited: the shell shows at once while the device registers and the features are probed.
+    this.pushService.initialize().catch(() => undefined);
+    void this.refreshCapabilities({ background: true, trigger: 'bootstrap.context_200' });
+  }
+
+  private async _mapBootstrapError(error: unknown): Promise<void> {
+    if (isTimeoutError(error)) {
+      this._setRetryableError('Der Start dauert zu lange. Bitte erneut versuchen.', 'bootstrap.timeout', {
+        error,
+      });
+    } else if (!(error instanceof ApiException)) {
+      this._setRetryableError(
+        'Beim Start ist ein unerwarteter Fehler aufgetreten. Bitte erneut versuchen.',
+        'bootstrap.unexpected',
+        { error },
+      );
+    } else if (error.type === 'unauthorized') {
+      await this._handleAuthInvalid(error);
+    } else if (error.type === 'forbidden') {
+      await this._resolveForbiddenContext();
+    } else if (error.isRetryableNetwork) {
+      this._setRetryableError(
+        'Verbindung zum Server aktuell nicht möglich. Bitte erneut versuchen.',
+        'bootstrap.api_retryable',
+        { error },
+      );
+    } else {
+      this._setRetryableError(error.message, 'bootstrap.api_other', { apiError: error, error });
+    }
+  }
+
+  /** A 401 that reached the bootstrap: the API client's one token refresh did not cure it. */
+  private async _handleAuthInvalid(error: ApiException): Promise<void> {
+    if (this.sessionStore.session === null) {
+      await this.viewerCache.clearAll();
+      this._setAuthInvalid('Session ist ungültig. Bitte erneut anmelden.', 'bootstrap.api_unauthorized', {
+        error,
+      });
+      return;
+    }
+    this._setRetryableError(
+      'Anmeldung konnte nicht geprüft werden. Bitte erneut versuchen.',
+      'bootstrap.api_unauthorized.retryable_with_session',
+      { error },
+    );
+  }
+
+  /** The context was refused: what the employee may still see decides between documents-only and blocked. */
+  private async _resolveForbiddenContext(): Promise<void> {
+    this._trace('bootstrap.forbidden_context', [['reason', forbiddenTrigger]]);
+    void this._ladeBetriebszustand();
+    const [docs, leave, pays] = await Promise.all([
+      this._probeDocumentsCapability(),
+      this._probeLeaveCapability(),
+      this._probePayslipsCapability(),
+    ]);
+    this._setCapabilities(docs, leave, pays);
+    const results: Details = [
+      ['docs', docs],
+      ['leave', leave],
+      ['pays', pays],
+    ];
+    if ([docs, leave, pays].includes('available')) {
+      this._accessMode = 'docsOnly';
+      this._bootstrapState = 'ready';
+      this._message = 'Eingeschränkter Modus aktiv.';
+      this._apiError = null;
+      this._trace('bootstrap.forbidden_resolved_docs_only', results);
+    } else if (docs === 'denied' && leave === 'denied' && pays === 'denied') {
+      this._accessMode = 'blocked';
+      this._bootstrapState = 'ready';
+      this._message = 'Kein Self-Service-Zugriff verfügbar.';
+      this._apiError = null;
+      this._trace('bootstrap.forbidden_resolved_blocked', results);
+    } else {
+      this._setRetryableError(
+        'Zugriff konnte nicht sauber geprüft werden. Bitte erneut versuchen.',
+        'bootstrap.forbidden_unknown',
+      );
+    }
+  }
+
+  // ---- Capability probes and the operating state ----
+
+  /**
+   * Probes documents, leave and payslips one after the other and adjusts a documents-only or blocked
+   * session to what it finds. Never fails; a second caller waits for the running refresh.
+   */
+  async refreshCapabilities(options: { background?: boolean; trigger?: string } = {}): Promise<void> {
+    const background = options.background ?? false;
+    const trigger = options.trigger ?? 'manual';
+    if (this._isProbingCapabilities) {
+      this._trace('capability.join', [['trigger', trigger]]);
+      await this._capabilityProbe;
+      return;
+    }
+    this._isProbingCapabilities = true;
+    let finished = () => {};
+    this._capabilityProbe = new Promise<void>((resolve) => (finished = resolve));
+    this._trace('capability.start', [
+      ['trigger', trigger],
+      ['background', background],
+    ]);
+    if (!background) this._notify();
+    try {
+      const docs = await this._probeDocumentsCapability();
+      const leave = await this._probeLeaveCapability();
+      const pays = await this._probePayslipsCapability();
+      this._setCapabilities(docs, leave, pays);
+      this._adjustAccessMode();
+    } catch (error) {
+      if (isUnauthorized(error)) {
+        this._trace(
+          'capability.unauthorized_ignored',
+          [
+            ['trigger', trigger],
+            ['background', background],
+          ],
+          error,
+        );
+      } else {
+        this._trace('capability.unexpected', [['trigger', trigger]], error);
+      }
+    } finally {
+      this._isProbingCapabilities = false;
+      finished();
+      this._capabilityProbe = null;
+      this._trace('capability.finish', [
+        ['trigger', trigger],
+        ['docs', this._documentsCapability],
+        ['leave', this._leaveCapability],
+        ['pays', this._payslipsCapability],
+      ]);
+      this._notify();
+    }
+  }
+
+  private _adjustAccessMode(): void {
+    // A session that ended while the probes ran keeps its blocked mode; only a ready one changes.
+    if (this._bootstrapState !== 'ready') return;
+    const all = [this._documentsCapability, this._leaveCapability, this._payslipsCapability];
+    if (this._accessMode === 'docsOnly' && all.every((c) => c === 'denied')) this._accessMode = 'blocked';
+    else if (this._accessMode === 'blocked' && all.includes('available')) this._accessMode = 'docsOnly';
+  }
+
+  private _probeDocumentsCapability(timeoutMs = this.contextTimeoutMs): Promise<CapabilityState> {
+    return this._probe(() => this.meApi.getDocuments(0, 1), timeoutMs);
+  }
+
+  private _probeLeaveCapability(timeoutMs = this.contextTimeoutMs): Promise<CapabilityState> {
+    return this._probe(() => this.meApi.getLeaveAccounts(new Date().getFullYear()), timeoutMs);
+  }
+
+  private _probePayslipsCapability(timeoutMs = this.contextTimeoutMs): Promise<CapabilityState> {
+    return this._probe(() => this.meApi.getPayslips(0, 1), timeoutMs);
+  }
+
+  /** Any answer proves the feature; a 403 denies it; a 401 goes to the caller; anything else is unknown. */
+  private async _probe(call: () => Promise<unknown>, timeoutMs: number): Promise<CapabilityState> {
+    try {
+      await withTimeout(call(), timeoutMs, 'capability_probe_timeout');
+      return 'available';
+    } catch (error) {
+      if (isUnauthorized(error)) throw error;
+      return error instanceof ApiException && error.type === 'forbidden' ? 'denied' : 'unknown';
+    }
+  }
+
+  private async _ladeBetriebszustand(): Promise<void> {
+    try {
+      const zustand = await this.meApi.getBetriebszustand();
+      this._betriebszustand = zustand;
+      this._trace('betriebszustand.geladen', [
+        ['trigger', forbiddenTrigger],
+        ['art', zustand.art],
+      ]);
+      this._notify();
+    } catch {
+      this._betriebszustand = null;
+      this._trace('betriebszustand.nicht_verfuegbar', [['trigger', forbiddenTrigger]]);
+    }
+  }
+
+  // ---- Account actions ----
+
+  /**
+   * Signs in and bootstraps the new session. Only a refusal of the sign-in itself turns into the login
+   * screen's message; a failing bootstrap afterwards shows its own state.
+   */
+  async login(username: string, password: string, tenantCode: string): Promise<void> {
+    if (this._isLoggingIn) return;
+    this._isLoggingIn = true;
+    this._message = null;
+    this._apiError = null;
+    this._notify();
+    try {
+      try {
+        await this.auth.login(username, password, tenantCode);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        this._setAuthInvalid(error.message, 'login.api_error', { apiError: error });
+        return;
+      }
+      try {
+        await this.accountNames.clearUnlessAccount(tenantCode, username);
+      } catch {
+        // Names of the previous account only cost a wrong greeting; the sign-in goes on.
+      }
+      this._firstLoginRedirectPending = true;
+      try {
+        await this.bootstrap('login');
+      } catch (error) {
+        // The attempt has already shown its state (the start error); the login itself succeeded.
+        this._trace('login.bootstrap_failed', [], error);
+      }
+    } finally {
+      this._isLoggingIn = false;
+      this._notify();
+    }
+  }
+
+  /**
+   * Ends the session on this device whatever the service says: the push token and the sign-out at the
+   * service are best effort, the local session, the cached files and the state always go.
+   */
+  async logout(): Promise<void> {
+    await this._unregisterPush('logout');
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      this._trace('logout.sign_out_failed', [], error);
+    }
+    if (this.sessionStore.session !== null) await this.sessionStore.clear();
+    try {
+      await this.viewerCache.clearAll();
+    } finally {
+      this._setAuthInvalid('Abgemeldet.', 'logout');
+      this._notify();
+    }
+  }
+
+  /** After a change of password or user name: the session ends and the login shows `message`. */
+  async forceReauth(message: string): Promise<void> {
+    await this._unregisterPush('credentials_changed');
+    await this.sessionStore.clear();
+    await this.viewerCache.clearAll();
+    this._setAuthInvalid(message, 'credentials_changed');
+    this._notify();
+  }
+
+  /** The session store's cleared callback: a ready session that lost its tokens goes to the login. */
+  onSessionStoreCleared(): void {
+    // No valid token is left to sign a request, so the device token can only be forgotten here.
+    this.pushService.forgetDeviceToken().catch(() => undefined);
+    if (this._bootstrapState !== 'ready') return;
+    this._setAuthInvalid('Sitzung abgelaufen. Bitte erneut anmelden.', 'session_store_cleared_externally');
+    this._notify();
+  }
+
+  private async _unregisterPush(reason: string): Promise<void> {
+    try {
+      await this.pushService.unregister();
+    } catch (error) {
+      // A shared phone must stop receiving this employee's messages, but not at the price of staying signed in.
+      this._trace('push.unregister_failed', [['reason', reason]], error);
+    }
+  }
+
+  /** Remembers the signed-in employee's name, so the login screen can greet the account next time. */
+  async rememberAccountName(names: {
+    firstName?: string | null;
+    fullName?: string | null;
+    lastName?: string | null;
+  }): Promise<void> {
+    const session = this.sessionStore.session;
+    if (session === null) return;
+    let firstName = (names.firstName ?? '').trim();
+    if (firstName === '') firstName = (names.fullName ?? '').trim().split(/\s+/)[0] ?? '';
+    if (firstName === '') return;
+    try {
+      await this.accountNames.write(firstName, names.lastName ?? null, session.loginId, session.tenantCode);
+    } catch {
+      // Only the greeting of the login screen depends on it.
+    }
+  }
+
+  get lastTenantCode(): string | null {
+    return this.sessionStore.session?.tenantCode ?? this.sessionStore.lastTenantCode;
+  }
+
+  get lastLoginId(): string | null {
+    return this.sessionStore.session?.loginId ?? this.sessionStore.lastLoginId;
+  }
+
+  get lastFirstName(): string | null {
+    const [tenant, login] = [this.lastTenantCode, this.lastLoginId];
+    return tenant === null || login === null ? null : this.accountNames.firstNameFor(tenant, login);
+  }
+
+  get lastLastName(): string | null {
+    const [tenant, login] = [this.lastTenantCode, this.lastLoginId];
+    return tenant === null || login === null ? null : this.accountNames.lastNameFor(tenant, login);
+  }
+
+  // ---- Updates ----
+
+  /** The update check again, from a push: a required update takes over at once. */
+  async recheckUpdateFromPush(): Promise<AppUpdateMode> {
+    const result = await this.updateCheckApi.check();
+    this._updateCheck = result;
+    this._recommendedUpdateDismissed = false;
+    if (result.mode === 'required') {
+      this._message = result.title;
+      this._apiError = null;
+      this._bootstrapState = 'updateRequired';
+    }
+    this._notify();
+    return result.mode;
+  }
+
+  /** The recommended-update sheet's later button: not offered again until the next update check. */
+  dismissRecommendedUpdate(): void {
+    this._recommendedUpdateDismissed = true;
+    this._notify();
+  }
+
+  // ---- State setters and the log ----
+
+  private _setCapabilities(docs: CapabilityState, leave: CapabilityState, pays: CapabilityState): void {
+    this._documentsCapability = docs;
+    this._leaveCapability = leave;
+    this._payslipsCapability = pays;
+  }
+
+  private _setAuthInvalid(message: string, reason: string, details: StateDetails = {}): void {
+    this._accessMode = 'blocked';
+    this._setCapabilities('unknown', 'unknown', 'unknown');
+    this._message = message;
+    this._apiError = details.apiError ?? null;
+    this._bootstrapState = 'authInvalid';
+    this._traceState('state.auth_invalid', reason, message, details);
+  }
+
+  private _setRetryableError(message: string, reason: string, details: StateDetails = {}): void {
+    this._accessMode = 'blocked';
+    this._message = message;
+    this._apiError = details.apiError ?? null;
+    this._bootstrapState = 'retryableError';
+    this._traceState('state.retryable_error', reason, message, details);
+  }
+
+  private _traceState(event: string, reason: string, message: string, details: StateDetails): void {
+    const entries: Details = [
+      ['reason', reason],
+      ['message', message],
+    ];
+    if ('error' in details) this._trace(event, entries, details.error);
+    else this._trace(event, entries);
+  }
+
+  private _trace(event: string, details: Details = [], ...error: [] | [unknown]): void {
+    bootstrapTrace(event, error.length > 0 ? { details, error: error[0] } : { details });
+  }
+
+  private _notify(): void {
+    this.notifyListeners();
+  }
+}
