@@ -1,0 +1,36 @@
+/** The short messages a push step shows when it cannot take the user where the message pointed. */
+export const pushHints = [
+  'otherTenant',
+  'noPermission',
+  'planGone',
+  'shiftGone',
+  'swapGone',
+  'taskGone',
+  'documentGone',
+  'leaveGone',
+] as const;
+export type PushHint = (typeof pushHints)[number];
+
+/** `PushHint.leaveGone` and the rest, for call sites that read like the other enumerations. */
+export const PushHint = Object.freeze(
+  Object.fromEntries(pushHints.map((hint) => [hint, hint])) as { readonly [H in PushHint]: H },
+);
+
+const hintKeys = {
+  otherTenant: 'pushHintOtherTenant',
+  noPermission: 'pushHintNoPermission',
+  planGone: 'pushHintPlanGone',
+  shiftGone: 'pushHintShiftGone',
+  swapGone: 'pushHintSwapGone',
+  taskGone: 'pushHintTaskGone',
+  documentGone: 'pushHintDocumentGone',
+  leaveGone: 'pushHintLeaveGone',
+} as const satisfies Record<PushHint, string>;
+
+/** The part of the catalogue the hints are written in. */
+export type PushHintTexts = { readonly [H in PushHint as (typeof hintKeys)[H]]: string };
+
+/** The hint's text in the given catalogue. */
+export function pushHintText(l10n: PushHintTexts, hint: PushHint): string {
+  return l10n[hintKeys[hint]];
+}
