@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { useIsTopPage, useNavigator, useRoute, type PageScreen } from './navigation-context';
+import { NavigationHost } from './navigation-host';
+import { Navigator } from './navigator';
+import type { RouteDefinition } from './route-definition';
+
+function Note({ name }: { name: string }) {
+  const isTop = useIsTopPage();
+  const route = useRoute();
+  return (
+    <label>
+      {name} {isTop ? 'on top' : 'below'} at {route.location}
+      <input aria-label={`${name} note`} />
+    </label>
+  );
+}
+
+function Detail() {
+  const { extra } = useRoute();
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pop('closed')}>
+      close {String((extra as { title?: string } | undefined)?.title)}
+    </button>
+  );
+}
+
+const routes: RouteDefinition<PageScreen>[] = [
+  { path: '/detail', screen: () => <Detail /> },
+  { path: '/home', branch: 0, screen: () => <Note name="Home" /> },
+  { path: '/shifts', branch: 1, screen: () => <Note name="Shifts" /> },
+];
+
+function mount() {
+  const navigator = new Navigator<PageScreen>({
+    routes,
+    branchCount: 2,
+    initialLocation: '/home',
+    errorScreen: (state) => <p>No page at {state.location}</p>,
+  });
+  render(
+    <NavigationHost
+      navigator={navigator}
+      renderShell={(shell) => (
+        <div>
+          <nav>
+            <button type="button" onClick={() => shell.goBranch(0)}>
+              Home tab
+            </button>
+            <button type="button" onClick={() => shell.goBranch(1)}>
+              Shifts tab
+            </button>
+          </nav>
+          {shell.branches}
+        </div>
+      )}
+    />,
+  );
+  return navigator;
+}
+
+const pageOf = (element: HTMLElement) => element.closest('[data-testid="nav-page"]') as HTMLElement;
+
+describe('NavigationHost', () => {
+  it('keeps a hidden branch mounted with its state, inert, and builds a branch only when visited', async () => {
+    const user = userEvent.setup();
+    mount();
+    expect(screen.queryByLabelText('Shifts note')).toBeNull();
+    const homeNote = screen.getByLabelText('Home note');
+    await user.type(homeNote, 'typed');
+    await user.click(screen.getByRole('button', { name: 'Shifts tab' }));
+    expect(screen.getByText(/Shifts on top at \/shifts/)).toBeInTheDocument();
+    expect(screen.getByLabelText('Home note', { selector: 'input' })).toBe(homeNote);
+    expect(homeNote.closest('[data-testid="nav-branch-0"]')).toHaveAttribute('inert');
+    expect(screen.getByText(/Home below/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Home tab' }));
+    expect(screen.getByLabelText('Home note')).toBe(homeNote);
+    expect(homeNote).toHaveValue('typed');
+    expect(screen.getByText(/Home on top/)).toBeInTheDocument();
+  });
+
+  it('shows a pushed page with its extra above the shell, and the shell again after the pop', async () => {
+    const user = userEvent.setup();
+    const navigator = mount();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.push('/detail', { title: 'Payslip' });
+    });
+    const close = screen.getByRole('button', { name: 'close Payslip' });
+    expect(pageOf(close)).toHaveAttribute('data-top', 'true');
+    expect(screen.getByTestId('nav-shell')).toHaveAttribute('inert');
+    expect(screen.getByText(/Home below/)).toBeInTheDocument();
+    await user.click(close);
+    await expect(result).resolves.toBe('closed');
+    expect(screen.getByTestId('nav-shell')).not.toHaveAttribute('inert');
+    expect(screen.getByText(/Home on top/)).toBeInTheDocument();
+  });
+
+  it('moves the focus to a page that comes on top', () => {
+    const navigator = mount();
+    screen.getByLabelText('Home note').focus();
+    act(() => void navigator.pushPage({ screen: () => <p>Task detail</p> }));
+    expect(document.activeElement).toBe(pageOf(screen.getByText('Task detail')));
+  });
+});

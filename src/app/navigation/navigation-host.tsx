@@ -1,0 +1,235 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import styles from './navigation.module.css';
+import { NavigatorContext, PageContext, type AppNavigator, type PageScreen } from './navigation-context';
+import type { NavigationSnapshot, PageEntry, RootItem, ShellEntry, ShellSnapshot } from './navigator';
+
+const transitionMs = 250;
+
+/** What the shell's page is handed: the current branch, the switch, and the view of the branch stacks. */
+export interface NavigationShellView {
+  readonly currentIndex: number;
+  goBranch(index: number): void;
+  /** The visited branches' stacks, the current one visible; place it where the page area is. */
+  readonly branches: ReactNode;
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+interface PageFrameProps {
+  readonly entry: PageEntry<PageScreen>;
+  readonly isTop: boolean;
+  /** Shown though not on top: the page below one that is still sliding in. */
+  readonly isRevealed: boolean;
+  readonly isLeaving: boolean;
+}
+
+/** One page: always mounted while on a stack; only the top one is visible and reachable. */
+const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving }: PageFrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const wasTop = useRef(false);
+  // Built once per state of the entry, so a page that only gains or loses the top does not rebuild.
+  const screen = useMemo(() => entry.screen(entry.state), [entry]);
+  const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (isTop && !wasTop.current && element && !element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+    wasTop.current = isTop;
+  }, [isTop]);
+
+  const classes = [
+    styles.page,
+    !isTop && !isRevealed && !isLeaving ? styles.covered : '',
+    entry.transition === 'slide' && !isLeaving ? styles.slideIn : '',
+    isLeaving ? styles.slideOut : '',
+  ];
+  return (
+    <div
+      ref={frame}
+      className={classes.filter(Boolean).join(' ')}
+      data-testid="nav-page"
+      data-page-key={entry.key}
+      data-top={isTop ? 'true' : 'false'}
+      tabIndex={-1}
+      inert={!isTop}
+    >
+      <PageContext.Provider value={context}>{screen}</PageContext.Provider>
+    </div>
+  );
+});
+
+type StackItem = RootItem<PageScreen>;
+
+const slides = (item: StackItem | undefined) => item?.kind === 'page' && item.transition === 'slide';
+
+/** Entries that just left the stack by a pop, kept on screen while they slide out. */
+function useLeavingPages(items: readonly StackItem[]): PageEntry<PageScreen>[] {
+  const [leaving, setLeaving] = useState<PageEntry<PageScreen>[]>([]);
+  const previous = useRef(items);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = items;
+    const top = before[before.length - 1];
+    const isPop = items.length < before.length && items.every((item, i) => before[i]?.id === item.id);
+    if (!isPop || !slides(top) || top?.kind !== 'page' || prefersReducedMotion()) return;
+    setLeaving((pages) => [...pages, top]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((pages) => pages.filter((page) => page.id !== top.id));
+    }, transitionMs);
+    timers.current.add(timer);
+  }, [items]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  return leaving;
+}
+
+/** The item below a page that is sliding in stays shown until the new page covers it. */
+function useRevealedBelow(items: readonly StackItem[]): number | null {
+  const [revealed, setRevealed] = useState<number | null>(null);
+  const previousTop = useRef(items[items.length - 1]?.id);
+
+  useLayoutEffect(() => {
+    const top = items[items.length - 1];
+    const below = items[items.length - 2];
+    const isNewTop = top !== undefined && top.id !== previousTop.current;
+    const wasOnTop = below !== undefined && below.id === previousTop.current;
+    previousTop.current = top?.id;
+    if (!isNewTop || !wasOnTop || !slides(top) || prefersReducedMotion()) return;
+    setRevealed(below.id);
+    const timer = setTimeout(() => setRevealed((id) => (id === below.id ? null : id)), transitionMs);
+    return () => clearTimeout(timer);
+  }, [items]);
+  return revealed;
+}
+
+interface StackViewProps {
+  readonly items: readonly StackItem[];
+  readonly isActive: boolean;
+  readonly shellFrame?: (shell: ShellEntry, isTop: boolean, isRevealed: boolean) => ReactNode;
+}
+
+function StackView({ items, isActive, shellFrame }: StackViewProps) {
+  const leaving = useLeavingPages(items);
+  const revealed = useRevealedBelow(items);
+  const topId = items[items.length - 1]?.id;
+  return (
+    <>
+      {items.map((item) => {
+        const isTop = isActive && item.id === topId;
+        const isRevealed = isActive && item.id === revealed;
+        if (item.kind === 'shell') return shellFrame?.(item, isTop, isRevealed) ?? null;
+        return (
+          <PageFrame key={item.id} entry={item} isTop={isTop} isRevealed={isRevealed} isLeaving={false} />
+        );
+      })}
+      {isActive &&
+        leaving.map((entry) => (
+          <PageFrame key={entry.id} entry={entry} isTop={false} isRevealed={false} isLeaving />
+        ))}
+    </>
+  );
+}
+
+function ShellBranches({ shell, isActive }: { shell: ShellSnapshot<PageScreen>; isActive: boolean }) {
+  return (
+    <div className={styles.host} data-testid="nav-branches">
+      {shell.branches.map((stack, index) =>
+        stack === null ? null : (
+          <div
+            key={index}
+            className={`${styles.layer} ${index === shell.current ? '' : styles.covered}`}
+            data-testid={`nav-branch-${index}`}
+            inert={!isActive || index !== shell.current}
+          >
+            <StackView items={stack} isActive={isActive && index === shell.current} />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+interface ShellFrameProps {
+  readonly navigator: AppNavigator;
+  readonly shell: ShellSnapshot<PageScreen>;
+  readonly isTop: boolean;
+  readonly isRevealed: boolean;
+  readonly renderShell: (view: NavigationShellView) => ReactNode;
+}
+
+function ShellFrame({ navigator, shell, isTop, isRevealed, renderShell }: ShellFrameProps) {
+  const view: NavigationShellView = {
+    currentIndex: shell.current,
+    goBranch: (index) => navigator.goBranch(index),
+    branches: <ShellBranches shell={shell} isActive={isTop} />,
+  };
+  const covered = !isTop && !isRevealed;
+  return (
+    <div
+      className={`${styles.layer} ${covered ? styles.covered : ''}`}
+      data-testid="nav-shell"
+      inert={!isTop}
+    >
+      {renderShell(view)}
+    </div>
+  );
+}
+
+interface NavigationHostProps {
+  readonly navigator: AppNavigator;
+  /** Builds the shell's page around its branches. */
+  readonly renderShell: (view: NavigationShellView) => ReactNode;
+}
+
+/** Renders the navigator's stacks and gives the pages below it the navigator and their route. */
+export function NavigationHost({ navigator, renderShell }: NavigationHostProps) {
+  const snapshot: NavigationSnapshot<PageScreen> = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.snapshot,
+    () => navigator.snapshot,
+  );
+  const shell = snapshot.shell;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.host} data-testid="nav-host">
+        <StackView
+          items={snapshot.root}
+          isActive={true}
+          shellFrame={(item, isTop, isRevealed) =>
+            shell && (
+              <ShellFrame
+                key={item.id}
+                navigator={navigator}
+                shell={shell}
+                isTop={isTop}
+                isRevealed={isRevealed}
+                renderShell={renderShell}
+              />
+            )
+          }
+        />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
