@@ -1,0 +1,308 @@
+import { act, render, screen } from '@testing-library/react';
+import { createMemoryHistory } from 'history';
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../../core/di/service-locator';
+import { FakeAppLifecycle } from '../../core/platform/app-lifecycle';
+import { MemoryPreferences } from '../../core/platform/preferences';
+import { PushFocusState } from '../../core/push/push-focus-state';
+import { AppLocaleState } from '../../core/state/app-locale-state';
+import { Listenable } from '../../core/state/listenable';
+import { StaffPrefs } from '../../core/storage/staff-prefs';
+import { DayViewScreenArgs } from '../../features/schedules/presentation/schedule-screen-args';
+import { SplashGate } from '../splash-gate';
+import {
+  AppRouterView,
+  createAppRouter,
+  launchLocation,
+  type AppRouter,
+  type RouterSession,
+} from './app-router';
+import type { SessionRouteSnapshot } from './route-rules';
+
+const id = '0f0e0d0c-0b0a-4908-8706-050403020100';
+const period = '3f2b8c1e-9a4d-4e2b-8f1a-0c9d8e7f6a5b';
+
+type SessionFields = Omit<SessionRouteSnapshot, 'firstLoginRedirectPending'> & {
+  firstLoginRedirectPending?: boolean;
+};
+
+class FakeSession extends Listenable implements RouterSession {
+  bootstrapState: SessionRouteSnapshot['bootstrapState'] = 'loading';
+  accessMode: SessionRouteSnapshot['accessMode'] = 'blocked';
+  documentsCapability: SessionRouteSnapshot['documentsCapability'] = 'unknown';
+  payslipsCapability: SessionRouteSnapshot['payslipsCapability'] = 'unknown';
+  leaveCapability: SessionRouteSnapshot['leaveCapability'] = 'unknown';
+  firstLoginRedirectPending = false;
+
+  consumeFirstLoginRedirect(): void {
+    this.firstLoginRedirectPending = false;
+  }
+
+  update(fields: Partial<SessionRouteSnapshot>): void {
+    Object.assign(this, fields);
+    this.notifyListeners();
+  }
+}
+
+const ready = (fields: Partial<SessionFields> = {}): SessionFields => ({
+  bootstrapState: 'ready',
+  accessMode: 'full',
+  documentsCapability: 'unknown',
+  payslipsCapability: 'unknown',
+  leaveCapability: 'unknown',
+  ...fields,
+});
+const docsOnly = (documents: boolean, payslips: boolean, leave: boolean) =>
+  ready({
+    accessMode: 'docsOnly',
+    documentsCapability: documents ? 'available' : 'denied',
+    payslipsCapability: payslips ? 'available' : 'denied',
+    leaveCapability: leave ? 'available' : 'denied',
+  });
+
+async function setup(fields: Partial<SessionFields>, language: string | null = 'en', launchUrl?: string) {
+  const session = new FakeSession();
+  Object.assign(session, fields);
+  const preferences = new MemoryPreferences(language === null ? {} : { staff_app_locale_code: language });
+  const locale = new AppLocaleState(new StaffPrefs(() => preferences));
+  await locale.init();
+  const locator = new ServiceLocator();
+  const focus = new PushFocusState();
+  locator.registerSingleton(PushFocusState, focus);
+  const lifecycle = new FakeAppLifecycle();
+  const history = createMemoryHistory();
+  const router = createAppRouter(session, locale, new SplashGate(), {
+    locator,
+    lifecycle,
+    history,
+    launchUrl,
+  });
+  return { router, session, locale, focus, lifecycle, history };
+}
+
+function shown(router: AppRouter): string {
+  const top = router.snapshot.top;
+  return top.error ? `error(${top.error.kind})` : router.location;
+}
+
+describe('createAppRouter redirect', () => {
+  it.each<[string, Partial<SessionFields>, string | null, string, string]>([
+    ['no saved language: login', ready(), null, '/auth/login', '/language'],
+    ['no saved language: a tab, whatever the session', ready(), null, '/home', '/language'],
+    ['no saved language while loading', { bootstrapState: 'loading' }, null, '/loading', '/language'],
+    ['no saved language: the language choice stays', ready(), null, '/language', '/language'],
+    ['loading', { bootstrapState: 'loading' }, 'en', '/home', '/loading'],
+    ['update required', { bootstrapState: 'updateRequired' }, 'en', '/home', '/update-required'],
+    ['maintenance', { bootstrapState: 'maintenanceBlock' }, 'en', '/auth/login', '/maintenance'],
+    [
+      'auth invalid: forgot password stays',
+      { bootstrapState: 'authInvalid' },
+      'en',
+      '/auth/forgot-password',
+      '/auth/forgot-password',
+    ],
+    ['auth invalid: a tab goes to login', { bootstrapState: 'authInvalid' }, 'en', '/home', '/auth/login'],
+    ['retryable error', { bootstrapState: 'retryableError' }, 'en', '/documents', '/bootstrap-error'],
+    ['blocked: a tab', ready({ accessMode: 'blocked' }), 'en', '/home', '/blocked'],
+    ['blocked: the blocked screen stays', ready({ accessMode: 'blocked' }), 'en', '/blocked', '/blocked'],
+    ['ready: an entry route goes to home', ready(), 'en', '/auth/login', '/home'],
+    ['ready: the language choice is an entry route', ready(), 'en', '/language', '/home'],
+    ['ready: a tab stays', ready(), 'en', '/times', '/times'],
+    [
+      'full: unknown documents, the tab root: probe without a query',
+      ready(),
+      'en',
+      '/documents',
+      '/capability/documents',
+    ],
+    [
+      'full: unknown documents, one document: probe with the address encoded',
+      ready(),
+      'en',
+      `/documents/${id}`,
+      `/capability/documents?from=%2Fdocuments%2F${id}`,
+    ],
+    [
+      'full: unknown leave, a leave request: probe of leave',
+      ready(),
+      'en',
+      `/leave/requests/${id}`,
+      `/capability/leave?from=%2Fleave%2Frequests%2F${id}`,
+    ],
+    ['full: unknown payslips', ready(), 'en', '/payslips', '/capability/payslips'],
+    [
+      'full: documents known, "/documentsx" is allowed but no route',
+      ready({ documentsCapability: 'available' }),
+      'en',
+      '/documentsx',
+      'error(notFound)',
+    ],
+    ['full: "/documentsx" is no probe area', ready(), 'en', '/documentsx', 'error(notFound)'],
+    [
+      'full: leave denied still opens the leave page',
+      ready({ leaveCapability: 'denied' }),
+      'en',
+      '/leave',
+      '/leave',
+    ],
+    ['full: sick leave', ready(), 'en', '/absence', '/absence'],
+    ['documents-only: sick leave', docsOnly(true, false, false), 'en', '/absence', '/absence'],
+    ['documents-only, documents and leave: leave tab', docsOnly(true, false, true), 'en', '/leave', '/leave'],
+    ['documents-only, documents and leave: home', docsOnly(true, false, true), 'en', '/home', '/documents'],
+    [
+      'documents-only, documents and leave: profile',
+      docsOnly(true, false, true),
+      'en',
+      '/profile',
+      '/documents',
+    ],
+    [
+      'documents-only, no probe even when unknown',
+      ready({ accessMode: 'docsOnly', documentsCapability: 'available' }),
+      'en',
+      '/leave',
+      '/documents',
+    ],
+    ['documents-only, only leave: documents', docsOnly(false, false, true), 'en', '/documents', '/leave'],
+    ['documents-only, only leave: start', docsOnly(false, false, true), 'en', '/loading', '/leave'],
+    ['documents-only, only payslips: start', docsOnly(false, true, false), 'en', '/loading', '/documents'],
+    ['documents-only, only payslips: payslips', docsOnly(false, true, false), 'en', '/payslips', '/payslips'],
+    [
+      'documents-only, documents and payslips: start',
+      docsOnly(true, true, false),
+      'en',
+      '/auth/login',
+      '/documents',
+    ],
+    ['documents-only, nothing: start', docsOnly(false, false, false), 'en', '/loading', '/blocked'],
+    ['documents-only, nothing: a tab', docsOnly(false, false, false), 'en', '/leave', '/blocked'],
+    ['an unparsable task address', ready(), 'en', '/tasks/not-an-id', '/home'],
+    [
+      'an unparsable document address',
+      ready({ documentsCapability: 'available' }),
+      'en',
+      '/documents/x',
+      '/home',
+    ],
+    ['a task address', ready(), 'en', `/tasks/${id}`, `/tasks/${id}`],
+    [
+      'a period address with its week',
+      ready(),
+      'en',
+      `/shifts/periods/${period}?week=2024-03-04`,
+      `/shifts/periods/${period}?week=2024-03-04`,
+    ],
+    [
+      'a leave request that is no leave target',
+      ready({ leaveCapability: 'available' }),
+      'en',
+      '/leave/requests/x',
+      '/home',
+    ],
+    ['another origin', ready(), 'en', '//evil.example/home', 'error(notFound)'],
+  ])('%s', async (_name, fields, language, target, expected) => {
+    const { router } = await setup(fields, language);
+    act(() => router.go(target));
+    expect(shown(router)).toBe(expected);
+  });
+
+  it('sends the first entry route after a sign-in to onboarding, and the next ones home', async () => {
+    const { router, session } = await setup({ bootstrapState: 'loading' });
+    expect(router.location).toBe('/loading');
+    session.update({ ...ready(), firstLoginRedirectPending: true });
+    expect(router.location).toBe('/onboarding');
+    expect(session.firstLoginRedirectPending).toBe(false);
+    router.go('/auth/login');
+    expect(router.location).toBe('/home');
+  });
+
+  it('takes a leave-request link through the probe, then focuses the request on the leave tab', async () => {
+    const { router, session, focus } = await setup(ready());
+    router.go(`/leave/requests/${id}`);
+    const from = router.snapshot.top.state.query.get('from');
+    expect(from).toBe(`/leave/requests/${id}`);
+    session.update({ leaveCapability: 'available' });
+    router.go(from!);
+    expect(router.location).toBe('/leave');
+    expect(focus.consumeLeaveRequest()).toBe(id);
+  });
+
+  it('re-runs the redirect on every change of the session or the language', async () => {
+    const { router, session, locale } = await setup({ bootstrapState: 'loading' });
+    session.update(ready());
+    expect(router.location).toBe('/home');
+    router.goBranch(2);
+    session.update({ bootstrapState: 'loading' });
+    expect(router.location).toBe('/loading');
+    expect(router.snapshot.shell).toBeNull();
+    session.update({ bootstrapState: 'authInvalid' });
+    expect(router.location).toBe('/auth/login');
+    await act(() => locale.setLanguageCode('de'));
+    expect(router.location).toBe('/auth/login');
+  });
+
+  it('ends on its error page when the session state sends it round in a loop', async () => {
+    const { router, session } = await setup(ready());
+    let reads = 0;
+    Object.defineProperty(session, 'bootstrapState', {
+      get: () => ((reads += 1) % 2 === 0 ? 'loading' : 'authInvalid'),
+    });
+    router.go('/home');
+    expect(shown(router)).toBe('error(redirectLoop)');
+  });
+
+  it.each([
+    [undefined, '/loading'],
+    ['https://app.example/', '/loading'],
+    ['https://app.example/tasks/x?y=1', '/tasks/x?y=1'],
+    ['votarnel://open?x=1', '/?x=1'],
+    ['votarnel://open', '/loading'],
+  ])('starts from the launch address %s at %s', (url, location) => {
+    expect(launchLocation(url)).toBe(location);
+  });
+
+  it('starts at a launch route of its own, and leaves the app on Android back at the root', async () => {
+    const { router, lifecycle } = await setup(ready(), 'en', `https://app.example/tasks/${id}`);
+    expect(router.location).toBe(`/tasks/${id}`);
+    lifecycle.pressBack();
+    expect(lifecycle.exited).toBe(1);
+    router.push('/events');
+    lifecycle.pressBack();
+    expect(router.location).toBe(`/tasks/${id}`);
+    expect(lifecycle.exited).toBe(1);
+  });
+});
+
+describe('AppRouterView', () => {
+  it.each([
+    ['/viewer', undefined, 'Viewer could not be opened.'],
+    [
+      '/viewer',
+      { path: '/cache/a.pdf', fileName: 'a.pdf', mimeType: 'application/pdf' },
+      'Viewer could not be opened.',
+    ],
+    ['/shifts/day-view', undefined, 'Schedule period missing.'],
+    ['/shifts/enrollment', new DayViewScreenArgs({ publicId: 'p' }), 'Schedule period missing.'],
+  ])('shows a plain message for %s with a missing or mistyped extra', async (path, extra, text) => {
+    const { router } = await setup(ready());
+    render(<AppRouterView router={router} />);
+    act(() => void router.push(path, extra));
+    expect(screen.getByText(text)).toBeVisible();
+  });
+
+  it('builds the screen of a route from a matching extra, and a new push screen for each address', async () => {
+    const { router } = await setup(ready());
+    render(<AppRouterView router={router} />);
+    act(() => void router.push('/shifts/day-view', new DayViewScreenArgs({ publicId: 'p' })));
+    expect(screen.getByTestId('screen-DayViewScreen')).toBeInTheDocument();
+    act(() => router.go(`/shifts/periods/${period}?week=2024-03-04`));
+    const first = screen.getByTestId('push-jump-target');
+    expect(first).toHaveTextContent(`PushTarget(/shifts/periods/${period}?week=2024-03-04)`);
+    act(() => router.go(`/shifts/periods/${period}?week=2024-03-11`));
+    expect(screen.getByTestId('push-jump-target')).not.toBe(first);
+    act(() => router.go('/capability/documents?from=%2Fdocuments%2Fa%2520b'));
+    expect(screen.getByTestId('capability-probe-args')).toHaveTextContent(
+      'AppTab.documents from /documents/a%20b',
+    );
+  });
+});

@@ -1,0 +1,262 @@
+import { useState } from 'react';
+import type { History } from 'history';
+import type { ServiceLocator } from '../../core/di/service-locator';
+import { serviceLocator } from '../../core/di/service-locator-instance';
+import type { AppLifecycleGateway } from '../../core/platform/app-lifecycle';
+import { PushFocusState } from '../../core/push/push-focus-state';
+import { PushLinkParser } from '../../core/push/push-link-parser';
+import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
+import { ForgotPasswordScreen } from '../../features/auth/presentation/forgot-password-screen';
+import { LoginScreen } from '../../features/auth/presentation/login-screen';
+import { EventsScreen } from '../../features/events/presentation/events-screen';
+import { AbsenceScreen } from '../../features/me/presentation/absence-screen';
+import { AppInfoScreen } from '../../features/me/presentation/app-info-screen';
+import { DocumentsScreen } from '../../features/me/presentation/documents-screen';
+import { HomeScreen } from '../../features/me/presentation/home-screen';
+import { LeaveScreen } from '../../features/me/presentation/leave-screen';
+import { MoreScreen } from '../../features/me/presentation/more-screen';
+import { PayslipsScreen } from '../../features/me/presentation/payslips-screen';
+import { ProfileScreen } from '../../features/me/presentation/profile-screen';
+import { TimesScreen } from '../../features/me/presentation/times-screen';
+import { OnboardingScreen } from '../../features/onboarding/presentation/onboarding-screen';
+import { PushJumpScreen } from '../../features/push/presentation/push-jump-screen';
+import { DayViewScreen } from '../../features/schedules/presentation/day-view-screen';
+import { EnrollmentScreen } from '../../features/schedules/presentation/enrollment-screen';
+import { OpenShiftsScreen } from '../../features/schedules/presentation/open-shifts-screen';
+import {
+  DayViewScreenArgs,
+  EnrollmentScreenArgs,
+  OpenShiftsScreenArgs,
+  SelfServiceScreenArgs,
+} from '../../features/schedules/presentation/schedule-screen-args';
+import { SelfServiceScreen } from '../../features/schedules/presentation/self-service-screen';
+import { ShiftsScreen } from '../../features/schedules/presentation/shifts-screen';
+import { BlockedScreen } from '../../features/session/presentation/blocked-screen';
+import { BootstrapErrorScreen } from '../../features/session/presentation/bootstrap-error-screen';
+import { CapabilityProbeScreen } from '../../features/session/presentation/capability-probe-screen';
+import { LoadingScreen } from '../../features/session/presentation/loading-screen';
+import { MaintenanceScreen } from '../../features/session/presentation/maintenance-screen';
+import { UpdateRequiredScreen } from '../../features/session/presentation/update-required-screen';
+import { TasksScreen } from '../../features/tasks/presentation/tasks-screen';
+import { ToolsTimeChallengeScannerScreen } from '../../features/tools/presentation/tools-time-challenge-scanner-screen';
+import { DocumentViewerScreen } from '../../features/viewer/presentation/document-viewer-screen';
+import { isViewerRouteArgs } from '../../features/viewer/presentation/is-viewer-route-args';
+import type { PageScreen } from '../navigation/navigation-context';
+import { NavigationHost } from '../navigation/navigation-host';
+import { Navigator } from '../navigation/navigator';
+import type { RouteDefinition, RouteState } from '../navigation/route-definition';
+import type { SplashGate } from '../splash-gate';
+import { appRedirect, type RedirectSession } from './app-redirect';
+import { AppShellScaffold, type ShellSession } from './app-shell-scaffold';
+import { CentredMessagePage } from './placeholder-screen';
+import { AppTab, RoutePaths } from './route-paths';
+import { RouterErrorPage } from './router-error-page';
+import { shellBranchOf } from './shell-branches';
+
+/** What the router reads of the session controller and listens to. */
+export interface RouterSession extends RedirectSession, ShellSession {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** What the router reads of the language state and listens to. */
+export interface RouterLocale {
+  readonly savedLanguageCode: string | null;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface AppRouterOptions {
+  /** The browser's history in the app; a memory history without it (tests). */
+  readonly history?: History;
+  /** The address the platform launched the app with (in the browser: the page's address). */
+  readonly launchUrl?: string | null;
+  /** Where the push focus state is looked up; the process's service locator by default. */
+  readonly locator?: ServiceLocator;
+  /** The Android back button pops the top page, and leaves the app at the root. */
+  readonly lifecycle?: AppLifecycleGateway;
+}
+
+/**
+ * The router's first location: the launch address when the platform launched the app with a route of its
+ * own other than "/", else the loading route. An empty path keeps its query under "/".
+ */
+export function launchLocation(launchUrl: string | null | undefined): string {
+  if (!launchUrl) return RoutePaths.loading;
+  let path: string;
+  let query: string;
+  try {
+    const url = new URL(launchUrl, 'https://launch.invalid');
+    path = url.pathname.startsWith('/') ? url.pathname : `/${url.pathname}`;
+    query = url.search;
+  } catch {
+    return RoutePaths.loading;
+  }
+  const route = `${path}${query}`;
+  return route === '/' ? RoutePaths.loading : route;
+}
+
+function LoadingRoutePage({ gate }: { gate: SplashGate }) {
+  // Read once, when the page is built: before the gate opens the start hand-over shows the loading look.
+  const [released] = useState(() => gate.released);
+  return released ? <LoadingScreen /> : null;
+}
+
+function periodScreen<A>(
+  argsClass: abstract new (...args: never[]) => A,
+  build: (args: A) => ReturnType<PageScreen>,
+): PageScreen {
+  return (state) =>
+    state.extra instanceof argsClass ? (
+      build(state.extra)
+    ) : (
+      <CentredMessagePage text="Schedule period missing." />
+    );
+}
+
+function probeScreen(tab: AppTab): PageScreen {
+  return (state) => <CapabilityProbeScreen tab={tab} from={state.query.get('from')} />;
+}
+
+const pushJumpRoute = (path: string): RouteDefinition<PageScreen> => ({
+  path,
+  redirect: (state) => (PushLinkParser.parseRoute(state.location) === null ? RoutePaths.home : null),
+  // The full address: a new address, even with only another query, builds a new screen.
+  pageKey: (state) => state.location,
+  screen: (state: RouteState) => <PushJumpScreen target={PushLinkParser.parseRoute(state.location)!} />,
+});
+
+const branch = (tab: AppTab) => shellBranchOf(tab);
+
+/** The app's route table, in the order routes are matched. */
+export function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<PageScreen>[] {
+  return [
+    { path: RoutePaths.language, screen: () => <LanguageSelectScreen /> },
+    { path: RoutePaths.loading, screen: () => <LoadingRoutePage gate={gate} /> },
+    { path: RoutePaths.bootstrapError, screen: () => <BootstrapErrorScreen /> },
+    { path: RoutePaths.blocked, screen: () => <BlockedScreen /> },
+    { path: RoutePaths.updateRequired, screen: () => <UpdateRequiredScreen /> },
+    { path: RoutePaths.maintenance, screen: () => <MaintenanceScreen /> },
+    { path: RoutePaths.login, screen: () => <LoginScreen /> },
+    { path: RoutePaths.forgotPassword, screen: () => <ForgotPasswordScreen /> },
+    { path: RoutePaths.capabilityDocuments, screen: probeScreen(AppTab.documents) },
+    { path: RoutePaths.capabilityPayslips, screen: probeScreen(AppTab.payslips) },
+    { path: RoutePaths.capabilityLeave, screen: probeScreen(AppTab.leave) },
+    {
+      path: RoutePaths.viewer,
+      screen: (state) =>
+        isViewerRouteArgs(state.extra) ? (
+          <DocumentViewerScreen args={state.extra} />
+        ) : (
+          <CentredMessagePage text="Viewer could not be opened." />
+        ),
+    },
+    { path: RoutePaths.appInfo, screen: () => <AppInfoScreen /> },
+    { path: RoutePaths.events, screen: () => <EventsScreen /> },
+    { path: RoutePaths.tasks, screen: () => <TasksScreen /> },
+    { path: RoutePaths.timeChallengeScan, screen: () => <ToolsTimeChallengeScannerScreen /> },
+    ...RoutePaths.pushTargets.map(pushJumpRoute),
+    {
+      path: RoutePaths.leaveRequest,
+      redirect: (state) => {
+        const target = PushLinkParser.parseRoute(state.location);
+        if (target === null || target.kind !== 'leave') return RoutePaths.home;
+        if (locator.isRegistered(PushFocusState)) locator.get(PushFocusState).focusLeaveRequest(target.id!);
+        return RoutePaths.leave;
+      },
+    },
+    {
+      path: RoutePaths.shiftsEnrollment,
+      screen: periodScreen(EnrollmentScreenArgs, (args) => <EnrollmentScreen period={args.period} />),
+    },
+    {
+      path: RoutePaths.shiftsOpen,
+      screen: periodScreen(OpenShiftsScreenArgs, (args) => <OpenShiftsScreen period={args.period} />),
+    },
+    {
+      path: RoutePaths.shiftsSelfService,
+      screen: periodScreen(SelfServiceScreenArgs, (args) => (
+        <SelfServiceScreen period={args.period} focus={null} />
+      )),
+    },
+    {
+      path: RoutePaths.shiftsDayView,
+      screen: periodScreen(DayViewScreenArgs, (args) => <DayViewScreen period={args.period} />),
+    },
+    { path: RoutePaths.home, branch: branch(AppTab.home), screen: () => <HomeScreen /> },
+    { path: RoutePaths.shifts, branch: branch(AppTab.shifts), screen: () => <ShiftsScreen /> },
+    { path: RoutePaths.times, branch: branch(AppTab.times), screen: () => <TimesScreen /> },
+    { path: RoutePaths.onboarding, branch: branch(AppTab.onboarding), screen: () => <OnboardingScreen /> },
+    { path: RoutePaths.more, branch: branch(AppTab.more), screen: () => <MoreScreen /> },
+    { path: RoutePaths.documents, branch: branch(AppTab.documents), screen: () => <DocumentsScreen /> },
+    { path: RoutePaths.payslips, branch: branch(AppTab.payslips), screen: () => <PayslipsScreen /> },
+    { path: RoutePaths.leave, branch: branch(AppTab.leave), screen: () => <LeaveScreen /> },
+    { path: RoutePaths.absence, branch: branch(AppTab.leave), screen: () => <AbsenceScreen /> },
+    { path: RoutePaths.profile, branch: branch(AppTab.profile), screen: () => <ProfileScreen /> },
+  ];
+}
+
+/**
+ * The app's one router: the route table, the tabbed shell with its eight branches, and the global redirect,
+ * run again whenever the session or the language state changes.
+ */
+export class AppRouter extends Navigator<PageScreen> {
+  private readonly _refresh = () => this.refresh();
+  private readonly _stopBackButton: () => void;
+
+  constructor(
+    readonly session: RouterSession,
+    readonly localeState: RouterLocale,
+    readonly splashGate: SplashGate,
+    options: AppRouterOptions = {},
+  ) {
+    super({
+      routes: appRoutes(splashGate, options.locator ?? serviceLocator),
+      branchCount: 8,
+      redirect: (target) => appRedirect(target, session, localeState.savedLanguageCode),
+      redirectLimit: 5,
+      initialLocation: launchLocation(options.launchUrl),
+      errorScreen: () => <RouterErrorPage />,
+      history: options.history,
+    });
+    session.addListener(this._refresh);
+    localeState.addListener(this._refresh);
+    const lifecycle = options.lifecycle;
+    this._stopBackButton =
+      lifecycle?.onBackButton(() => {
+        if (!this.handleBack()) lifecycle.exitApp();
+      }) ?? (() => {});
+  }
+
+  /** Goes to the platform's launch address once it is known, when it names a route of its own. */
+  applyLaunchUrl(launchUrl: string | null): void {
+    const location = launchLocation(launchUrl);
+    if (location !== RoutePaths.loading) this.go(location);
+  }
+
+  override dispose(): void {
+    this.session.removeListener(this._refresh);
+    this.localeState.removeListener(this._refresh);
+    this._stopBackButton();
+    super.dispose();
+  }
+}
+
+export function createAppRouter(
+  sessionController: RouterSession,
+  localeState: RouterLocale,
+  splashGate: SplashGate,
+  options?: AppRouterOptions,
+): AppRouter {
+  return new AppRouter(sessionController, localeState, splashGate, options);
+}
+
+/** Renders the router's pages, with the shell scaffold around the branches. */
+export function AppRouterView({ router }: { router: AppRouter }) {
+  return (
+    <NavigationHost
+      navigator={router}
+      renderShell={(shell) => <AppShellScaffold navigationShell={shell} session={router.session} />}
+    />
+  );
+}
