@@ -18,17 +18,17 @@ export type PushTargetKind = (typeof pushTargetKinds)[number];
 /** The tabs a message type can fall back to when it names no item. */
 export type PushTabPath = '/shifts' | '/tasks' | '/documents' | '/payslips' | '/leave';
 
-interface PushTargetFields {
-  readonly kind: PushTargetKind;
-  readonly periodPublicId: string | null;
-  readonly date: string | null;
-  readonly slot: string | null;
-  readonly ack: number | null;
-  readonly offerPublicId: string | null;
-  readonly id: string | null;
-  readonly week: string | null;
-  readonly tabPath: PushTabPath | null;
-}
+type PushTargetField =
+  | 'kind'
+  | 'periodPublicId'
+  | 'date'
+  | 'slot'
+  | 'ack'
+  | 'offerPublicId'
+  | 'id'
+  | 'week'
+  | 'tabPath';
+type PushTargetFields = Pick<PushTarget, PushTargetField>;
 
 const noFields: Omit<PushTargetFields, 'kind'> = {
   periodPublicId: null,
@@ -45,7 +45,7 @@ const noFields: Omit<PushTargetFields, 'kind'> = {
  * The one value every push step works with: what a message points to. Immutable; build it with the factory
  * of its kind. Values are inserted into `path` as they are: the parser only lets ids, dates and digits through.
  */
-export class PushTarget implements PushTargetFields {
+export class PushTarget {
   readonly kind: PushTargetKind;
   readonly periodPublicId: string | null;
   readonly date: string | null;
