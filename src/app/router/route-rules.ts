@@ -1,13 +1,17 @@
+import type {
+  CapabilityState,
+  SessionAccessMode,
+  SessionBootstrapState,
+} from '../../features/session/session-state';
 import { AppTab, RoutePaths } from './route-paths';
 
 /** What the route rules read of the session; the session controller is one. */
 export interface SessionRouteSnapshot {
-  readonly bootstrapState:
-    'loading' | 'updateRequired' | 'maintenanceBlock' | 'authInvalid' | 'retryableError' | 'ready';
-  readonly accessMode: 'full' | 'docsOnly' | 'blocked';
-  readonly documentsCapability: 'unknown' | 'available' | 'denied';
-  readonly payslipsCapability: 'unknown' | 'available' | 'denied';
-  readonly leaveCapability: 'unknown' | 'available' | 'denied';
+  readonly bootstrapState: SessionBootstrapState;
+  readonly accessMode: SessionAccessMode;
+  readonly documentsCapability: CapabilityState;
+  readonly payslipsCapability: CapabilityState;
+  readonly leaveCapability: CapabilityState;
   /** Set by a sign-in: the next default route is the onboarding tab, once. */
   readonly firstLoginRedirectPending: boolean;
 }

@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+
 /** The short messages a push step shows when it cannot take the user where the message pointed. */
 export const pushHints = [
   'otherTenant',
@@ -25,12 +27,9 @@ const hintKeys = {
   taskGone: 'pushHintTaskGone',
   documentGone: 'pushHintDocumentGone',
   leaveGone: 'pushHintLeaveGone',
-} as const satisfies Record<PushHint, string>;
-
-/** The part of the catalogue the hints are written in. */
-export type PushHintTexts = { readonly [H in PushHint as (typeof hintKeys)[H]]: string };
+} as const satisfies Record<PushHint, keyof AppLocalizations>;
 
 /** The hint's text in the given catalogue. */
-export function pushHintText(l10n: PushHintTexts, hint: PushHint): string {
+export function pushHintText(l10n: AppLocalizations, hint: PushHint): string {
   return l10n[hintKeys[hint]];
 }

@@ -19,15 +19,7 @@ export type PushTargetKind = (typeof pushTargetKinds)[number];
 export type PushTabPath = '/shifts' | '/tasks' | '/documents' | '/payslips' | '/leave';
 
 type PushTargetField =
-  | 'kind'
-  | 'periodPublicId'
-  | 'date'
-  | 'slot'
-  | 'ack'
-  | 'offerPublicId'
-  | 'id'
-  | 'week'
-  | 'tabPath';
+  'kind' | 'periodPublicId' | 'date' | 'slot' | 'ack' | 'offerPublicId' | 'id' | 'week' | 'tabPath';
 type PushTargetFields = Pick<PushTarget, PushTargetField>;
 
 const noFields: Omit<PushTargetFields, 'kind'> = {

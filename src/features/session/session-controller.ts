@@ -1,3 +1,12 @@
+import type { AppTab } from '../../app/router/route-paths';
+import {
+  availableTabs,
+  canOpenTab,
+  defaultRoute,
+  isPathAllowed,
+  needsCapabilityProbeForPath,
+  nextAllowedRoute,
+} from '../../app/router/route-rules';
 import { bootstrapTrace } from '../../core/logging/device-log';
 import { ApiException } from '../../core/network/api-exception';
 import type { PushNotificationService } from '../../core/push/push-notification-service';
@@ -144,6 +153,31 @@ export class SessionController extends Listenable {
   /** Settles when the running capability refresh ends. */
   get capabilityProbe(): Promise<void> | null {
     return this._capabilityProbe;
+  }
+
+  // ---- Route rules (pure functions over this state, in the router's files) ----
+
+  get availableTabs(): AppTab[] {
+    return availableTabs(this);
+  }
+  canOpenTab(tab: AppTab): boolean {
+    return canOpenTab(this, tab);
+  }
+  isPathAllowed(path: string): boolean {
+    return isPathAllowed(this, path);
+  }
+  nextAllowedRoute(path?: string | null): string {
+    return nextAllowedRoute(this, path);
+  }
+  needsCapabilityProbeForPath(path: string): boolean {
+    return needsCapabilityProbeForPath(this, path);
+  }
+  get defaultRoute(): string {
+    return defaultRoute(this);
+  }
+  /** The router calls it each time it sends an entry route to the default route; tells nobody. */
+  consumeFirstLoginRedirect(): void {
+    this._firstLoginRedirectPending = false;
   }
 
   // ---- Start-up and bootstrap ----
