@@ -1,5 +1,6 @@
 import type { FakeTenant } from './fake-tenant';
 import { errorAnswer } from './endpoints/auth';
+import { meScenarios } from './endpoints/me';
 
 /** Texts of an update or maintenance answer; any left out stay null. */
 export interface UpdateScenarioTexts {
@@ -33,6 +34,7 @@ function updateAnswer(tenant: FakeTenant, updateMode: string, texts: UpdateScena
  * the endpoint's scenario is cleared.
  */
 export const fakeScenarios = {
+  ...meScenarios,
   /** Every login is refused as wrong credentials. */
   wrongPassword: (tenant: FakeTenant) =>
     override(tenant, 'login', 401, 'INVALID_CREDENTIALS', 'Benutzername oder Passwort ist falsch.'),

@@ -1,9 +1,12 @@
 import { createFakeAuthState, type FakeAuthState } from './accounts';
+import { createFakeMeState, type FakeMeState } from './me-data';
 
 /** The fake tenant's data. Each area of endpoints keeps its part here; changes really change it. */
 export interface FakeTenantStore {
   /** Employees, issued tokens and password-reset requests. */
   auth: FakeAuthState;
+  /** The signed-in employee's own data. */
+  me: FakeMeState;
   /** The answer of the public update check. */
   update: {
     updateMode: string;
@@ -19,6 +22,7 @@ export interface FakeTenantStore {
 export function createFakeTenantStore(): FakeTenantStore {
   return {
     auth: createFakeAuthState(),
+    me: createFakeMeState(),
     update: {
       updateMode: 'NONE',
       currentVersion: null,

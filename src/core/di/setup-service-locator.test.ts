@@ -13,6 +13,9 @@ import { PushNotificationService } from '../push/push-notification-service';
 import { AppUpdateCheckApi } from '../version/app-update-check-api';
 import { AuthApi } from '../../features/auth/data/auth-api';
 import { AuthGateway } from '../../features/auth/data/auth-gateway';
+import { StaffMeApi } from '../../features/me/data/staff-me-api';
+import { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
+import { ViewerCacheService } from '../storage/viewer-cache-service';
 import { ServiceLocator } from './service-locator';
 import { setupServiceLocator } from './setup-service-locator';
 import { SecureKeyValueStorageToken } from './service-tokens';
@@ -37,6 +40,8 @@ describe('setupServiceLocator', () => {
       { name: 'ViewerCacheService', kind: 'lazy' },
       { name: 'ApiClient', kind: 'lazy' },
       { name: 'AuthGateway', kind: 'lazy' },
+      { name: 'StaffMeApi', kind: 'lazy' },
+      { name: 'StaffMeGateway', kind: 'lazy' },
       { name: 'StaffEventsApi', kind: 'lazy' },
       { name: 'ToolsTimeChallengeApi', kind: 'lazy' },
       { name: 'StaffTasksApi', kind: 'lazy' },
@@ -64,6 +69,10 @@ describe('setupServiceLocator', () => {
     for (const key of [StaffEventsApi, ToolsTimeChallengeApi, StaffTasksApi, PushNotificationService]) {
       expect(locator.get(key).apiClient).toBe(apiClient);
     }
+    expect(locator.get(StaffMeApi).apiClient).toBe(apiClient);
+    expect(locator.get(StaffMeApi).sessionStore).toBe(locator.get(SessionStore));
+    expect(locator.get(StaffMeGateway)).toBe(locator.get(StaffMeApi));
+    expect(locator.get(ViewerCacheService)).toBe(locator.get(ViewerCacheService));
     expect(apiClient.sessionStore).toBe(locator.get(SessionStore));
     expect(locator.get(AppUpdateCheckApi).versionInfo).toBe(locator.get(AppVersionInfo));
   });

@@ -22,6 +22,8 @@ import { AppVersionInfo } from '../version/app-version-info';
 import { AuthApi } from '../../features/auth/data/auth-api';
 import { AuthGateway } from '../../features/auth/data/auth-gateway';
 import { StaffEventsApi } from '../../features/events/data/staff-events-api';
+import { StaffMeApi } from '../../features/me/data/staff-me-api';
+import { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
 import { StaffTasksApi } from '../../features/tasks/data/staff-tasks-api';
 import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-challenge-api';
 import type { ServiceLocator } from './service-locator';
@@ -75,6 +77,11 @@ export async function setupServiceLocator(
     AuthGateway,
     () => new AuthApi(locator.get(ApiClient), locator.get(SessionStore)),
   );
+  locator.registerLazySingleton(
+    StaffMeApi,
+    () => new StaffMeApi(locator.get(ApiClient), locator.get(SessionStore)),
+  );
+  locator.registerLazySingleton(StaffMeGateway, () => locator.get(StaffMeApi));
   locator.registerLazySingleton(
     StaffEventsApi,
     () => new StaffEventsApi(locator.get(ApiClient), locator.get(SessionStore)),

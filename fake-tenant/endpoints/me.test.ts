@@ -1,0 +1,87 @@
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import { demoAccount, issueTokens } from '../accounts';
+import { demoBaseUrl } from '../fake-tenant';
+import { companyZone } from '../me-data';
+import { useFakeTenant } from '../node';
+
+const tenant = useFakeTenant();
+
+async function call(path: string, init: { method?: string; body?: unknown; token?: string | null } = {}) {
+  const token =
+    init.token === undefined
+      ? issueTokens(tenant.store.auth, tenant.store.auth.accounts[0]!).accessToken
+      : init.token;
+  const response = await fetch(`${demoBaseUrl}/api/demo/staff/me${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
+      ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    body: text === '' ? undefined : (JSON.parse(text) as Record<string, unknown>),
+  };
+}
+
+const thisYear = Temporal.Now.plainDateISO(companyZone).year;
+
+describe('the fake tenant’s personal data', () => {
+  it('answers only the signed-in employee', async () => {
+    expect(await call('/profile', { token: null })).toMatchObject({
+      status: 401,
+      body: { code: 'TOKEN_EXPIRED' },
+    });
+    expect(await call('/profile', { token: 'fake-access-999' })).toMatchObject({ status: 401 });
+    expect(await call('/profile')).toMatchObject({ status: 200, body: { lastName: demoAccount.lastName } });
+  });
+
+  it('books a leave request against the account and refuses overlaps and too many days', async () => {
+    const accountOf = async () =>
+      ((await call(`/leave/accounts?year=${thisYear + 1}`)).body as unknown as Record<string, number>[])[0]!;
+    const before = await accountOf();
+    const start = Temporal.PlainDate.from({ year: thisYear + 1, month: 9, day: 1 });
+    const monday = start.add({ days: (8 - start.dayOfWeek) % 7 });
+    const body = {
+      legalEntityId: 11,
+      startDate: monday.toString(),
+      endDate: monday.add({ days: 4 }).toString(),
+    };
+    expect(await call('/leave/requests', { method: 'POST', body })).toMatchObject({
+      status: 201,
+      body: { status: 'REQUESTED', requestedDays: 5 },
+    });
+    const after = await accountOf();
+    expect(after.requestedDays! - before.requestedDays!).toBe(5);
+    expect(before.availableDays! - after.availableDays!).toBe(5);
+    expect(await call('/leave/requests', { method: 'POST', body })).toMatchObject({
+      status: 409,
+      body: { code: 'LEAVE_OVERLAP' },
+    });
+    const tooLong = { ...body, startDate: `${thisYear + 1}-10-01`, endDate: `${thisYear + 1}-12-31` };
+    expect(await call('/leave/requests', { method: 'POST', body: tooLong })).toMatchObject({
+      status: 409,
+      body: { code: 'LEAVE_NOT_ENOUGH_DAYS' },
+    });
+    const backwards = { ...body, startDate: body.endDate, endDate: body.startDate };
+    expect(await call('/leave/requests', { method: 'POST', body: backwards })).toMatchObject({ status: 400 });
+  });
+
+  it('keeps its time account consistent with the recorded entries', async () => {
+    const today = Temporal.Now.plainDateISO(companyZone);
+    const month = today.toPlainYearMonth().subtract({ months: 1 });
+    const { body: summary } = await call(`/time-summary?year=${month.year}&month=${month.month}`);
+    const { body: account } = await call(`/time-account?year=${month.year}&month=${month.month}`);
+    const last = (account!.months as Record<string, number>[])[0]!;
+    expect(last).toMatchObject({ year: month.year, month: month.month, inProgress: false });
+    expect(summary).toMatchObject({
+      workedMinutes: last.workedMinutes,
+      deltaMinutes: last.deltaMinutes,
+      provisionalBalanceHours: last.runningBalanceHours,
+    });
+    expect(last.workedMinutes).toBeGreaterThan(60 * 60);
+  });
+});

@@ -1,0 +1,274 @@
+import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
+import type { ApiClient } from '../../../core/network/api-client';
+import { apiCall, ApiException } from '../../../core/network/api-exception';
+import { tenantApiPath } from '../../../core/network/tenant-path';
+import type { SessionStore } from '../../../core/storage/session-store';
+import type { CalendarDate } from '../../../core/utils/calendar-date';
+import type { DateTime } from '../../../core/utils/date-time';
+import { formatDateParam } from '../../../core/utils/lenient-json';
+import type {
+  DownloadedFileVm,
+  PagedResult,
+  StaffAbsenceRequestVm,
+  StaffBetriebszustandVm,
+  StaffContextVm,
+  StaffDocumentVm,
+  StaffLeaveAccountVm,
+  StaffLeaveRequestVm,
+  StaffPinStatusVm,
+  StaffProfileVm,
+  StaffTimeAccountVm,
+  StaffTimeEntryVm,
+  StaffTimeSummaryVm,
+} from '../models/staff-models';
+import { fileNameFromContentDisposition } from './content-disposition';
+import {
+  mapAbsenceRequest,
+  mapBetriebszustand,
+  mapContext,
+  mapDocument,
+  mapLeaveAccount,
+  mapLeaveRequest,
+  mapPinStatus,
+  mapProfile,
+  mapTimeAccount,
+  mapTimeEntry,
+  mapTimeSummary,
+} from './staff-me-mappers';
+import { asMap, mapList, mapPage, type JsonObject } from './staff-me-readers';
+import type { StaffMeGateway } from './staff-me-gateway';
+
+/** A first and last day as sent with a new leave or sick-leave request. */
+export interface StaffRequestInput {
+  readonly legalEntityId: number;
+  /** Year-month-day, such as 2026-03-05. */
+  readonly startDate: string;
+  readonly endDate: string;
+  /** Sent trimmed, and only when it is not blank. */
+  readonly note?: string | null;
+}
+
+type DateParam = CalendarDate | DateTime;
+
+/**
+ * The client of the employee's own data below "/api/{tenant}/staff/me". It keeps no state: the tenant of a
+ * call is that of the session stored at the moment of the call. Every failure of the HTTP client arrives as
+ * an `ApiException`; a missing tenant code fails before anything is sent; other errors (a text answer that
+ * is no JSON) pass unchanged. Missing or mistyped fields never fail a call.
+ */
+export class StaffMeApi implements StaffMeGateway {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly sessionStore: SessionStore,
+  ) {}
+
+  getContext(): Promise<StaffContextVm> {
+    return this._getObject('/context', mapContext);
+  }
+
+  getBetriebszustand(): Promise<StaffBetriebszustandVm> {
+    return this._getObject('/betriebszustand', mapBetriebszustand);
+  }
+
+  getDocuments(page: number, size: number): Promise<PagedResult<StaffDocumentVm>> {
+    return this._get('/documents', (body) => mapPage(body, mapDocument), { page, size });
+  }
+
+  getPayslips(page: number, size: number): Promise<PagedResult<StaffDocumentVm>> {
+    return this._get('/payslips', (body) => mapPage(body, mapDocument), { page, size });
+  }
+
+  downloadDocument(publicId: string): Promise<DownloadedFileVm> {
+    return this._download(() => `/documents/${idSegment(publicId)}/download`);
+  }
+
+  downloadPayslip(publicId: string): Promise<DownloadedFileVm> {
+    return this._download(() => `/payslips/${idSegment(publicId)}/download`);
+  }
+
+  getLeaveAccounts(year: number): Promise<readonly StaffLeaveAccountVm[]> {
+    return this._get('/leave/accounts', (body) => mapList(body, mapLeaveAccount), { year });
+  }
+
+  /** The leave requests of a year; `status` (one status word, sent as given) filters when not blank. */
+  getLeaveRequests(year: number, status?: string | null): Promise<readonly StaffLeaveRequestVm[]> {
+    const query =
+      status !== undefined && status !== null && status.trim() !== '' ? { year, status } : { year };
+    return this._get('/leave/requests', (body) => mapList(body, mapLeaveRequest), query);
+  }
+
+  getAbsenceRequests(year: number): Promise<readonly StaffAbsenceRequestVm[]> {
+    return this._get('/absence/requests', (body) => mapList(body, mapAbsenceRequest), { year });
+  }
+
+  /** One page (zero-based) of working-time entries, limited to the days from `from` to `to` when given. */
+  getTimeEntries(
+    from: DateParam | null,
+    to: DateParam | null,
+    size: number,
+    page = 0,
+  ): Promise<PagedResult<StaffTimeEntryVm>> {
+    const query: Record<string, string | number> = { page, size };
+    if (from) query.dateFrom = formatDateParam(from);
+    if (to) query.dateTo = formatDateParam(to);
+    return this._get('/time-entries', (body) => mapPage(body, mapTimeEntry), query);
+  }
+
+  /** The working-time account, up to the given month when year or month are given. */
+  getTimeAccount(year?: number | null, month?: number | null): Promise<StaffTimeAccountVm> {
+    return this._getObject(`/time-account${monthQuery(year, month)}`, mapTimeAccount);
+  }
+
+  getTimeSummary(period: { readonly year: number; readonly month: number }): Promise<StaffTimeSummaryVm> {
+    return this._getObject(`/time-summary${monthQuery(period.year, period.month)}`, mapTimeSummary);
+  }
+
+  getProfile(): Promise<StaffProfileVm> {
+    return this._getObject('/profile', mapProfile);
+  }
+
+  getPinStatus(): Promise<StaffPinStatusVm> {
+    return this._getObject('/security/pin/status', mapPinStatus);
+  }
+
+  /** The texts go as typed; the answer's body is not read. */
+  async changePassword(input: {
+    readonly currentPassword: string;
+    readonly newPassword: string;
+    readonly confirmPassword: string;
+  }): Promise<void> {
+    const { currentPassword, newPassword, confirmPassword } = input;
+    await this._put('/security/password', { currentPassword, newPassword, confirmPassword });
+  }
+
+  /** Sets or changes the quick PIN; the caller trims the PINs, the password goes as typed. */
+  async updatePin(input: {
+    readonly currentPassword: string;
+    readonly newPin: string;
+    readonly confirmPin: string;
+  }): Promise<void> {
+    const { currentPassword, newPin, confirmPin } = input;
+    await this._put('/security/pin', { currentPassword, newPin, confirmPin });
+  }
+
+  async changeUsername(input: {
+    readonly newUsername: string;
+    readonly currentPassword: string;
+  }): Promise<void> {
+    const { newUsername, currentPassword } = input;
+    await this._put('/security/username', { newUsername, currentPassword });
+  }
+
+  createLeaveRequest(input: StaffRequestInput): Promise<StaffLeaveRequestVm> {
+    return this._post('/leave/requests', requestBody(input), (body) => mapLeaveRequest(asMap(body)));
+  }
+
+  createAbsenceRequest(input: StaffRequestInput): Promise<StaffAbsenceRequestVm> {
+    return this._post('/absence/requests', requestBody(input), (body) => mapAbsenceRequest(asMap(body)));
+  }
+
+  /**
+   * "/api/" + the session's tenant code (one encoded segment) + "/staff/me" + the sub-path. The tenant is
+   * checked first, so a missing one wins over a bad id of the sub-path.
+   */
+  private _path(sub: string | (() => string)): string {
+    const tenantCode = this.sessionStore.session?.tenantCode.trim() ?? '';
+    if (tenantCode === '') throw new ApiException('unauthorized', 'Kundencode fehlt in der Session.');
+    return tenantApiPath(tenantCode, `/staff/me${typeof sub === 'string' ? sub : sub()}`);
+  }
+
+  private _getObject<T>(sub: string, mapRecord: (record: JsonObject) => T): Promise<T> {
+    return this._get(sub, (body) => mapRecord(asMap(body)));
+  }
+
+  private _get<T>(sub: string, map: (body: unknown) => T, params?: Record<string, unknown>): Promise<T> {
+    return apiCall(async () => {
+      const response = await this.apiClient.client.get<unknown>(this._path(sub), { params });
+      return map(response.data);
+    });
+  }
+
+  private _post<T>(sub: string, body: JsonObject, map: (body: unknown) => T): Promise<T> {
+    return apiCall(async () => {
+      const response = await this.apiClient.client.post<unknown>(this._path(sub), body);
+      return map(response.data);
+    });
+  }
+
+  private async _put(sub: string, body: JsonObject): Promise<void> {
+    await apiCall(() => this.apiClient.client.put<unknown>(this._path(sub), body));
+  }
+
+  private _download(sub: () => string): Promise<DownloadedFileVm> {
+    return apiCall(async () => {
+      let response: AxiosResponse<unknown>;
+      try {
+        response = await this.apiClient.client.get<unknown>(this._path(sub), { responseType: 'arraybuffer' });
+      } catch (error) {
+        throw withDecodedErrorBody(error);
+      }
+      const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+      return Object.freeze({
+        fileName:
+          fileNameFromContentDisposition(headerText(headers, 'content-disposition')) ?? 'document.bin',
+        contentType: headerText(headers, 'content-type') ?? 'application/octet-stream',
+        bytes: toBytes(response.data),
+      });
+    });
+  }
+}
+
+/**
+ * An id from the service or a push message as one path segment. A dot segment would move the request to
+ * another path of the API, so it fails as not found before anything is sent; an empty id stays empty.
+ */
+export function idSegment(id: string): string {
+  if (id === '.' || id === '..') throw new ApiException('notFound', 'Ressource wurde nicht gefunden.');
+  return encodeURIComponent(id);
+}
+
+/** "?year=2025&month=3", either pair left out when not given, or nothing at all. */
+function monthQuery(year?: number | null, month?: number | null): string {
+  const pairs: string[] = [];
+  if (year !== undefined && year !== null) pairs.push(`year=${Math.trunc(year)}`);
+  if (month !== undefined && month !== null) pairs.push(`month=${Math.trunc(month)}`);
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+function requestBody(input: StaffRequestInput): JsonObject {
+  const note = input.note?.trim() ?? '';
+  return {
+    legalEntityId: input.legalEntityId,
+    startDate: input.startDate,
+    endDate: input.endDate,
+    ...(note === '' ? {} : { note }),
+  };
+}
+
+function headerText(headers: AxiosHeaders, name: string): string | null {
+  const value = headers.get(name);
+  if (value === null || value === undefined || value === false) return null;
+  const text = Array.isArray(value) ? value.join(', ') : String(value);
+  return text.trim() === '' ? null : text;
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data.slice(0));
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice();
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array();
+}
+
+/** A failed download answers in bytes; its JSON error body is decoded so that the service's code survives. */
+function withDecodedErrorBody(error: unknown): unknown {
+  if (!isAxiosError(error) || !error.response) return error;
+  const data: unknown = error.response.data;
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return error;
+  const text = new TextDecoder().decode(toBytes(data));
+  try {
+    error.response.data = JSON.parse(text) as unknown;
+  } catch {
+    error.response.data = text;
+  }
+  return error;
+}
