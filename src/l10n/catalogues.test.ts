@@ -24,103 +24,56 @@ const sameAsEnglish: Partial<Record<PlainKey, readonly AppLocaleName[]>> = {
   legalSupport: ['de'],
   // One made-up example address serves every language but German, which has its own.
   forgotPasswordEmailHint: ['es', 'tr', 'ar', 'it'],
+  homeKpiHoursUnit: ['es', 'it'],
+  profileFieldName: ['de'],
+  profileFieldStatus: ['de'],
+  appInfoBuild: ['de', 'it'],
+  appInfoPlatform: ['tr'],
+  appInfoVersion: ['de'],
+  documentsCategoryCompliance: ['de'],
+  timesFilterTitle: ['de'],
+  timesUnitMinutes: ['es', 'it'],
+  // No word follows a clock time except in German ("Uhr").
+  eventsTimeSuffix: ['es', 'tr', 'ar', 'it'],
+  pushChannelGeneral: ['es'],
+  pushChannelUpdates: ['de'],
+  onboardingBannerNewBadge: ['de'],
+  onboardingEmail: ['it'],
+  onboardingItemText: ['de'],
+  onboardingTitle: ['de', 'it'],
 };
 
-// The plain keys whose texts are written in every language so far.
-const translatedKeys: readonly PlainKey[] = [
-  'commonApply',
-  'commonBack',
-  'commonCancel',
-  'commonChange',
-  'commonClose',
-  'commonContinue',
-  'commonError',
-  'commonLogout',
-  'commonNext',
-  'commonOpenExternally',
-  'commonReload',
-  'commonReset',
-  'commonRetry',
-  'commonSaveInProgress',
-  'commonSet',
-  'commonToday',
-  'commonTomorrow',
-  'tabAbsence',
-  'tabDocuments',
-  'tabLeave',
-  'tabMore',
-  'tabProfile',
-  'tabShifts',
-  'tabTimes',
-  'appLanguageSelectDescription',
-  'appLanguageSelectTitle',
-  'blockedMessage',
-  'blockedRetry',
-  'blockedTitle',
-  'bootstrapErrorMessage',
-  'bootstrapErrorTitle',
-  'capabilityProbing',
-  'capabilityProbingMessage',
-  'loadingMessage',
-  'maintenanceBodyFallback',
-  'maintenanceRecheck',
-  'maintenanceTitleFallback',
-  'recommendedUpdateBody',
-  'recommendedUpdateLater',
-  'recommendedUpdateTitle',
-  'updateNowButton',
-  'updateRetryButton',
-  'sessionCredentialsChanged',
-  'sessionUsernameChanged',
-  'loginFailed',
-  'loginForgotPassword',
-  'loginLoginHint',
-  'loginLoginLabel',
-  'loginLoginRequired',
-  'loginOtherAccount',
-  'loginPasswordLabel',
-  'loginPasswordRequired',
-  'loginSubmit',
-  'loginTenantCodeLabel',
-  'loginTenantCodeRequired',
-  'passwordHide',
-  'passwordShow',
-  'forgotPasswordBackToLogin',
-  'forgotPasswordEmailHint',
-  'forgotPasswordEmailInvalid',
-  'forgotPasswordEmailLabel',
-  'forgotPasswordEmailRequired',
-  'forgotPasswordError',
-  'forgotPasswordSubmit',
-  'forgotPasswordSubtitle',
-  'forgotPasswordSuccess',
-  'forgotPasswordTitle',
-  'errorAccessEnded',
-  'errorBadRequest',
-  'errorConflict',
-  'errorCurrentPasswordInvalid',
-  'errorForbidden',
-  'errorNetwork',
-  'errorNotFound',
-  'errorPinConfirmMismatch',
-  'errorPinInvalidFormat',
-  'errorServer',
-  'errorUnauthorized',
-  'errorUnknown',
-  'legalImprint',
-  'legalInfoTitle',
-  'legalPrivacyPolicy',
-  'legalSupport',
-  'sandboxBannerContact',
-  'sandboxBannerMessage',
-  'sandboxBannerReasonFiscal',
-  'sandboxBannerReasonNotActivated',
-  'sandboxBannerReasonTenant',
-  'sandboxBannerTitle',
-  'sandboxDisruptionMessage',
-  'sandboxDisruptionTitle',
-  'sandboxMixedMinimal',
+// Keys that read the same as each other in every language.
+const sameTextGroups: readonly (readonly PlainKey[])[] = [
+  ['commonNext', 'appTourNext', 'onboardingIntroNext'],
+  ['commonSaveInProgress', 'enrollmentSaving'],
+  ['tabDocuments', 'documentsTab', 'documentsTitle', 'eventsSectionDocuments'],
+  ['tabLeave', 'leaveTitle'],
+  ['tabTimes', 'timesTitle'],
+  ['tabProfile', 'profileTitle'],
+  ['recommendedUpdateLater', 'pushUpdateLater'],
+  ['recommendedUpdateTitle', 'pushUpdateTitleRecommended'],
+  ['profileChangePassword', 'passwordDialogTitle'],
+  ['profileChangeUsername', 'usernameDialogTitle'],
+  ['passwordDialogCurrent', 'pinDialogCurrentPassword', 'usernameDialogCurrentPassword'],
+  ['pinDialogPasswordRequired', 'usernameDialogPasswordRequired'],
+  ['profileFieldEmail', 'eventsFieldEmail'],
+  ['profileFieldPhone', 'eventsFieldPhone'],
+  ['payslipsTab', 'payslipsTitle'],
+  ['documentsOpenHint', 'onboardingOpenFile'],
+  ['leaveRequestTitle', 'leaveNewRequestTooltip'],
+  ['absenceSubmitTitle', 'absenceNewRequestTooltip'],
+  ['leaveFieldFrom', 'absenceFieldFrom'],
+  ['leaveFieldTo', 'absenceFieldTo'],
+  ['leaveNoteHint', 'absenceNoteHint'],
+  ['leaveErrorSelectDates', 'absenceErrorSelectDates'],
+  ['leaveErrorEndBeforeStart', 'absenceErrorEndBeforeStart'],
+  ['dayViewEmptyTitle', 'selfServiceEmptyTitle'],
 ];
+
+const plainKeys = (Object.keys(english) as (keyof AppLocalizations)[]).filter(
+  (key): key is PlainKey => key !== 'localeName' && typeof english[key] === 'string',
+);
 
 function call(catalogue: AppLocalizations, key: MessageKey, args: readonly (number | string)[]): string {
   return (catalogue[key] as (...values: (number | string)[]) => string)(...args);
@@ -456,13 +409,46 @@ describe('the six catalogues', () => {
       }
     }
   });
-  it('hold a text of their own language for every translated key', () => {
+  it('hold a text of their own language for every plain key', () => {
+    expect(plainKeys).toHaveLength(501);
     for (const catalogue of otherLanguages) {
-      for (const key of translatedKeys) {
+      for (const key of plainKeys) {
         const same = catalogue[key] === english[key];
         const allowed = sameAsEnglish[key]?.includes(catalogue.localeName) ?? false;
         expect(same, `${catalogue.localeName}.${key} = ${JSON.stringify(catalogue[key])}`).toBe(allowed);
       }
     }
+  });
+
+  it('give the keys of a same-text group one text in every language', () => {
+    for (const catalogue of catalogues) {
+      for (const group of sameTextGroups) {
+        expect(
+          new Set(group.map((key) => catalogue[key])),
+          `${catalogue.localeName}: ${group.join(', ')}`,
+        ).toHaveProperty('size', 1);
+      }
+      for (const count of [0, 1, 2, 3, 11, 100]) {
+        expect(catalogue.leaveDaysCount(count)).toBe(catalogue.absenceDaysCount(count));
+      }
+    }
+  });
+
+  it('give the contact sections one text only where the languages use one word', () => {
+    const sameContacts = catalogues
+      .filter((catalogue) => catalogue.onboardingSectionContacts === catalogue.eventsSectionContacts)
+      .map((catalogue) => catalogue.localeName);
+    expect(sameContacts.sort()).toEqual(['ar', 'de', 'en']);
+  });
+
+  it('put a word after an event time only in German', () => {
+    expect(catalogues.map((catalogue) => [catalogue.localeName, catalogue.eventsTimeSuffix])).toEqual([
+      ['ar', ''],
+      ['de', 'Uhr'],
+      ['en', ''],
+      ['es', ''],
+      ['it', ''],
+      ['tr', ''],
+    ]);
   });
 });
