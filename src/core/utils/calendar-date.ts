@@ -81,3 +81,34 @@ export class CalendarDate {
     return this.toString();
   }
 }
+
+function calendarDayOf(date: DateTime | CalendarDate): CalendarDate {
+  return date instanceof CalendarDate ? date : date.toCalendarDate();
+}
+
+/**
+ * The value's own calendar day plus n days (rolling over months and years), the time dropped: a date-time
+ * gives local midnight of that day, a calendar day a calendar day. Built as a day, not as hours added, so a
+ * daylight-saving change never moves it off midnight.
+ */
+export function addCalendarDays(date: DateTime, days: number): DateTime;
+export function addCalendarDays(date: CalendarDate, days: number): CalendarDate;
+export function addCalendarDays(date: DateTime | CalendarDate, days: number): DateTime | CalendarDate;
+export function addCalendarDays(date: DateTime | CalendarDate, days: number): DateTime | CalendarDate {
+  const day = calendarDayOf(date).plusDays(days);
+  return date instanceof CalendarDate ? day : day.atMidnight();
+}
+
+/** The Monday of the value's week (weeks begin on Monday), as `addCalendarDays` gives it. */
+export function mondayOfWeek(date: DateTime): DateTime;
+export function mondayOfWeek(date: CalendarDate): CalendarDate;
+export function mondayOfWeek(date: DateTime | CalendarDate): DateTime | CalendarDate {
+  return addCalendarDays(date, 1 - date.dayOfWeek);
+}
+
+/** The ISO 8601 week number of the value's own calendar day: the week that holds its Thursday. */
+export function isoWeekNumber(date: DateTime | CalendarDate): number {
+  const day = calendarDayOf(date);
+  const thursday = day.plusDays(4 - day.dayOfWeek);
+  return Math.floor(CalendarDate.of(thursday.year, 1, 1).daysUntil(thursday) / 7) + 1;
+}
