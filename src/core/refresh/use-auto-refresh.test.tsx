@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationHost } from '../../app/navigation/navigation-host';
+import { Navigator } from '../../app/navigation/navigator';
+import type { PageScreen } from '../../app/navigation/navigation-context';
+import type { RouteDefinition } from '../../app/navigation/route-definition';
 import { FakeAppLifecycle, type AppLifecycleState } from '../platform/app-lifecycle';
 import { ValueListenable } from '../state/listenable';
 import { AutoRefreshScope, useAutoRefreshController } from './auto-refresh-scope';
-import { AutoRefreshVisibility } from './auto-refresh-visibility';
 import type { AutoRefreshController } from './auto-refresh-controller';
 import { useAutoRefresh } from './use-auto-refresh';
 
@@ -41,32 +44,39 @@ function ControllerProbe() {
   return null;
 }
 
-function setUp({
-  visible = true,
-  busy = false,
-  strict = false,
-  state = 'resumed' as AppLifecycleState,
-} = {}) {
+/**
+ * The app in small: the scope above a navigation host whose home tab shows the data screen, a second tab
+ * and a detail page to push above both, and a text field outside the pages.
+ */
+function setUp({ busy = false, strict = false, state = 'resumed' as AppLifecycleState } = {}) {
   const lifecycle = new FakeAppLifecycle();
   lifecycle.state = state;
   const dataTick = new ValueListenable(0);
   const source = countingSource();
-  const tree = (shown: boolean, isBusy: boolean) => (
+  const routes: RouteDefinition<PageScreen>[] = [
+    { path: '/detail', screen: () => <p>Detail</p> },
+    { path: '/home', branch: 0, screen: () => <DataScreen source={source} busy={busy} /> },
+    { path: '/shifts', branch: 1, screen: () => <p>Shifts</p> },
+  ];
+  const navigator = new Navigator<PageScreen>({
+    routes,
+    branchCount: 2,
+    initialLocation: '/home',
+    errorScreen: (route) => <p>No page at {route.location}</p>,
+  });
+  const app = (
     <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
       <ControllerProbe />
       <input aria-label="Note" />
-      <AutoRefreshVisibility visible={shown}>
-        <DataScreen source={source} busy={isBusy} />
-      </AutoRefreshVisibility>
+      <NavigationHost navigator={navigator} renderShell={(shell) => shell.branches} />
     </AutoRefreshScope>
   );
-  const wrap = (node: React.ReactNode) => (strict ? <StrictMode>{node}</StrictMode> : node);
-  const view = render(wrap(tree(visible, busy)));
+  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
   return {
     lifecycle,
     source,
+    navigator,
     push: () => act(() => void (dataTick.value += 1)),
-    rerender: (shown: boolean, isBusy = false) => view.rerender(wrap(tree(shown, isBusy))),
     unmount: () => view.unmount(),
     shown: () => screen.getByTestId('value').textContent,
   };
@@ -133,15 +143,33 @@ describe('useAutoRefresh under the scope', () => {
     expect(app.shown()).toBe('v1');
   });
 
-  it('refreshes a hidden screen with stale data once it comes back into view, after the frame', async () => {
-    const app = setUp({ visible: false });
+  it('refreshes a screen once when it comes back into view with stale data, after the frame', async () => {
+    const app = setUp();
     await advance(0);
+    act(() => void app.navigator.push('/detail'));
     app.push();
     await advance(100_000);
     expect(app.shown()).toBe('v1');
-    app.rerender(true);
+    act(() => void app.navigator.pop());
+    expect(app.shown()).toBe('v1');
     await advance(50);
     expect(app.shown()).toBe('v2');
+  });
+
+  it('leaves a screen in a background tab alone, and one that comes back with fresh data', async () => {
+    const app = setUp();
+    await advance(0);
+    act(() => app.navigator.goBranch(1));
+    await advance(240_000);
+    expect(app.source.calls).toBe(1);
+    act(() => app.navigator.goBranch(0));
+    await advance(50);
+    expect(app.shown()).toBe('v2');
+    act(() => app.navigator.goBranch(1));
+    await advance(10_000);
+    act(() => app.navigator.goBranch(0));
+    await advance(50);
+    expect(app.source.calls).toBe(2);
   });
 
   it('follows the app lifecycle: no tick in the background, everything visible on the return', async () => {

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { PageContext } from '../../app/navigation/navigation-context';
 import { AutoRefreshParticipant, type OwnLoadTicket } from './auto-refresh-participant';
 import { useAutoRefreshController } from './auto-refresh-scope';
-import { useAutoRefreshVisible } from './auto-refresh-visibility';
 
 export interface AutoRefreshOptions {
   /** Takes part in the 120 s tick and in the come-back-into-view refresh; false for profile and onboarding. */
@@ -31,7 +31,7 @@ export interface AutoRefreshHandle {
  */
 export function useAutoRefresh({ periodic, fetch, busy = false }: AutoRefreshOptions): AutoRefreshHandle {
   const controller = useAutoRefreshController();
-  const visible = useAutoRefreshVisible();
+  const visible = useIsOnView();
   const [participant] = useState(() => new AutoRefreshParticipant({ periodic, fetch, busy }, controller));
 
   // The newest fetch and busy flag, taken after every render so that a silent refresh reads the current ones.
@@ -52,4 +52,9 @@ export function useAutoRefresh({ periodic, fetch, busy = false }: AutoRefreshOpt
     }),
     [participant],
   );
+}
+
+/** The screen is on view while its page is the top page of the current branch; true outside any page. */
+function useIsOnView(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
 }
