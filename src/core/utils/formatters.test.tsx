@@ -27,10 +27,10 @@ describe('numbers in the six languages', () => {
   // Columns: duration 90 min, duration −61 min, balance −2.25 h, balance value 2.25, days 2.5, days −3.
   it.each<[AppLocaleName, string, string, string, string, string, string]>([
     ['en', '1 h 30 min', `${minus}1 h 1 min`, `${minus}2.3 h`, '+2.3', '2.5', '-3'],
-    ['de', '1 h 30 min', `${minus}1 h 1 min`, `${minus}2,3 h`, '+2,3', '2,5', '-3'],
+    ['de', '1 Std. 30 Min.', `${minus}1 Std. 1 Min.`, `${minus}2,3 Std.`, '+2,3', '2,5', '-3'],
     ['es', '1 h 30 min', `${minus}1 h 1 min`, `${minus}2,3 h`, '+2,3', '2,5', '-3'],
-    ['tr', '1 h 30 min', `${minus}1 h 1 min`, `${minus}2,3 h`, '+2,3', '2,5', '-3'],
-    ['ar', '1 h 30 min', `${minus}1 h 1 min`, `${minus}2.3 h`, '+2.3', '2.5', '-3'],
+    ['tr', '1 sa 30 dk', `${minus}1 sa 1 dk`, `${minus}2,3 sa`, '+2,3', '2,5', '-3'],
+    ['ar', '1 س 30 د', `${minus}1 س 1 د`, `${minus}2.3 س`, '+2.3', '2.5', '-3'],
     ['it', '1 h 30 min', `${minus}1 h 1 min`, `${minus}2,3 h`, '+2,3', '2,5', '-3'],
   ])('%s', (language, duration, negativeDuration, balance, balanceValue, halfDays, negativeDays) => {
     const l10n = lookupAppLocalizations(language);
