@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { StoredSession } from '../storage/stored-session';
-import { formatTraceLine, setDeviceLogSink, bootstrapTrace } from './device-log';
+import { bootstrapTrace, errorTypeName, formatTraceLine, setDeviceLogSink } from './device-log';
 
 describe('device log', () => {
   it('writes the event, the details in order and the error, joined by " | "', () => {
@@ -60,5 +60,17 @@ describe('device log', () => {
     }
     expect(output).toContain('error=AxiosError: Request failed with status code 401');
     expect(output).toContain('session=StoredSession');
+  });
+});
+
+describe('errorTypeName', () => {
+  it('prefers the name an error gives itself over its class name, which the release build shortens', () => {
+    class e extends Error {
+      override readonly name = 'ApiException';
+    }
+    class PlainFailure extends Error {}
+    expect(errorTypeName(new e('x'))).toBe('ApiException');
+    expect(errorTypeName(new TypeError('x'))).toBe('TypeError');
+    expect(errorTypeName(new PlainFailure('x'))).toBe('PlainFailure');
   });
 });

@@ -41,7 +41,10 @@ function plainValue(value: unknown): string {
 }
 
 export function errorTypeName(error: unknown): string {
-  if (error instanceof Error) return error.constructor.name || error.name || 'Error';
+  // The release build shortens class names, so an error's own `name` (when it set one) comes first.
+  if (error instanceof Error) {
+    return error.name && error.name !== 'Error' ? error.name : error.constructor.name || 'Error';
+  }
   if (error === null || error === undefined) return 'Null';
   return typeof error === 'object' ? ((error as object).constructor?.name ?? 'Object') : typeof error;
 }
