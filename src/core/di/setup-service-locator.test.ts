@@ -16,9 +16,14 @@ import { AuthGateway } from '../../features/auth/data/auth-gateway';
 import { StaffMeApi } from '../../features/me/data/staff-me-api';
 import { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
 import { ViewerCacheService } from '../storage/viewer-cache-service';
-import { ServiceLocator } from './service-locator';
+import { SessionController } from '../../features/session/session-controller';
+import { demoAccount, issueTokens } from '../../../fake-tenant/accounts';
+import { useFakeTenant } from '../../../fake-tenant/node';
+import { ServiceLocator, type ServiceKey } from './service-locator';
 import { setupServiceLocator } from './setup-service-locator';
 import { SecureKeyValueStorageToken } from './service-tokens';
+
+const tenant = useFakeTenant();
 
 async function setUp(
   storage = new MemorySecureStorage(),
@@ -50,7 +55,41 @@ describe('setupServiceLocator', () => {
       { name: 'PushTargetStore', kind: 'singleton' },
       { name: 'PushFocusState', kind: 'singleton' },
       { name: 'PushNotificationService', kind: 'lazy' },
+      { name: 'SessionController', kind: 'lazy' },
     ]);
+  });
+
+  it('creates the session controller with all it needs, leaving only three clients to their first lookup', async () => {
+    const { locator } = await setUp();
+    const keys: ServiceKey<unknown>[] = [ApiClient, AuthGateway, StaffMeApi, StaffMeGateway];
+    keys.push(ViewerCacheService, AppUpdateCheckApi, PushNotificationService, SessionController);
+    const uncreated = keys.filter((key) => !locator.isCreated(key));
+    expect(uncreated).toEqual([]);
+    const controller = locator.get(SessionController);
+    expect(controller.meApi).toBe(locator.get(StaffMeApi));
+    expect(controller.auth).toBe(locator.get(AuthGateway));
+    expect(controller.pushService).toBe(locator.get(PushNotificationService));
+    expect(controller.isInitialized).toBe(false);
+  });
+
+  it('binds the cleared store to the controller: a ready session then goes to the login', async () => {
+    const tokens = issueTokens(tenant.store.auth, demoAccount);
+    const { locator } = await setUp(
+      new MemorySecureStorage({
+        staff_tenant_code: demoAccount.tenantCode,
+        staff_login_id: demoAccount.loginId,
+        staff_access_token: tokens.accessToken,
+        staff_refresh_token: tokens.refreshToken,
+      }),
+    );
+    const controller = locator.get(SessionController);
+    await controller.bootstrap('initialize');
+    expect([controller.bootstrapState, controller.accessMode]).toEqual(['ready', 'full']);
+    await locator.get(SessionStore).clear();
+    expect(controller.bootstrapState).toBe('authInvalid');
+    expect(controller.message).toBe('Sitzung abgelaufen. Bitte erneut anmelden.');
+    // The background probes of the start end before the fake tenant is reset.
+    await controller.capabilityProbe;
   });
 
   it('leaves the events, time-challenge and tasks clients to their first lookup', async () => {

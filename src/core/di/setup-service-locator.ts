@@ -24,6 +24,7 @@ import { AuthGateway } from '../../features/auth/data/auth-gateway';
 import { StaffEventsApi } from '../../features/events/data/staff-events-api';
 import { StaffMeApi } from '../../features/me/data/staff-me-api';
 import { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
+import { SessionController } from '../../features/session/session-controller';
 import { StaffTasksApi } from '../../features/tasks/data/staff-tasks-api';
 import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-challenge-api';
 import type { ServiceLocator } from './service-locator';
@@ -115,4 +116,21 @@ export async function setupServiceLocator(
       updateTopic,
     );
   });
+  locator.registerLazySingleton(
+    SessionController,
+    () =>
+      new SessionController(
+        locator.get(SessionStore),
+        locator.get(AuthGateway),
+        locator.get(StaffMeGateway),
+        locator.get(ViewerCacheService),
+        locator.get(AppUpdateCheckApi),
+        locator.get(PushNotificationService),
+        locator.get(AccountNameStore),
+      ),
+  );
+
+  // Creates the controller and, on the way, every service it needs; it starts working only at `initialize`.
+  const sessionController = locator.get(SessionController);
+  sessionStore.onCleared = () => sessionController.onSessionStoreCleared();
 }
