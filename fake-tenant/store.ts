@@ -1,5 +1,6 @@
 import { createFakeAuthState, type FakeAuthState } from './accounts';
 import { createFakeMeState, type FakeMeState } from './me-data';
+import type { FakeScheduleStore } from './schedule-data';
 
 /** The fake tenant's data. Each area of endpoints keeps its part here; changes really change it. */
 export interface FakeTenantStore {
@@ -17,6 +18,8 @@ export interface FakeTenantStore {
     storeLink: string | null;
     changelog: string | null;
   };
+  /** The schedule; seeded around the tenant's clock on first use (`scheduleStore`). */
+  schedules: FakeScheduleStore | null;
 }
 
 export function createFakeTenantStore(): FakeTenantStore {
@@ -32,5 +35,6 @@ export function createFakeTenantStore(): FakeTenantStore {
       storeLink: null,
       changelog: null,
     },
+    schedules: null,
   };
 }

@@ -1,11 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import {
-  computeEnrollmentWeekProgress,
-  enrollmentDayKey,
-  type CalendarDayFields,
-  type EnrollmentWeekProgress,
-} from './enrollment-week-rule';
+import { enrollmentDayKey, type CalendarDayFields } from '../../me/models/enrollment-models';
+import { computeEnrollmentWeekProgress, type EnrollmentWeekProgress } from './enrollment-week-rule';
 
 const day = (text: string) => Temporal.PlainDate.from(text);
 

@@ -1,11 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-
-/** Anything that names a calendar day by its own fields (a date, or a date-time whose time is ignored). */
-export interface CalendarDayFields {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
+import { enrollmentDayKey, type CalendarDayFields } from '../../me/models/enrollment-models';
 
 /** How far one calendar week of an enrollment period meets its demand of answered days. */
 export interface EnrollmentWeekProgress {
@@ -25,18 +19,6 @@ export interface EnrollmentWeekInputs {
   readonly periodStart: CalendarDayFields;
   /** Days with at least one answered slot, as day keys. */
   readonly selectedDates: ReadonlySet<string>;
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/**
- * The text by which enrollment compares days: the plain year, then month and day with two digits
- * (2025-03-07). The service's blocked dates only match when they come in exactly this form.
- */
-export function enrollmentDayKey(date: CalendarDayFields): string {
-  return `${date.year}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
 }
 
 function calendarDay(date: CalendarDayFields): Temporal.PlainDate {

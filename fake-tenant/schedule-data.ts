@@ -1,0 +1,487 @@
+import { Temporal } from 'temporal-polyfill';
+
+/**
+ * The fake tenant's schedule: periods, the employee's own shifts, open shifts, enrollment and self service.
+ * Seeded around the tenant's "today", so a pinned clock gives the same schedule every time. Shift times of
+ * the published plan come without a zone, those of self service with "Z"; both are wall-clock times.
+ */
+
+export const scheduleEmployeeName = 'Alex Berger';
+
+export interface FakeSchedulePeriod {
+  publicId: string;
+  name: string;
+  locationId: number;
+  startDate: string;
+  endDate: string;
+  status: string;
+  enrollmentOpenAt: string | null;
+  enrollmentCloseAt: string | null;
+  hasOpenRevision: boolean;
+  planningMode: string | null;
+  canViewFullDay: boolean;
+}
+
+/** Where a shift sits: shared by own shifts, open shifts and slots. */
+export interface FakeShiftTimes {
+  slotPublicId: string;
+  date: string;
+  startAt: string;
+  endAt: string;
+  teamPublicId: string;
+  teamName: string;
+  shiftNameSnapshot: string | null;
+  roleLabel: string | null;
+}
+
+/** One of the employee's own shifts of a planned (not self-service) period. */
+export interface FakeScheduleEntry extends FakeShiftTimes {
+  assignmentPublicId: string;
+  periodPublicId: string;
+  versionPublicId: string;
+  locationId: number;
+  status: string;
+  stationPublicId: string | null;
+  stationName: string | null;
+}
+
+export interface FakeOpenShift extends FakeShiftTimes {
+  periodPublicId: string;
+  requiredHeadcount: number;
+  assignedHeadcount: number;
+  /** "INTERESTED" once the employee registered interest. */
+  employeePreferenceType: string | null;
+}
+
+export interface FakeEnrollmentRequirement {
+  teamPublicId: string | null;
+  teamName: string | null;
+  minDaysPerWeek: number;
+  approvedLeaveDates: string[];
+  confirmedAbsenceDates: string[];
+}
+
+export interface FakeEnrollmentSlot extends FakeShiftTimes {
+  requiredHeadcount: number;
+  posShiftDefinitionId: number;
+}
+
+/** The employee's stored answer for one enrollment slot. */
+export interface FakeEnrollmentAnswer {
+  preferenceType: string;
+  note: string | null;
+}
+
+export interface FakeEnrollment {
+  requirements: FakeEnrollmentRequirement[];
+  slots: FakeEnrollmentSlot[];
+  /** Slot id to answer. */
+  answers: Record<string, FakeEnrollmentAnswer>;
+}
+
+export interface FakeSlotAssignee {
+  assignmentPublicId: string;
+  name: string;
+  /** "SELF_ENROLLED", "PLANNER" or "FIXED". */
+  source: string;
+  enrolledAt: string | null;
+  retractableUntil: string | null;
+}
+
+export interface FakeSelfServiceSlot extends FakeShiftTimes {
+  requiredHeadcount: number;
+  isResponsible: boolean;
+  assignees: FakeSlotAssignee[];
+}
+
+export interface FakeSwapOffer {
+  offerPublicId: string;
+  slotPublicId: string;
+  offeredByName: string;
+  takenByName: string | null;
+  /** "OPEN" or "PENDING_APPROVAL". */
+  status: string;
+  /** Taking it waits for the planner; otherwise the shift changes hands at once. */
+  needsApproval: boolean;
+}
+
+export interface FakeTimeChangeAck {
+  id: number;
+  slotPublicId: string;
+  date: string;
+  teamName: string;
+  oldStartAt: string;
+  oldEndAt: string;
+  newStartAt: string;
+  newEndAt: string;
+  notifiedAt: string;
+  acknowledgedAt: string | null;
+  stillAssigned: boolean;
+}
+
+export interface FakeSelfService {
+  slots: FakeSelfServiceSlot[];
+  offers: FakeSwapOffer[];
+  acks: FakeTimeChangeAck[];
+}
+
+export interface FakeScheduleStore {
+  periods: FakeSchedulePeriod[];
+  entries: FakeScheduleEntry[];
+  /** By period id. */
+  openShifts: Record<string, FakeOpenShift[]>;
+  enrollment: Record<string, FakeEnrollment>;
+  selfService: Record<string, FakeSelfService>;
+  /** Counters for new ids. */
+  nextId: number;
+}
+
+export const publishedPeriodId = 'per-2401';
+export const enrollmentPeriodId = 'per-2402';
+export const selfServicePeriodId = 'per-2403';
+
+interface ShiftKind {
+  code: string;
+  name: string;
+  start: string;
+  end: string;
+  /** The end lies on the next day. */
+  overnight?: boolean;
+}
+
+const early: ShiftKind = { code: 'F', name: 'Frühdienst', start: '06:00', end: '14:00' };
+const late: ShiftKind = { code: 'S', name: 'Spätdienst', start: '14:00', end: '22:00' };
+const warehouse: ShiftKind = { code: 'L', name: 'Lager', start: '08:00', end: '16:30' };
+const night: ShiftKind = { code: 'N', name: 'Nachtdienst', start: '22:00', end: '06:00', overnight: true };
+
+const teams = {
+  till: { teamPublicId: 'team-kasse', teamName: 'Kasse' },
+  store: { teamPublicId: 'team-lager', teamName: 'Lager' },
+  ward: { teamPublicId: 'team-station-3', teamName: 'Station 3' },
+};
+
+const colleagues = ['Jana Weber', 'Murat Kaya', 'Lucia Romano', 'Tobias Klein', 'Sofia Ahmadi', 'Ben Okafor'];
+
+function dayText(date: Temporal.PlainDate): string {
+  return date.toString();
+}
+
+/** A wall-clock date-time, without a zone ("Z" added when `utc`). */
+function clockText(date: Temporal.PlainDate, time: string, utc: boolean): string {
+  return `${date.toString()}T${time}:00${utc ? 'Z' : ''}`;
+}
+
+function instantText(instant: Temporal.Instant): string {
+  return instant.toString({ smallestUnit: 'second' });
+}
+
+function shiftTimes(
+  date: Temporal.PlainDate,
+  kind: ShiftKind,
+  team: { teamPublicId: string; teamName: string },
+  utc: boolean,
+  prefix: string,
+): FakeShiftTimes {
+  const endDate = kind.overnight ? date.add({ days: 1 }) : date;
+  return {
+    slotPublicId: `${prefix}-${date.toString()}-${team.teamPublicId.replace('team-', '')}-${kind.code}`,
+    date: dayText(date),
+    startAt: clockText(date, kind.start, utc),
+    endAt: clockText(endDate, kind.end, utc),
+    ...team,
+    shiftNameSnapshot: kind.name,
+    roleLabel: team === teams.store ? 'Lagerist:in' : 'Kassierer:in',
+  };
+}
+
+function periodName(start: Temporal.PlainDate, label: string): string {
+  const month = start.toLocaleString('de-DE', { month: 'long', year: 'numeric' });
+  return `${label} ${month}`;
+}
+
+function seedPeriods(monday: Temporal.PlainDate, now: Temporal.Instant): FakeSchedulePeriod[] {
+  const enrollmentStart = monday.add({ days: 37 }); // a Wednesday: the first week is short
+  return [
+    {
+      publicId: publishedPeriodId,
+      name: periodName(monday, 'Dienstplan'),
+      locationId: 1,
+      startDate: dayText(monday.subtract({ days: 7 })),
+      endDate: dayText(monday.add({ days: 34 })),
+      status: 'PUBLISHED',
+      enrollmentOpenAt: null,
+      enrollmentCloseAt: null,
+      hasOpenRevision: false,
+      planningMode: 'PLANNER',
+      canViewFullDay: true,
+    },
+    {
+      publicId: enrollmentPeriodId,
+      name: periodName(enrollmentStart, 'Wunschplanung'),
+      locationId: 1,
+      startDate: dayText(enrollmentStart),
+      endDate: dayText(enrollmentStart.add({ days: 27 })),
+      status: 'ENROLLMENT_OPEN',
+      enrollmentOpenAt: instantText(now.subtract({ hours: 72 })),
+      enrollmentCloseAt: instantText(now.add({ hours: 240 })),
+      hasOpenRevision: false,
+      planningMode: 'PLANNER',
+      canViewFullDay: false,
+    },
+    {
+      publicId: selfServicePeriodId,
+      name: periodName(monday, 'Selbstplanung Station 3'),
+      locationId: 2,
+      startDate: dayText(monday),
+      endDate: dayText(monday.add({ days: 27 })),
+      status: 'PUBLISHED',
+      enrollmentOpenAt: null,
+      enrollmentCloseAt: null,
+      hasOpenRevision: false,
+      planningMode: 'SELF_SERVICE',
+      canViewFullDay: true,
+    },
+    {
+      publicId: 'per-2312',
+      name: periodName(monday.subtract({ days: 35 }), 'Dienstplan'),
+      locationId: 1,
+      startDate: dayText(monday.subtract({ days: 42 })),
+      endDate: dayText(monday.subtract({ days: 8 })),
+      status: 'ARCHIVED',
+      enrollmentOpenAt: null,
+      enrollmentCloseAt: null,
+      hasOpenRevision: false,
+      planningMode: 'PLANNER',
+      canViewFullDay: false,
+    },
+  ];
+}
+
+/** Own shifts of the published plan: weekdays, early and late by turns, Wednesdays and weekends off. */
+function seedEntries(periodStart: Temporal.PlainDate, days: number): FakeScheduleEntry[] {
+  const entries: FakeScheduleEntry[] = [];
+  for (let offset = 0; offset < days; offset += 1) {
+    const date = periodStart.add({ days: offset });
+    if (date.dayOfWeek === 3 || date.dayOfWeek >= 6) continue;
+    const kind = offset % 2 === 0 ? early : late;
+    const times = shiftTimes(date, kind, teams.till, false, 'slot');
+    entries.push({
+      ...times,
+      assignmentPublicId: `asg-${times.slotPublicId}`,
+      periodPublicId: publishedPeriodId,
+      versionPublicId: 'ver-2401-3',
+      locationId: 1,
+      status: 'PUBLISHED',
+      stationPublicId: `stn-${(offset % 3) + 1}`,
+      stationName: `Kasse ${(offset % 3) + 1}`,
+    });
+  }
+  return entries;
+}
+
+function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
+  const open = (
+    days: number,
+    kind: ShiftKind,
+    team: typeof teams.till,
+    required: number,
+    assigned: number,
+  ) => ({
+    ...shiftTimes(today.add({ days }), kind, team, false, 'open'),
+    periodPublicId: publishedPeriodId,
+    requiredHeadcount: required,
+    assignedHeadcount: assigned,
+    employeePreferenceType: null as string | null,
+  });
+  const shifts = [
+    open(1, late, teams.till, 3, 1),
+    open(2, warehouse, teams.store, 2, 1),
+    open(2, early, teams.till, 3, 2),
+    open(6, early, teams.till, 2, 1),
+    open(9, warehouse, teams.store, 3, 1),
+    open(13, late, teams.till, 2, 0),
+  ];
+  shifts[3]!.employeePreferenceType = 'INTERESTED';
+  return shifts;
+}
+
+function seedEnrollment(period: FakeSchedulePeriod): FakeEnrollment {
+  const start = Temporal.PlainDate.from(period.startDate);
+  const end = Temporal.PlainDate.from(period.endDate);
+  const slots: FakeEnrollmentSlot[] = [];
+  for (let date = start; Temporal.PlainDate.compare(date, end) <= 0; date = date.add({ days: 1 })) {
+    const kinds: Array<[ShiftKind, typeof teams.till, number]> = [
+      [early, teams.till, 11],
+      [late, teams.till, 12],
+    ];
+    if (date.dayOfWeek <= 5) kinds.push([warehouse, teams.store, 21]);
+    for (const [kind, team, definition] of kinds) {
+      slots.push({
+        ...shiftTimes(date, kind, team, false, 'enr'),
+        requiredHeadcount: kind === warehouse ? 2 : 3,
+        posShiftDefinitionId: definition,
+      });
+    }
+  }
+  const secondMonday = start.add({ days: 8 - start.dayOfWeek });
+  const answers: Record<string, FakeEnrollmentAnswer> = {};
+  const firstDays = slots.filter((slot) => slot.date === period.startDate);
+  if (firstDays[0]) answers[firstDays[0].slotPublicId] = { preferenceType: 'PREFERRED', note: null };
+  if (firstDays[1])
+    answers[firstDays[1].slotPublicId] = { preferenceType: 'AVOID', note: 'Kita schließt um 16 Uhr' };
+  return {
+    requirements: [
+      {
+        ...teams.till,
+        minDaysPerWeek: 3,
+        approvedLeaveDates: [dayText(secondMonday.add({ days: 1 })), dayText(secondMonday.add({ days: 2 }))],
+        confirmedAbsenceDates: [dayText(secondMonday.add({ days: 7 }))],
+      },
+    ],
+    slots,
+    answers,
+  };
+}
+
+function seedSelfService(
+  today: Temporal.PlainDate,
+  period: FakeSchedulePeriod,
+  now: Temporal.Instant,
+): FakeSelfService {
+  const start = Temporal.PlainDate.from(period.startDate);
+  const end = Temporal.PlainDate.from(period.endDate);
+  const slots: FakeSelfServiceSlot[] = [];
+  let colleague = 0;
+  for (let date = start; Temporal.PlainDate.compare(date, end) <= 0; date = date.add({ days: 1 })) {
+    const kinds: ShiftKind[] = date.dayOfWeek >= 6 ? [early, night] : [early, late, night];
+    for (const kind of kinds) {
+      const required = kind === night ? 2 : 3;
+      const assigned = (date.day + kind.code.charCodeAt(0)) % (required + 1);
+      const assignees: FakeSlotAssignee[] = [];
+      for (let i = 0; i < assigned; i += 1) {
+        assignees.push({
+          assignmentPublicId: `ssa-${date.toString()}-${kind.code}-${i}`,
+          name: colleagues[colleague++ % colleagues.length]!,
+          source: i === 0 ? 'PLANNER' : 'SELF_ENROLLED',
+          enrolledAt: null,
+          retractableUntil: null,
+        });
+      }
+      slots.push({
+        ...shiftTimes(date, kind, teams.ward, true, 'ss'),
+        roleLabel: kind === night ? 'Nachtwache' : 'Pflegefachkraft',
+        requiredHeadcount: required,
+        isResponsible: kind === night && date.dayOfWeek === 5,
+        assignees,
+      });
+    }
+  }
+  const slotOn = (days: number, kind: ShiftKind) =>
+    slots.find((slot) => slot.slotPublicId === `ss-${today.add({ days }).toString()}-station-3-${kind.code}`);
+  const mine = (slot: FakeSelfServiceSlot | undefined, source: string) => {
+    if (!slot) return;
+    if (slot.assignees.length >= slot.requiredHeadcount) slot.assignees.pop();
+    const startAt = Temporal.Instant.from(slot.startAt);
+    slot.assignees.push({
+      assignmentPublicId: `ssa-me-${slot.slotPublicId}`,
+      name: scheduleEmployeeName,
+      source,
+      enrolledAt: source === 'SELF_ENROLLED' ? instantText(now.subtract({ hours: 30 })) : null,
+      retractableUntil: source === 'SELF_ENROLLED' ? instantText(startAt.subtract({ hours: 48 })) : null,
+    });
+  };
+  const colleagueOf = (slot: FakeSelfServiceSlot | undefined, name: string) => {
+    if (!slot) return;
+    if (!slot.assignees.some((a) => a.name === name)) {
+      if (slot.assignees.length >= slot.requiredHeadcount) slot.assignees.pop();
+      slot.assignees.push({
+        assignmentPublicId: `ssa-${slot.slotPublicId}-${name.split(' ')[0]}`,
+        name,
+        source: 'PLANNER',
+        enrolledAt: null,
+        retractableUntil: null,
+      });
+    }
+  };
+
+  mine(slotOn(0, late), 'SELF_ENROLLED');
+  mine(slotOn(1, early), 'SELF_ENROLLED');
+  mine(slotOn(3, late), 'PLANNER');
+  mine(slotOn(5, night), 'FIXED');
+  mine(slotOn(8, early), 'SELF_ENROLLED');
+
+  const offered: Array<[number, ShiftKind, string, string | null, string, boolean]> = [
+    [2, early, 'Jana Weber', null, 'OPEN', false],
+    [4, late, 'Murat Kaya', null, 'OPEN', true],
+    [1, early, 'Sofia Ahmadi', null, 'OPEN', false],
+    [6, late, 'Lucia Romano', scheduleEmployeeName, 'PENDING_APPROVAL', true],
+    [9, early, 'Jana Weber', 'Tobias Klein', 'PENDING_APPROVAL', true],
+  ];
+  const offers: FakeSwapOffer[] = [];
+  offered.forEach(([days, kind, by, takenBy, status, needsApproval], index) => {
+    const slot = slotOn(days, kind);
+    if (!slot) return;
+    colleagueOf(slot, by);
+    offers.push({
+      offerPublicId: `swp-${701 + index}`,
+      slotPublicId: slot.slotPublicId,
+      offeredByName: by,
+      takenByName: takenBy,
+      status,
+      needsApproval,
+    });
+  });
+  const myLate = slotOn(3, late);
+  if (myLate) {
+    offers.push({
+      offerPublicId: 'swp-720',
+      slotPublicId: myLate.slotPublicId,
+      offeredByName: scheduleEmployeeName,
+      takenByName: 'Ben Okafor',
+      status: 'PENDING_APPROVAL',
+      needsApproval: true,
+    });
+  }
+
+  const acks: FakeTimeChangeAck[] = [];
+  const changed = (id: number, slot: FakeSelfServiceSlot | undefined, oldStart: string, newStart: string) => {
+    if (!slot) return;
+    const date = Temporal.PlainDate.from(slot.date);
+    slot.startAt = clockText(date, newStart, true);
+    acks.push({
+      id,
+      slotPublicId: slot.slotPublicId,
+      date: slot.date,
+      teamName: slot.teamName,
+      oldStartAt: clockText(date, oldStart, true),
+      oldEndAt: slot.endAt,
+      newStartAt: slot.startAt,
+      newEndAt: slot.endAt,
+      notifiedAt: instantText(now.subtract({ hours: 5 })),
+      acknowledgedAt: null,
+      stillAssigned: true,
+    });
+  };
+  changed(5001, myLate, late.start, '15:00');
+  changed(5002, slotOn(8, early), early.start, '06:30');
+  return { slots, offers, acks };
+}
+
+/** The seeded schedule around `today`; `now` anchors the enrollment window and the sign-up times. */
+export function seedScheduleStore(today: Temporal.PlainDate, now: Temporal.Instant): FakeScheduleStore {
+  const monday = today.subtract({ days: today.dayOfWeek - 1 });
+  const periods = seedPeriods(monday, now);
+  const [published, enrollment, selfService] = periods as [
+    FakeSchedulePeriod,
+    FakeSchedulePeriod,
+    FakeSchedulePeriod,
+  ];
+  return {
+    periods,
+    entries: seedEntries(Temporal.PlainDate.from(published.startDate), 42),
+    openShifts: { [publishedPeriodId]: seedOpenShifts(today) },
+    enrollment: { [enrollmentPeriodId]: seedEnrollment(enrollment) },
+    selfService: { [selfServicePeriodId]: seedSelfService(today, selfService, now) },
+    nextId: 9000,
+  };
+}
