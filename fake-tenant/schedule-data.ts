@@ -6,7 +6,7 @@ import { Temporal } from 'temporal-polyfill';
  * the published plan come without a zone, those of self service with "Z"; both are wall-clock times.
  */
 
-export const scheduleEmployeeName = 'Alex Berger';
+export const scheduleEmployeeName = 'Jana Berger';
 
 export interface FakeSchedulePeriod {
   publicId: string;
@@ -160,7 +160,7 @@ const teams = {
   ward: { teamPublicId: 'team-station-3', teamName: 'Station 3' },
 };
 
-const colleagues = ['Jana Weber', 'Murat Kaya', 'Lucia Romano', 'Tobias Klein', 'Sofia Ahmadi', 'Ben Okafor'];
+const colleagues = ['Lea Weber', 'Murat Kaya', 'Lucia Romano', 'Tobias Klein', 'Sofia Ahmadi', 'Ben Okafor'];
 
 function dayText(date: Temporal.PlainDate): string {
   return date.toString();
@@ -353,8 +353,7 @@ function seedSelfService(
   const slots: FakeSelfServiceSlot[] = [];
   let colleague = 0;
   for (let date = start; Temporal.PlainDate.compare(date, end) <= 0; date = date.add({ days: 1 })) {
-    const kinds: ShiftKind[] = date.dayOfWeek >= 6 ? [early, night] : [early, late, night];
-    for (const kind of kinds) {
+    for (const kind of [early, late, night]) {
       const required = kind === night ? 2 : 3;
       const assigned = (date.day + kind.code.charCodeAt(0)) % (required + 1);
       const assignees: FakeSlotAssignee[] = [];
@@ -411,11 +410,11 @@ function seedSelfService(
   mine(slotOn(8, early), 'SELF_ENROLLED');
 
   const offered: Array<[number, ShiftKind, string, string | null, string, boolean]> = [
-    [2, early, 'Jana Weber', null, 'OPEN', false],
+    [2, early, 'Lea Weber', null, 'OPEN', false],
     [4, late, 'Murat Kaya', null, 'OPEN', true],
     [1, early, 'Sofia Ahmadi', null, 'OPEN', false],
     [6, late, 'Lucia Romano', scheduleEmployeeName, 'PENDING_APPROVAL', true],
-    [9, early, 'Jana Weber', 'Tobias Klein', 'PENDING_APPROVAL', true],
+    [9, early, 'Lea Weber', 'Tobias Klein', 'PENDING_APPROVAL', true],
   ];
   const offers: FakeSwapOffer[] = [];
   offered.forEach(([days, kind, by, takenBy, status, needsApproval], index) => {
