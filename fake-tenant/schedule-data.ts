@@ -199,61 +199,58 @@ function periodName(start: Temporal.PlainDate, label: string): string {
   return `${label} ${month}`;
 }
 
+function period(
+  fields: Pick<FakeSchedulePeriod, 'publicId' | 'name' | 'startDate' | 'endDate' | 'status'> &
+    Partial<FakeSchedulePeriod>,
+): FakeSchedulePeriod {
+  return {
+    locationId: 1,
+    enrollmentOpenAt: null,
+    enrollmentCloseAt: null,
+    hasOpenRevision: false,
+    planningMode: 'PLANNER',
+    canViewFullDay: false,
+    ...fields,
+  };
+}
+
 function seedPeriods(monday: Temporal.PlainDate, now: Temporal.Instant): FakeSchedulePeriod[] {
   const enrollmentStart = monday.add({ days: 37 }); // a Wednesday: the first week is short
   return [
-    {
+    period({
       publicId: publishedPeriodId,
       name: periodName(monday, 'Dienstplan'),
-      locationId: 1,
       startDate: dayText(monday.subtract({ days: 7 })),
       endDate: dayText(monday.add({ days: 34 })),
       status: 'PUBLISHED',
-      enrollmentOpenAt: null,
-      enrollmentCloseAt: null,
-      hasOpenRevision: false,
-      planningMode: 'PLANNER',
       canViewFullDay: true,
-    },
-    {
+    }),
+    period({
       publicId: enrollmentPeriodId,
       name: periodName(enrollmentStart, 'Wunschplanung'),
-      locationId: 1,
       startDate: dayText(enrollmentStart),
       endDate: dayText(enrollmentStart.add({ days: 27 })),
       status: 'ENROLLMENT_OPEN',
       enrollmentOpenAt: instantText(now.subtract({ hours: 72 })),
       enrollmentCloseAt: instantText(now.add({ hours: 240 })),
-      hasOpenRevision: false,
-      planningMode: 'PLANNER',
-      canViewFullDay: false,
-    },
-    {
+    }),
+    period({
       publicId: selfServicePeriodId,
       name: periodName(monday, 'Selbstplanung Station 3'),
       locationId: 2,
       startDate: dayText(monday),
       endDate: dayText(monday.add({ days: 27 })),
       status: 'PUBLISHED',
-      enrollmentOpenAt: null,
-      enrollmentCloseAt: null,
-      hasOpenRevision: false,
       planningMode: 'SELF_SERVICE',
       canViewFullDay: true,
-    },
-    {
+    }),
+    period({
       publicId: 'per-2312',
       name: periodName(monday.subtract({ days: 35 }), 'Dienstplan'),
-      locationId: 1,
       startDate: dayText(monday.subtract({ days: 42 })),
       endDate: dayText(monday.subtract({ days: 8 })),
       status: 'ARCHIVED',
-      enrollmentOpenAt: null,
-      enrollmentCloseAt: null,
-      hasOpenRevision: false,
-      planningMode: 'PLANNER',
-      canViewFullDay: false,
-    },
+    }),
   ];
 }
 

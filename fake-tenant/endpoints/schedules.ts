@@ -71,6 +71,20 @@ function ownShifts(store: FakeScheduleStore): FakeShiftTimes[] {
   return [...store.entries, ...Object.values(store.selfService).flatMap(mySlots)];
 }
 
+/** The fields every kind of shift shares, in the service's order. */
+function shiftJson(shift: FakeShiftTimes) {
+  return {
+    slotPublicId: shift.slotPublicId,
+    teamPublicId: shift.teamPublicId,
+    teamName: shift.teamName,
+    date: shift.date,
+    startAt: shift.startAt,
+    endAt: shift.endAt,
+    shiftNameSnapshot: shift.shiftNameSnapshot,
+    roleLabel: shift.roleLabel,
+  };
+}
+
 function periodJson(store: FakeScheduleStore) {
   return store.periods.map((period) => ({ ...period }));
 }
@@ -80,14 +94,7 @@ function entriesJson(store: FakeScheduleStore, from: string, to: string) {
     assignmentPublicId: entry.assignmentPublicId,
     periodPublicId: entry.periodPublicId,
     versionPublicId: entry.versionPublicId,
-    slotPublicId: entry.slotPublicId,
-    date: entry.date,
-    startAt: entry.startAt,
-    endAt: entry.endAt,
-    teamPublicId: entry.teamPublicId,
-    teamName: entry.teamName,
-    roleLabel: entry.roleLabel,
-    shiftNameSnapshot: entry.shiftNameSnapshot,
+    ...shiftJson(entry),
     locationId: entry.locationId,
     status: entry.status,
     stationPublicId: entry.stationPublicId,
@@ -98,14 +105,7 @@ function entriesJson(store: FakeScheduleStore, from: string, to: string) {
       assignmentPublicId: slot.assignees.find((a) => a.name === scheduleEmployeeName)!.assignmentPublicId,
       periodPublicId,
       versionPublicId: null,
-      slotPublicId: slot.slotPublicId,
-      date: slot.date,
-      startAt: slot.startAt,
-      endAt: slot.endAt,
-      teamPublicId: slot.teamPublicId,
-      teamName: slot.teamName,
-      roleLabel: slot.roleLabel,
-      shiftNameSnapshot: slot.shiftNameSnapshot,
+      ...shiftJson(slot),
       locationId: 2,
       status: 'PUBLISHED',
       stationPublicId: null,
@@ -120,14 +120,8 @@ function entriesJson(store: FakeScheduleStore, from: string, to: string) {
 function openShiftsJson(store: FakeScheduleStore, periodId: string) {
   const own = ownShifts(store);
   return (store.openShifts[periodId] ?? []).map((shift) => ({
-    slotPublicId: shift.slotPublicId,
+    ...shiftJson(shift),
     periodPublicId: shift.periodPublicId,
-    teamName: shift.teamName,
-    date: shift.date,
-    startAt: shift.startAt,
-    endAt: shift.endAt,
-    shiftNameSnapshot: shift.shiftNameSnapshot,
-    roleLabel: shift.roleLabel,
     requiredHeadcount: shift.requiredHeadcount,
     assignedHeadcount: shift.assignedHeadcount,
     openPositions: Math.max(0, shift.requiredHeadcount - shift.assignedHeadcount),
@@ -140,14 +134,7 @@ function enrollmentSlotsJson(store: FakeScheduleStore, periodId: string) {
   const enrollment = store.enrollment[periodId];
   if (!enrollment) return [];
   return enrollment.slots.map((slot) => ({
-    slotPublicId: slot.slotPublicId,
-    teamPublicId: slot.teamPublicId,
-    teamName: slot.teamName,
-    date: slot.date,
-    startAt: slot.startAt,
-    endAt: slot.endAt,
-    shiftNameSnapshot: slot.shiftNameSnapshot,
-    roleLabel: slot.roleLabel,
+    ...shiftJson(slot),
     requiredHeadcount: slot.requiredHeadcount,
     posShiftDefinitionId: slot.posShiftDefinitionId,
     employeePreferenceType: enrollment.answers[slot.slotPublicId]?.preferenceType ?? null,
@@ -158,14 +145,7 @@ function slotsJson(board: FakeSelfService) {
   return board.slots.map((slot) => {
     const mine = slot.assignees.find((a) => a.name === scheduleEmployeeName);
     return {
-      slotPublicId: slot.slotPublicId,
-      teamPublicId: slot.teamPublicId,
-      teamName: slot.teamName,
-      date: slot.date,
-      startAt: slot.startAt,
-      endAt: slot.endAt,
-      shiftNameSnapshot: slot.shiftNameSnapshot,
-      roleLabel: slot.roleLabel,
+      ...shiftJson(slot),
       requiredHeadcount: slot.requiredHeadcount,
       assignedCount: slot.assignees.length,
       freePlaces: Math.max(0, slot.requiredHeadcount - slot.assignees.length),

@@ -1,4 +1,9 @@
-import { StaffOpenShiftVm, StaffScheduleEntryVm, StaffSchedulePeriodVm } from '../models/schedule-models';
+import {
+  StaffOpenShiftVm,
+  StaffScheduleEntryVm,
+  StaffSchedulePeriodVm,
+  type ScheduleShiftFields,
+} from '../models/schedule-models';
 import { StaffEnrollmentSlotVm, type StaffEnrollmentRequirementVm } from '../models/enrollment-models';
 import { SelfServiceSlotVm, SwapOfferVm, TimeChangeAckVm } from '../models/self-service-models';
 import { asBool, asDate, asDateTime, asInt, asString, type JsonObject } from './staff-me-readers';
@@ -11,6 +16,21 @@ import { asBool, asDate, asDateTime, asInt, asString, type JsonObject } from './
 
 function readDropped(read: (value: unknown) => unknown, ...values: unknown[]): void {
   for (const value of values) read(value);
+}
+
+/** The day and the times of a shift, read in this order by every mapper. */
+function readTimes(map: JsonObject): Pick<ScheduleShiftFields, 'date' | 'startAt' | 'endAt'> {
+  const date = asDate(map.date);
+  const startAt = asDateTime(map.startAt);
+  return { date, startAt, endAt: asDateTime(map.endAt) };
+}
+
+/** The shift fields that open shifts and both kinds of slots send in this order. */
+function readShift(map: JsonObject): ScheduleShiftFields {
+  const teamName = asString(map.teamName);
+  const times = readTimes(map);
+  const shiftNameSnapshot = asString(map.shiftNameSnapshot);
+  return { teamName, ...times, shiftNameSnapshot, roleLabel: asString(map.roleLabel) };
 }
 
 export function mapSchedulePeriod(map: JsonObject): StaffSchedulePeriodVm {
@@ -36,9 +56,7 @@ export function mapSchedulePeriod(map: JsonObject): StaffSchedulePeriodVm {
 export function mapScheduleEntry(map: JsonObject): StaffScheduleEntryVm {
   readDropped(asString, map.assignmentPublicId, map.periodPublicId, map.versionPublicId);
   const slotPublicId = asString(map.slotPublicId);
-  const date = asDate(map.date);
-  const startAt = asDateTime(map.startAt);
-  const endAt = asDateTime(map.endAt);
+  const times = readTimes(map);
   readDropped(asString, map.teamPublicId);
   const teamName = asString(map.teamName);
   const roleLabel = asString(map.roleLabel);
@@ -47,9 +65,7 @@ export function mapScheduleEntry(map: JsonObject): StaffScheduleEntryVm {
   readDropped(asString, map.status, map.stationPublicId);
   return new StaffScheduleEntryVm({
     slotPublicId,
-    date,
-    startAt,
-    endAt,
+    ...times,
     teamName,
     roleLabel,
     shiftNameSnapshot,
@@ -60,21 +76,11 @@ export function mapScheduleEntry(map: JsonObject): StaffScheduleEntryVm {
 export function mapOpenShift(map: JsonObject): StaffOpenShiftVm {
   const slotPublicId = asString(map.slotPublicId) ?? '';
   readDropped(asString, map.periodPublicId);
-  const teamName = asString(map.teamName);
-  const date = asDate(map.date);
-  const startAt = asDateTime(map.startAt);
-  const endAt = asDateTime(map.endAt);
-  const shiftNameSnapshot = asString(map.shiftNameSnapshot);
-  const roleLabel = asString(map.roleLabel);
+  const shift = readShift(map);
   readDropped(asInt, map.requiredHeadcount, map.assignedHeadcount);
   return new StaffOpenShiftVm({
     slotPublicId,
-    teamName,
-    date,
-    startAt,
-    endAt,
-    shiftNameSnapshot,
-    roleLabel,
+    ...shift,
     openPositions: asInt(map.openPositions) ?? 0,
     employeePreferenceType: asString(map.employeePreferenceType),
     hasConflict: asBool(map.hasConflict) ?? false,
@@ -101,22 +107,12 @@ export function mapEnrollmentRequirement(map: JsonObject): StaffEnrollmentRequir
 export function mapEnrollmentSlot(map: JsonObject): StaffEnrollmentSlotVm {
   const slotPublicId = asString(map.slotPublicId) ?? '';
   const teamPublicId = asString(map.teamPublicId);
-  const teamName = asString(map.teamName);
-  const date = asDate(map.date);
-  const startAt = asDateTime(map.startAt);
-  const endAt = asDateTime(map.endAt);
-  const shiftNameSnapshot = asString(map.shiftNameSnapshot);
-  const roleLabel = asString(map.roleLabel);
+  const shift = readShift(map);
   readDropped(asInt, map.requiredHeadcount);
   return new StaffEnrollmentSlotVm({
     slotPublicId,
     teamPublicId,
-    teamName,
-    date,
-    startAt,
-    endAt,
-    shiftNameSnapshot,
-    roleLabel,
+    ...shift,
     posShiftDefinitionId: asInt(map.posShiftDefinitionId),
     employeePreferenceType: asString(map.employeePreferenceType),
   });
@@ -125,12 +121,7 @@ export function mapEnrollmentSlot(map: JsonObject): StaffEnrollmentSlotVm {
 export function mapSelfServiceSlot(map: JsonObject): SelfServiceSlotVm {
   const slotPublicId = asString(map.slotPublicId) ?? '';
   readDropped(asString, map.teamPublicId);
-  const teamName = asString(map.teamName);
-  const date = asDate(map.date);
-  const startAt = asDateTime(map.startAt);
-  const endAt = asDateTime(map.endAt);
-  const shiftNameSnapshot = asString(map.shiftNameSnapshot);
-  const roleLabel = asString(map.roleLabel);
+  const shift = readShift(map);
   const requiredHeadcount = asInt(map.requiredHeadcount) ?? 0;
   const assignedCount = asInt(map.assignedCount) ?? 0;
   const freePlaces = asInt(map.freePlaces) ?? 0;
@@ -140,12 +131,7 @@ export function mapSelfServiceSlot(map: JsonObject): SelfServiceSlotVm {
   readDropped(asDateTime, map.myEnrolledAt);
   return new SelfServiceSlotVm({
     slotPublicId,
-    teamName,
-    date,
-    startAt,
-    endAt,
-    shiftNameSnapshot,
-    roleLabel,
+    ...shift,
     requiredHeadcount,
     assignedCount,
     freePlaces,
@@ -160,17 +146,13 @@ export function mapSwapOffer(map: JsonObject): SwapOfferVm {
   const offerPublicId = asString(map.offerPublicId) ?? '';
   const status = asString(map.status) ?? 'OPEN';
   const slotPublicId = asString(map.slotPublicId) ?? '';
-  const date = asDate(map.date);
-  const startAt = asDateTime(map.startAt);
-  const endAt = asDateTime(map.endAt);
+  const times = readTimes(map);
   readDropped(asString, map.shiftNameSnapshot, map.roleLabel);
   return new SwapOfferVm({
     offerPublicId,
     status,
     slotPublicId,
-    date,
-    startAt,
-    endAt,
+    ...times,
     teamName: asString(map.teamName),
     offeredByName: asString(map.offeredByName),
     takenByName: asString(map.takenByName),

@@ -1,6 +1,4 @@
-import type { CalendarDate } from '../../../core/utils/calendar-date';
-import type { DateTime } from '../../../core/utils/date-time';
-import { firstFilled } from './schedule-models';
+import { firstFilled, type ScheduleShiftFields } from './schedule-models';
 import { valueObject } from './value-object';
 
 /** Anything that names a calendar day by its own fields (a date, or a date-time whose time is ignored). */
@@ -35,17 +33,11 @@ export interface StaffEnrollmentRequirementVm {
   readonly confirmedAbsenceDates: readonly string[];
 }
 
-export interface StaffEnrollmentSlotFields {
+export interface StaffEnrollmentSlotFields extends ScheduleShiftFields {
   /** The key of the enrollment screen's answers and notes; empty when not sent. */
   readonly slotPublicId: string;
   /** Sent back as "employeeGroupPublicId"; the enrollment screen's team segments. */
   readonly teamPublicId: string | null;
-  readonly teamName: string | null;
-  readonly date: CalendarDate | null;
-  readonly startAt: DateTime | null;
-  readonly endAt: DateTime | null;
-  readonly shiftNameSnapshot: string | null;
-  readonly roleLabel: string | null;
   /** The shift definition, sent back unchanged. */
   readonly posShiftDefinitionId: number | null;
   /** The stored answer as the service wrote it (trimmed, case kept). */

@@ -13,6 +13,17 @@ export function firstFilled(...texts: ReadonlyArray<string | null>): string | nu
   return texts.find((text) => text !== null && text.trim() !== '') ?? null;
 }
 
+/** What every kind of shift carries: its team, its day, its wall-clock times and its names. */
+export interface ScheduleShiftFields {
+  readonly teamName: string | null;
+  readonly date: CalendarDate | null;
+  readonly startAt: DateTime | null;
+  readonly endAt: DateTime | null;
+  /** The shift's name as it was when planned. */
+  readonly shiftNameSnapshot: string | null;
+  readonly roleLabel: string | null;
+}
+
 export interface StaffSchedulePeriodFields {
   /** The period's id in every period path; empty when not sent. */
   readonly publicId: string;
@@ -39,16 +50,9 @@ export class StaffSchedulePeriodVm extends valueObject<StaffSchedulePeriodFields
   }
 }
 
-export interface StaffScheduleEntryFields {
+export interface StaffScheduleEntryFields extends ScheduleShiftFields {
   /** The slot of the shift, the key of its planner annotation. */
   readonly slotPublicId: string | null;
-  readonly date: CalendarDate | null;
-  readonly startAt: DateTime | null;
-  readonly endAt: DateTime | null;
-  readonly teamName: string | null;
-  readonly roleLabel: string | null;
-  /** The shift's name as it was when planned. */
-  readonly shiftNameSnapshot: string | null;
   /** The work place of the shift. */
   readonly stationName: string | null;
 }
@@ -60,16 +64,10 @@ export class StaffScheduleEntryVm extends valueObject<StaffScheduleEntryFields>(
   }
 }
 
-export interface StaffOpenShiftFields {
+/** The day is the grouping key of the open shifts screen. */
+export interface StaffOpenShiftFields extends ScheduleShiftFields {
   /** The slot id of the interest paths; empty when not sent. */
   readonly slotPublicId: string;
-  readonly teamName: string | null;
-  /** The grouping key of the open shifts screen. */
-  readonly date: CalendarDate | null;
-  readonly startAt: DateTime | null;
-  readonly endAt: DateTime | null;
-  readonly shiftNameSnapshot: string | null;
-  readonly roleLabel: string | null;
   /** Free places; 0 when not sent. */
   readonly openPositions: number;
   /** "INTERESTED" when the employee registered interest. */

@@ -1,6 +1,7 @@
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import { DateTime } from '../../../core/utils/date-time';
 import { formatWallRange } from '../../../core/utils/wall-clock';
+import type { ScheduleShiftFields } from './schedule-models';
 import { valueObject } from './value-object';
 
 /**
@@ -11,15 +12,9 @@ import { valueObject } from './value-object';
 /** Offering a shift for a swap closes this long before its start. */
 const swapLockMilliseconds = 6 * 60 * 60 * 1000;
 
-export interface SelfServiceSlotFields {
+export interface SelfServiceSlotFields extends ScheduleShiftFields {
   /** Empty when not sent. */
   readonly slotPublicId: string;
-  readonly teamName: string | null;
-  readonly date: CalendarDate | null;
-  readonly startAt: DateTime | null;
-  readonly endAt: DateTime | null;
-  readonly shiftNameSnapshot: string | null;
-  readonly roleLabel: string | null;
   readonly requiredHeadcount: number;
   readonly assignedCount: number;
   readonly freePlaces: number;
