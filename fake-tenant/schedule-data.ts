@@ -1,4 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
+import { demoAccount } from './accounts';
 
 /**
  * The fake tenant's schedule: periods, the employee's own shifts, open shifts, enrollment and self service.
@@ -6,7 +7,8 @@ import { Temporal } from 'temporal-polyfill';
  * the published plan come without a zone, those of self service with "Z"; both are wall-clock times.
  */
 
-export const scheduleEmployeeName = 'Jana Berger';
+/** The seeded employee, as colleagues see them on the swap board. */
+export const scheduleEmployeeName = `${demoAccount.firstName} ${demoAccount.lastName}`;
 
 export interface FakeSchedulePeriod {
   publicId: string;

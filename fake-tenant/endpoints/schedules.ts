@@ -1,5 +1,13 @@
 import { Temporal } from 'temporal-polyfill';
-import type { EndpointArea, EndpointContext, FakeAnswer, FakeTenant } from '../fake-tenant';
+import type {
+  EndpointArea,
+  EndpointBuilder,
+  EndpointContext,
+  EndpointResolver,
+  FakeAnswer,
+  FakeTenant,
+} from '../fake-tenant';
+import { bearerAccount, errorAnswer, sessionExpiredAnswer } from './auth';
 import {
   scheduleEmployeeName,
   seedScheduleStore,
@@ -46,12 +54,8 @@ function overlaps(a: FakeShiftTimes, b: FakeShiftTimes): boolean {
   );
 }
 
-function failure(status: number, code: string, message: string): FakeAnswer {
-  return { status, body: { message, code, requestId: `req-${code.toLowerCase()}` } };
-}
-
-const periodMissing = () => failure(404, 'PERIOD_NOT_FOUND', 'Planungszeitraum nicht gefunden.');
-const slotMissing = () => failure(404, 'SLOT_NOT_FOUND', 'Schicht nicht gefunden.');
+const periodMissing = () => errorAnswer(404, 'PERIOD_NOT_FOUND', 'Planungszeitraum nicht gefunden.');
+const slotMissing = () => errorAnswer(404, 'SLOT_NOT_FOUND', 'Schicht nicht gefunden.');
 
 function param(context: EndpointContext, name: string): string {
   return decodeURIComponent(context.params[name] ?? '');
@@ -291,8 +295,29 @@ function withBoard(
 const me = '/api/:tenant/staff/me';
 const period = `${me}/schedules/periods/:periodId`;
 
+/** Every schedule request needs the employee's valid access token for the path's tenant. */
+function signedIn(builder: EndpointBuilder): EndpointBuilder {
+  const guard =
+    (resolver: EndpointResolver): EndpointResolver =>
+    (context) =>
+      bearerAccount(context) ? resolver(context) : sessionExpiredAnswer();
+  const wrap =
+    (add: EndpointBuilder['get']): EndpointBuilder['get'] =>
+    (endpoint, path, resolver) =>
+      add(endpoint, path, guard(resolver));
+  return {
+    baseUrl: builder.baseUrl,
+    get: wrap(builder.get),
+    post: wrap(builder.post),
+    put: wrap(builder.put),
+    patch: wrap(builder.patch),
+    delete: wrap(builder.delete),
+  };
+}
+
 /** The schedule area: periods, own shifts, open shifts, enrollment, self service and time changes. */
-export const scheduleEndpoints: EndpointArea = (api) => {
+export const scheduleEndpoints: EndpointArea = (builder) => {
+  const api = signedIn(builder);
   api.get('schedulePeriods', `${me}/schedules/periods`, ({ tenant }) => ({
     body: periodJson(scheduleStore(tenant)),
   }));
@@ -300,7 +325,7 @@ export const scheduleEndpoints: EndpointArea = (api) => {
   api.get('scheduleEntries', `${me}/schedules/entries`, ({ tenant, request }) => {
     const from = parseDay(request.query.get('dateFrom'));
     const to = parseDay(request.query.get('dateTo'));
-    if (!from || !to) return failure(400, 'INVALID_DATE_RANGE', 'dateFrom und dateTo sind erforderlich.');
+    if (!from || !to) return errorAnswer(400, 'INVALID_DATE_RANGE', 'dateFrom und dateTo sind erforderlich.');
     return { body: entriesJson(scheduleStore(tenant), from, to) };
   });
 
@@ -352,10 +377,10 @@ export const scheduleEndpoints: EndpointArea = (api) => {
     if (!target) return periodMissing();
     const enrollment = store.enrollment[periodId];
     if (!enrollment || target.status.toUpperCase() !== 'ENROLLMENT_OPEN') {
-      return failure(409, 'ENROLLMENT_CLOSED', 'Die Wunschplanung ist geschlossen.');
+      return errorAnswer(409, 'ENROLLMENT_CLOSED', 'Die Wunschplanung ist geschlossen.');
     }
     const answers = readPreferences(enrollment.slots, context.request.body);
-    if (typeof answers === 'string') return failure(400, 'INVALID_PREFERENCES', answers);
+    if (typeof answers === 'string') return errorAnswer(400, 'INVALID_PREFERENCES', answers);
     enrollment.answers = Object.fromEntries(answers);
     return { status: 204 };
   });
@@ -373,14 +398,18 @@ export const scheduleEndpoints: EndpointArea = (api) => {
       const slot = board.slots.find((s) => s.slotPublicId === param(context, 'slotId'));
       if (!slot) return slotMissing();
       if (slot.assignees.some((a) => a.name === scheduleEmployeeName))
-        return failure(409, 'ALREADY_ENROLLED', 'Du bist für diese Schicht schon eingetragen.');
+        return errorAnswer(409, 'ALREADY_ENROLLED', 'Du bist für diese Schicht schon eingetragen.');
       const start = wallInstant(slot.startAt);
       if (Temporal.Instant.compare(start, now) <= 0)
-        return failure(409, 'SLOT_STARTED', 'Die Schicht hat schon begonnen.');
+        return errorAnswer(409, 'SLOT_STARTED', 'Die Schicht hat schon begonnen.');
       if (slot.assignees.length >= slot.requiredHeadcount)
-        return failure(409, 'SLOT_FULL', 'Für diese Schicht ist kein Platz mehr frei.');
+        return errorAnswer(409, 'SLOT_FULL', 'Für diese Schicht ist kein Platz mehr frei.');
       if (ownShifts(store).some((mine) => overlaps(mine, slot)))
-        return failure(409, 'SHIFT_OVERLAP', 'Die Schicht überschneidet sich mit einer deiner Schichten.');
+        return errorAnswer(
+          409,
+          'SHIFT_OVERLAP',
+          'Die Schicht überschneidet sich mit einer deiner Schichten.',
+        );
       // A sign-up may be withdrawn until a day before the shift.
       const until = start.subtract({ hours: 24 });
       slot.assignees.push({
@@ -402,10 +431,10 @@ export const scheduleEndpoints: EndpointArea = (api) => {
       const slot = board.slots.find((s) => s.slotPublicId === param(context, 'slotId'));
       if (!slot) return slotMissing();
       const mine = slot.assignees.find((a) => a.name === scheduleEmployeeName);
-      if (!mine) return failure(409, 'NOT_ENROLLED', 'Du bist für diese Schicht nicht eingetragen.');
+      if (!mine) return errorAnswer(409, 'NOT_ENROLLED', 'Du bist für diese Schicht nicht eingetragen.');
       const until = mine.retractableUntil ? Temporal.Instant.from(mine.retractableUntil) : null;
       if (mine.source !== 'SELF_ENROLLED' || !until || Temporal.Instant.compare(now, until) > 0)
-        return failure(409, 'NOT_RETRACTABLE', 'Diese Schicht kann nicht mehr zurückgegeben werden.');
+        return errorAnswer(409, 'NOT_RETRACTABLE', 'Diese Schicht kann nicht mehr zurückgegeben werden.');
       slot.assignees.splice(slot.assignees.indexOf(mine), 1);
       board.offers = board.offers.filter(
         (offer) =>
@@ -428,16 +457,16 @@ export const scheduleEndpoints: EndpointArea = (api) => {
       const slot = board.slots.find((s) => s.slotPublicId === param(context, 'slotId'));
       if (!slot) return slotMissing();
       if (!slot.assignees.some((a) => a.name === scheduleEmployeeName))
-        return failure(409, 'NOT_ASSIGNED', 'Nur eigene Schichten können getauscht werden.');
+        return errorAnswer(409, 'NOT_ASSIGNED', 'Nur eigene Schichten können getauscht werden.');
       if (
         board.offers.some(
           (o) => o.slotPublicId === slot.slotPublicId && o.offeredByName === scheduleEmployeeName,
         )
       )
-        return failure(409, 'ALREADY_OFFERED', 'Diese Schicht ist schon zum Tausch angeboten.');
+        return errorAnswer(409, 'ALREADY_OFFERED', 'Diese Schicht ist schon zum Tausch angeboten.');
       // Six hours before the start the swap board closes for the shift.
       if (Temporal.Instant.compare(now, wallInstant(slot.startAt).subtract({ hours: 6 })) > 0)
-        return failure(409, 'SWAP_LOCKED', 'So kurz vor Schichtbeginn ist kein Tausch mehr möglich.');
+        return errorAnswer(409, 'SWAP_LOCKED', 'So kurz vor Schichtbeginn ist kein Tausch mehr möglich.');
       board.offers.push({
         offerPublicId: newId(store, 'swp'),
         slotPublicId: slot.slotPublicId,
@@ -455,9 +484,9 @@ export const scheduleEndpoints: EndpointArea = (api) => {
     `${period}/self-service/swap-offers/:offerId/take`,
     withBoard((board, store, now, context) => {
       const offer = board.offers.find((o) => o.offerPublicId === param(context, 'offerId'));
-      if (!offer) return failure(404, 'OFFER_NOT_FOUND', 'Tauschangebot nicht gefunden.');
+      if (!offer) return errorAnswer(404, 'OFFER_NOT_FOUND', 'Tauschangebot nicht gefunden.');
       if (!canTake(store, board, offer, now))
-        return failure(409, 'CANNOT_TAKE', 'Dieses Angebot kannst du nicht übernehmen.');
+        return errorAnswer(409, 'CANNOT_TAKE', 'Dieses Angebot kannst du nicht übernehmen.');
       if (offer.needsApproval) {
         offer.status = 'PENDING_APPROVAL';
         offer.takenByName = scheduleEmployeeName;
@@ -482,9 +511,9 @@ export const scheduleEndpoints: EndpointArea = (api) => {
     `${period}/self-service/swap-offers/:offerId`,
     withBoard((board, store, now, context) => {
       const offer = board.offers.find((o) => o.offerPublicId === param(context, 'offerId'));
-      if (!offer) return failure(404, 'OFFER_NOT_FOUND', 'Tauschangebot nicht gefunden.');
+      if (!offer) return errorAnswer(404, 'OFFER_NOT_FOUND', 'Tauschangebot nicht gefunden.');
       if (offer.offeredByName !== scheduleEmployeeName)
-        return failure(409, 'NOT_YOUR_OFFER', 'Nur eigene Angebote können zurückgezogen werden.');
+        return errorAnswer(409, 'NOT_YOUR_OFFER', 'Nur eigene Angebote können zurückgezogen werden.');
       board.offers.splice(board.offers.indexOf(offer), 1);
       return { body: offersJson(store, board, now) };
     }),
@@ -501,7 +530,7 @@ export const scheduleEndpoints: EndpointArea = (api) => {
     `${period}/time-change-acks/:ackId/acknowledge`,
     withBoard((board, _store, now, context) => {
       const ack = board.acks.find((a) => String(a.id) === param(context, 'ackId'));
-      if (!ack) return failure(404, 'ACK_NOT_FOUND', 'Zeitänderung nicht gefunden.');
+      if (!ack) return errorAnswer(404, 'ACK_NOT_FOUND', 'Zeitänderung nicht gefunden.');
       const expected: Array<[string | null, string]> = [
         [context.request.query.get('expectedNewStartAt'), ack.newStartAt],
         [context.request.query.get('expectedNewEndAt'), ack.newEndAt],
@@ -512,11 +541,11 @@ export const scheduleEndpoints: EndpointArea = (api) => {
         try {
           instant = Temporal.Instant.from(sent);
         } catch {
-          return failure(400, 'INVALID_TIME', 'Ungültige Zeitangabe.');
+          return errorAnswer(400, 'INVALID_TIME', 'Ungültige Zeitangabe.');
         }
         // The times changed again since the app showed them: the employee must see the new ones first.
         if (!instant.equals(Temporal.Instant.from(current)))
-          return failure(409, 'TIME_CHANGED_AGAIN', 'Die Schichtzeit hat sich erneut geändert.');
+          return errorAnswer(409, 'TIME_CHANGED_AGAIN', 'Die Schichtzeit hat sich erneut geändert.');
       }
       ack.acknowledgedAt ??= now.toString({ smallestUnit: 'second' });
       return { body: acksJson(board) };
