@@ -391,7 +391,10 @@ function seedSelfService(
   const colleagueOf = (slot: FakeSelfServiceSlot | undefined, name: string) => {
     if (!slot) return;
     if (!slot.assignees.some((a) => a.name === name)) {
-      if (slot.assignees.length >= slot.requiredHeadcount) slot.assignees.pop();
+      // Make room by moving a colleague, never the employee.
+      const colleague = slot.assignees.findLastIndex((a) => a.name !== scheduleEmployeeName);
+      if (slot.assignees.length >= slot.requiredHeadcount && colleague >= 0)
+        slot.assignees.splice(colleague, 1);
       slot.assignees.push({
         assignmentPublicId: `ssa-${slot.slotPublicId}-${name.split(' ')[0]}`,
         name,
