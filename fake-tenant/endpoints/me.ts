@@ -39,7 +39,9 @@ function invalid(message: string): FakeAnswer {
 }
 
 /** Every endpoint here belongs to the signed-in employee: a missing or expired token gets a 401. */
-function signedIn(resolve: (context: EndpointContext, account: FakeAccount) => FakeAnswer): EndpointResolver {
+export function signedIn(
+  resolve: (context: EndpointContext, account: FakeAccount) => FakeAnswer,
+): EndpointResolver {
   return (context) => {
     const account = bearerAccount(context);
     return account ? resolve(context, account) : sessionExpiredAnswer();

@@ -1,13 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
-import type {
-  EndpointArea,
-  EndpointBuilder,
-  EndpointContext,
-  EndpointResolver,
-  FakeAnswer,
-  FakeTenant,
-} from '../fake-tenant';
-import { bearerAccount, errorAnswer, sessionExpiredAnswer } from './auth';
+import type { EndpointArea, EndpointBuilder, EndpointContext, FakeAnswer, FakeTenant } from '../fake-tenant';
+import { errorAnswer } from './auth';
+import { signedIn } from './me';
 import {
   scheduleEmployeeName,
   seedScheduleStore,
@@ -295,29 +289,27 @@ function withBoard(
 const me = '/api/:tenant/staff/me';
 const period = `${me}/schedules/periods/:periodId`;
 
+type SyncResolver = (context: EndpointContext) => FakeAnswer;
+type SyncBuilder = Record<
+  'get' | 'post' | 'put' | 'delete',
+  (endpoint: string, path: string, resolver: SyncResolver) => void
+>;
+
 /** Every schedule request needs the employee's valid access token for the path's tenant. */
-function signedIn(builder: EndpointBuilder): EndpointBuilder {
-  const guard =
-    (resolver: EndpointResolver): EndpointResolver =>
-    (context) =>
-      bearerAccount(context) ? resolver(context) : sessionExpiredAnswer();
-  const wrap =
-    (add: EndpointBuilder['get']): EndpointBuilder['get'] =>
-    (endpoint, path, resolver) =>
-      add(endpoint, path, guard(resolver));
+function employeeOnly(builder: EndpointBuilder): SyncBuilder {
+  const wrap = (add: EndpointBuilder['get']) => (endpoint: string, path: string, resolver: SyncResolver) =>
+    add(endpoint, path, signedIn(resolver));
   return {
-    baseUrl: builder.baseUrl,
     get: wrap(builder.get),
     post: wrap(builder.post),
     put: wrap(builder.put),
-    patch: wrap(builder.patch),
     delete: wrap(builder.delete),
   };
 }
 
 /** The schedule area: periods, own shifts, open shifts, enrollment, self service and time changes. */
 export const scheduleEndpoints: EndpointArea = (builder) => {
-  const api = signedIn(builder);
+  const api = employeeOnly(builder);
   api.get('schedulePeriods', `${me}/schedules/periods`, ({ tenant }) => ({
     body: periodJson(scheduleStore(tenant)),
   }));

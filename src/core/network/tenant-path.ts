@@ -16,3 +16,12 @@ export function tenantPathSegment(tenantCode: string): string {
 export function tenantApiPath(tenantCode: string, rest: string): string {
   return `/api/${tenantPathSegment(tenantCode)}${rest}`;
 }
+
+/**
+ * An id from the service or a push message as one path segment. A dot segment would move the request to
+ * another path of the API, so it fails as not found before anything is sent; an empty id stays empty.
+ */
+export function idSegment(id: string): string {
+  if (id === '.' || id === '..') throw new ApiException('notFound', 'Ressource wurde nicht gefunden.');
+  return encodeURIComponent(id);
+}

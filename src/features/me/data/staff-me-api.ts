@@ -1,7 +1,7 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 import type { ApiClient } from '../../../core/network/api-client';
 import { apiCall, ApiException } from '../../../core/network/api-exception';
-import { tenantApiPath } from '../../../core/network/tenant-path';
+import { idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
@@ -37,6 +37,7 @@ import {
 } from './staff-me-mappers';
 import { asMap, mapList, mapPage, type JsonObject } from './staff-me-readers';
 import type { StaffMeGateway } from './staff-me-gateway';
+import { StaffMeScheduleApi } from './staff-me-schedule-api';
 
 /** A first and last day as sent with a new leave or sick-leave request. */
 export interface StaffRequestInput {
@@ -56,11 +57,13 @@ type DateParam = CalendarDate | DateTime;
  * an `ApiException`; a missing tenant code fails before anything is sent; other errors (a text answer that
  * is no JSON) pass unchanged. Missing or mistyped fields never fail a call.
  */
-export class StaffMeApi implements StaffMeGateway {
+export class StaffMeApi extends StaffMeScheduleApi implements StaffMeGateway {
   constructor(
-    readonly apiClient: ApiClient,
+    override readonly apiClient: ApiClient,
     readonly sessionStore: SessionStore,
-  ) {}
+  ) {
+    super();
+  }
 
   getContext(): Promise<StaffContextVm> {
     return this._getObject('/context', mapContext);
@@ -171,7 +174,7 @@ export class StaffMeApi implements StaffMeGateway {
    * "/api/" + the session's tenant code (one encoded segment) + "/staff/me" + the sub-path. The tenant is
    * checked first, so a missing one wins over a bad id of the sub-path.
    */
-  private _path(sub: string | (() => string)): string {
+  protected override _path(sub: string | (() => string)): string {
     const tenantCode = this.sessionStore.session?.tenantCode.trim() ?? '';
     if (tenantCode === '') throw new ApiException('unauthorized', 'Kundencode fehlt in der Session.');
     return tenantApiPath(tenantCode, `/staff/me${typeof sub === 'string' ? sub : sub()}`);
@@ -216,15 +219,6 @@ export class StaffMeApi implements StaffMeGateway {
       });
     });
   }
-}
-
-/**
- * An id from the service or a push message as one path segment. A dot segment would move the request to
- * another path of the API, so it fails as not found before anything is sent; an empty id stays empty.
- */
-export function idSegment(id: string): string {
-  if (id === '.' || id === '..') throw new ApiException('notFound', 'Ressource wurde nicht gefunden.');
-  return encodeURIComponent(id);
 }
 
 /** "?year=2025&month=3", either pair left out when not given, or nothing at all. */
