@@ -1,12 +1,7 @@
+import type { CalendarDate } from '../../../core/utils/calendar-date';
+import type { DateTime } from '../../../core/utils/date-time';
 import { firstFilled, type ScheduleShiftFields } from './schedule-models';
 import { valueObject } from './value-object';
-
-/** Anything that names a calendar day by its own fields (a date, or a date-time whose time is ignored). */
-export interface CalendarDayFields {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -16,7 +11,7 @@ function twoDigits(value: number): string {
  * The text by which enrollment names a day, in saves and in the week rule: the plain year, then month and
  * day with two digits (2025-03-07). The service's blocked dates only match when they come in this form.
  */
-export function enrollmentDayKey(date: CalendarDayFields): string {
+export function enrollmentDayKey(date: CalendarDate | DateTime): string {
   return `${date.year}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
 }
 

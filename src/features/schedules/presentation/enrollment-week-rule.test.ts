@@ -1,13 +1,18 @@
-import { Temporal } from 'temporal-polyfill';
-import { describe, expect, it } from 'vitest';
-import { enrollmentDayKey, type CalendarDayFields } from '../../me/models/enrollment-models';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CalendarDate } from '../../../core/utils/calendar-date';
+import { DateTime } from '../../../core/utils/date-time';
+import { pinDeviceTimeZone } from '../../../core/utils/device-time-zone';
+import { enrollmentDayKey } from '../../me/models/enrollment-models';
 import { computeEnrollmentWeekProgress, type EnrollmentWeekProgress } from './enrollment-week-rule';
 
-const day = (text: string) => Temporal.PlainDate.from(text);
+function day(text: string): CalendarDate {
+  const [year, month, dayOfMonth] = text.split('-').map(Number);
+  return CalendarDate.of(year!, month!, dayOfMonth!);
+}
 
 function progress(
-  start: CalendarDayFields,
-  end: CalendarDayFields,
+  start: CalendarDate | DateTime,
+  end: CalendarDate | DateTime,
   options: { min?: number; blocked?: string[]; selected?: string[] } = {},
 ): EnrollmentWeekProgress[] {
   return computeEnrollmentWeekProgress({
@@ -20,6 +25,8 @@ function progress(
 }
 
 describe('enrollment week rule', () => {
+  afterEach(() => pinDeviceTimeZone(null));
+
   it.each<[string, string, string, Parameters<typeof progress>[2], EnrollmentWeekProgress[]]>([
     [
       'clips the first and last week to the period',
@@ -114,8 +121,9 @@ describe('enrollment week rule', () => {
   });
 
   it('walks calendar days across the daylight-saving changes of Europe/Berlin', () => {
-    // Midnight values in a zone whose days are 23 and 25 hours long at the changes.
-    const berlin = (text: string) => Temporal.ZonedDateTime.from(`${text}T00:00[Europe/Berlin]`);
+    // Local midnights in a zone whose days are 23 and 25 hours long at the changes.
+    pinDeviceTimeZone('Europe/Berlin');
+    const berlin = (text: string) => day(text).atMidnight();
     const spring = ['2025-03-24', '2025-03-25', '2025-03-26', '2025-03-27', '2025-03-28', '2025-03-29'];
     const weeks = progress(berlin('2025-03-24'), berlin('2025-04-06'), {
       min: 7,
@@ -138,6 +146,6 @@ describe('enrollment week rule', () => {
 
   it('writes day keys with the plain year and two-digit month and day', () => {
     expect(enrollmentDayKey(day('2025-03-07'))).toBe('2025-03-07');
-    expect(enrollmentDayKey({ year: 987, month: 1, day: 2 })).toBe('987-01-02');
+    expect(enrollmentDayKey(CalendarDate.of(987, 1, 2))).toBe('987-01-02');
   });
 });

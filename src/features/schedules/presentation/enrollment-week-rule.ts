@@ -1,5 +1,11 @@
-import { Temporal } from 'temporal-polyfill';
-import { enrollmentDayKey, type CalendarDayFields } from '../../me/models/enrollment-models';
+import {
+  addCalendarDays,
+  CalendarDate,
+  isoWeekNumber,
+  mondayOfWeek,
+} from '../../../core/utils/calendar-date';
+import type { DateTime } from '../../../core/utils/date-time';
+import { enrollmentDayKey } from '../../me/models/enrollment-models';
 
 /** How far one calendar week of an enrollment period meets its demand of answered days. */
 export interface EnrollmentWeekProgress {
@@ -12,17 +18,17 @@ export interface EnrollmentWeekProgress {
 }
 
 export interface EnrollmentWeekInputs {
-  /** Days of approved leave or confirmed sick leave, as day keys. */
+  /** Days of approved leave or confirmed sick leave, as day keys (`enrollmentDayKey`). */
   readonly blockedDates: ReadonlySet<string>;
   readonly minDaysPerWeek: number;
-  readonly periodEnd: CalendarDayFields;
-  readonly periodStart: CalendarDayFields;
+  readonly periodEnd: CalendarDate | DateTime;
+  readonly periodStart: CalendarDate | DateTime;
   /** Days with at least one answered slot, as day keys. */
   readonly selectedDates: ReadonlySet<string>;
 }
 
-function calendarDay(date: CalendarDayFields): Temporal.PlainDate {
-  return Temporal.PlainDate.from({ year: date.year, month: date.month, day: date.day });
+function calendarDay(date: CalendarDate | DateTime): CalendarDate {
+  return date instanceof CalendarDate ? date : date.toCalendarDate();
 }
 
 /**
@@ -35,15 +41,15 @@ export function computeEnrollmentWeekProgress(inputs: EnrollmentWeekInputs): Enr
   const end = calendarDay(inputs.periodEnd);
   const weeks: EnrollmentWeekProgress[] = [];
   let cursor = start;
-  while (Temporal.PlainDate.compare(cursor, end) <= 0) {
-    const monday = cursor.subtract({ days: cursor.dayOfWeek - 1 });
-    const sunday = monday.add({ days: 6 });
-    const weekStart = Temporal.PlainDate.compare(monday, start) < 0 ? start : monday;
-    const weekEnd = Temporal.PlainDate.compare(sunday, end) < 0 ? sunday : end;
+  while (!cursor.isAfter(end)) {
+    const monday = mondayOfWeek(cursor);
+    const sunday = addCalendarDays(monday, 6);
+    const weekStart = monday.isBefore(start) ? start : monday;
+    const weekEnd = sunday.isBefore(end) ? sunday : end;
     let days = 0;
     let blocked = 0;
     let current = 0;
-    for (let day = weekStart; Temporal.PlainDate.compare(day, weekEnd) <= 0; day = day.add({ days: 1 })) {
+    for (let day = weekStart; !day.isAfter(weekEnd); day = addCalendarDays(day, 1)) {
       const key = enrollmentDayKey(day);
       days += 1;
       if (inputs.blockedDates.has(key)) blocked += 1;
@@ -52,9 +58,9 @@ export function computeEnrollmentWeekProgress(inputs: EnrollmentWeekInputs): Enr
     weeks.push({
       current,
       required: Math.max(0, Math.min(days, inputs.minDaysPerWeek - blocked)),
-      weekNum: weekStart.weekOfYear!,
+      weekNum: isoWeekNumber(weekStart),
     });
-    cursor = sunday.add({ days: 1 });
+    cursor = addCalendarDays(sunday, 1);
   }
   return weeks;
 }
