@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppTab, RoutePaths } from './route-paths';
 import {
   availableTabs,
+  capabilityProbeDestination,
   canOpenTab,
   defaultRoute,
   isPathAllowed,
@@ -188,6 +189,54 @@ describe('route rules', () => {
     ['/document', false],
   ])('RoutePaths.isUnder(%s, "/documents") is %s', (path, expected) => {
     expect(RoutePaths.isUnder(path, '/documents')).toBe(expected);
+  });
+
+  it.each<[string, SessionRouteSnapshot, AppTab, string | null, string]>([
+    [
+      'documents found: back to a document',
+      { ...full, documentsCapability: 'available' },
+      AppTab.documents,
+      '/documents/x?y=1',
+      '/documents/x?y=1',
+    ],
+    [
+      'documents found: only the same letters',
+      { ...full, documentsCapability: 'available' },
+      AppTab.documents,
+      '/documentsx',
+      '/documents',
+    ],
+    [
+      'documents found: another area',
+      { ...full, documentsCapability: 'available' },
+      AppTab.documents,
+      '/leave/requests/x',
+      '/documents',
+    ],
+    [
+      'documents found: no from',
+      { ...full, documentsCapability: 'available' },
+      AppTab.documents,
+      null,
+      '/documents',
+    ],
+    ['documents still unknown', full, AppTab.documents, '/documents/x', '/more'],
+    [
+      'leave found: back to a request',
+      { ...full, leaveCapability: 'available' },
+      AppTab.leave,
+      '/leave/requests/x',
+      '/leave/requests/x',
+    ],
+    [
+      'leave denied in documents-only mode',
+      docsOnly(true, false, false),
+      AppTab.leave,
+      '/leave/requests/x',
+      '/documents',
+    ],
+  ])('capabilityProbeDestination, %s', (_name, s, tab, from, expected) => {
+    expect(capabilityProbeDestination(s, tab, from)).toBe(expected);
   });
 
   it('names each tab by its member', () => {

@@ -106,3 +106,17 @@ export function defaultRoute(s: SessionRouteSnapshot): string {
       return RoutePaths.blocked;
   }
 }
+
+/**
+ * Where the capability probe screen goes once its probe has ended: back to the asked-for address only when
+ * it lies below the probed tab ("/documents/…", not "/documentsx"), else to the tab; a tab that may not open
+ * leads to the next allowed route.
+ */
+export function capabilityProbeDestination(
+  s: SessionRouteSnapshot,
+  tab: AppTab,
+  from: string | null,
+): string {
+  if (!canOpenTab(s, tab)) return nextAllowedRoute(s, tab.path);
+  return from !== null && from.startsWith(`${tab.path}/`) ? from : tab.path;
+}
