@@ -35,7 +35,8 @@ test('a branch keeps its typed text and scroll position across tab switches and 
   await expect(note).toHaveValue('kept across tabs');
   expect(await scrollTopOf(more)).toBe(420);
 
-  await more.getByTestId('placeholder-action-events').click();
+  // Dispatched, not clicked: a click would first scroll the button back into view.
+  await more.getByTestId('placeholder-action-events').dispatchEvent('click');
   await expect(page.getByTestId('screen-EventsScreen')).toBeVisible();
   await expect(page).toHaveURL(/\/events$/);
   await expect(page.getByTestId('app-shell')).toBeHidden();
