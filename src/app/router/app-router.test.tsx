@@ -8,6 +8,7 @@ import { PushFocusState } from '../../core/push/push-focus-state';
 import { AppLocaleState } from '../../core/state/app-locale-state';
 import { Listenable } from '../../core/state/listenable';
 import { StaffPrefs } from '../../core/storage/staff-prefs';
+import { StaffSchedulePeriodVm } from '../../features/me/models/schedule-models';
 import { DayViewScreenArgs } from '../../features/schedules/presentation/schedule-screen-args';
 import { SplashGate } from '../splash-gate';
 import {
@@ -19,6 +20,15 @@ import {
 } from './app-router';
 import type { SessionRouteSnapshot } from './route-rules';
 
+const spring = new StaffSchedulePeriodVm({
+  publicId: 'p-1',
+  name: 'Spring plan',
+  startDate: null,
+  endDate: null,
+  status: 'PUBLISHED',
+  planningMode: null,
+  canViewFullDay: true,
+});
 const id = '0f0e0d0c-0b0a-4908-8706-050403020100';
 const period = '3f2b8c1e-9a4d-4e2b-8f1a-0c9d8e7f6a5b';
 
@@ -282,7 +292,7 @@ describe('AppRouterView', () => {
       'Viewer could not be opened.',
     ],
     ['/shifts/day-view', undefined, 'Schedule period missing.'],
-    ['/shifts/enrollment', new DayViewScreenArgs({ publicId: 'p' }), 'Schedule period missing.'],
+    ['/shifts/enrollment', new DayViewScreenArgs(spring), 'Schedule period missing.'],
   ])('shows a plain message for %s with a missing or mistyped extra', async (path, extra, text) => {
     const { router } = await setup(ready());
     render(<AppRouterView router={router} />);
@@ -293,8 +303,8 @@ describe('AppRouterView', () => {
   it('builds the screen of a route from a matching extra, and a new push screen for each address', async () => {
     const { router } = await setup(ready());
     render(<AppRouterView router={router} />);
-    act(() => void router.push('/shifts/day-view', new DayViewScreenArgs({ publicId: 'p' })));
-    expect(screen.getByTestId('screen-DayViewScreen')).toBeInTheDocument();
+    act(() => void router.push('/shifts/day-view', new DayViewScreenArgs(spring)));
+    expect(screen.getByTestId('schedule-period')).toHaveTextContent('Spring plan');
     act(() => router.go(`/shifts/periods/${period}?week=2024-03-04`));
     const first = screen.getByTestId('push-jump-target');
     expect(first).toHaveTextContent(`PushTarget(/shifts/periods/${period}?week=2024-03-04)`);

@@ -1,19 +1,18 @@
 // The route extras of the four period screens; the router builds a screen only from a record of its own class.
-
-type SchedulePeriod = unknown;
+import type { StaffSchedulePeriodVm } from '../../me/models/schedule-models';
 
 export class DayViewScreenArgs {
-  constructor(readonly period: SchedulePeriod) {}
+  constructor(readonly period: StaffSchedulePeriodVm) {}
 }
 
 export class OpenShiftsScreenArgs {
-  constructor(readonly period: SchedulePeriod) {}
+  constructor(readonly period: StaffSchedulePeriodVm) {}
 }
 
 export class EnrollmentScreenArgs {
-  constructor(readonly period: SchedulePeriod) {}
+  constructor(readonly period: StaffSchedulePeriodVm) {}
 }
 
 export class SelfServiceScreenArgs {
-  constructor(readonly period: SchedulePeriod) {}
+  constructor(readonly period: StaffSchedulePeriodVm) {}
 }
