@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
-
-const port = Number(process.env.VO_E2E_PORT ?? 4173);
+import { appPort as port, fixturePort, fixtureUrl } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,10 +33,19 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node_modules/.bin/vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `node_modules/.bin/vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The component fixture page, built on its own into dist-fixtures.
+      command: `node_modules/.bin/vite preview --config vite.fixtures.config.ts --host 127.0.0.1 --port ${fixturePort} --strictPort`,
+      url: fixtureUrl,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Status and navigation bars of the phone; nothing to do in the browser. */
@@ -18,6 +18,11 @@ export class DeviceSystemUi implements SystemUiGateway {
   async setBarBrightness(appBrightness: 'light' | 'dark'): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
     await StatusBar.setStyle({ style: appBrightness === 'dark' ? Style.Dark : Style.Light });
+    // The navigation bar's icons follow the same brightness; its background stays transparent.
+    await SystemBars.setStyle({
+      style: appBrightness === 'dark' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+      bar: SystemBarType.NavigationBar,
+    });
   }
 }
 

@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import { Button } from 'react-aria-components';
+import { GlassSurface } from './glass-surface';
+import styles from './glass-icon-button.module.css';
+import type { StaffIcon } from './staff-icon';
+import { StaffTooltip } from './staff-tooltip';
+
+export interface GlassIconButtonProps {
+  readonly icon: StaffIcon;
+  /** Tooltip text and accessibility label. */
+  readonly tooltip: string;
+  /** Without it a tap does nothing; the button looks the same and still shows its tooltip. */
+  readonly onTap?: () => void;
+  readonly testId?: string;
+  /** Points the icon the other way in right-to-left layouts (back chevrons). */
+  readonly mirrorInRtl?: boolean;
+}
+
+/** A 48-px round glass button with a 22-px icon, used in screen headers. */
+export function GlassIconButton({ icon: Icon, tooltip, onTap, testId, mirrorInRtl }: GlassIconButtonProps) {
+  const wasLongPress = useRef(false);
+  return (
+    <StaffTooltip text={tooltip} onLongPress={() => (wasLongPress.current = true)}>
+      <Button
+        className={styles.button}
+        aria-label={tooltip}
+        data-testid={testId}
+        onPress={() => {
+          // A long press shows the tooltip instead of tapping.
+          if (wasLongPress.current) {
+            wasLongPress.current = false;
+            return;
+          }
+          onTap?.();
+        }}
+        onPressStart={() => (wasLongPress.current = false)}
+      >
+        <GlassSurface radius={24} width={48} height={48} className={styles.surface}>
+          <Icon size={22} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />
+        </GlassSurface>
+      </Button>
+    </StaffTooltip>
+  );
+}

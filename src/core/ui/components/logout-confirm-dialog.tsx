@@ -1,0 +1,43 @@
+import { Button, Heading } from 'react-aria-components';
+import { glassVars } from '../../theme/theme-variables';
+import styles from './logout-confirm-dialog.module.css';
+import { StaffTextButton } from './staff-buttons';
+import { showStaffDialog } from './staff-dialog';
+import { useUiTexts } from './ui-texts';
+
+export interface LogoutConfirmDialogProps {
+  readonly onResult: (isConfirmed: boolean) => void;
+}
+
+/** "Log out?" with Cancel and Log out. */
+export function LogoutConfirmDialog({ onResult }: LogoutConfirmDialogProps) {
+  const texts = useUiTexts();
+  return (
+    <div className={styles.dialog} data-testid="logout-confirm-dialog">
+      <Heading slot="title" level={2} className={styles.title}>
+        {texts.profileLogoutConfirmTitle}
+      </Heading>
+      <p className={styles.body}>{texts.profileLogoutConfirmBody}</p>
+      <div className={styles.buttons}>
+        <StaffTextButton
+          label={texts.commonCancel}
+          onPressed={() => onResult(false)}
+          color={glassVars.textPrimary}
+          expand
+          testId="logout-confirm-cancel"
+        />
+        <Button className={styles.logout} onPress={() => onResult(true)} data-testid="logout-confirm-logout">
+          {texts.commonLogout}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks before logging out; true only when the user chose to log out (a tap outside gives false). */
+export async function confirmLogout(): Promise<boolean> {
+  const result = await showStaffDialog<boolean>((dialog) => (
+    <LogoutConfirmDialog onResult={(isConfirmed) => dialog.close(isConfirmed)} />
+  ));
+  return result === true;
+}

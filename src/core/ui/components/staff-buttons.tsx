@@ -1,0 +1,125 @@
+import type { CSSProperties } from 'react';
+import { Button } from 'react-aria-components';
+import styles from './staff-buttons.module.css';
+import type { StaffIcon } from './staff-icon';
+import { StaffProgressCircle } from './staff-progress';
+
+interface ButtonBaseProps {
+  readonly label: string;
+  /** Absent means disabled. */
+  readonly onPressed?: () => void;
+  readonly icon?: StaffIcon;
+  /** Takes the full width. */
+  readonly expand?: boolean;
+  readonly testId?: string;
+  /** A submit button sends its form instead of calling `onPressed` alone. */
+  readonly type?: 'button' | 'submit';
+}
+
+function classes(kind: string | undefined, expand: boolean | undefined): string {
+  return [styles.button, kind, expand ? styles.expand : ''].filter(Boolean).join(' ');
+}
+
+function Content({ icon: Icon, iconSize, label }: { icon?: StaffIcon; iconSize: number; label: string }) {
+  return (
+    <>
+      {Icon && <Icon size={iconSize} aria-hidden="true" style={{ flex: 'none' }} />}
+      <span className={styles.labelText}>{label}</span>
+    </>
+  );
+}
+
+export interface PrimaryButtonProps extends ButtonBaseProps {
+  /** Shows a spinner instead of the label and takes no taps. */
+  readonly busy?: boolean;
+}
+
+/** The filled main action, 56 px high. */
+export function PrimaryButton({
+  label,
+  onPressed,
+  icon,
+  expand,
+  busy = false,
+  testId,
+  type,
+}: PrimaryButtonProps) {
+  return (
+    <Button
+      className={classes(styles.primary, expand)}
+      isDisabled={busy || !onPressed}
+      onPress={onPressed}
+      type={type}
+      aria-busy={busy || undefined}
+      data-testid={testId}
+    >
+      {busy ? (
+        <>
+          <StaffProgressCircle size={18} strokeWidth={2} />
+          <span className="vo-visually-hidden">{label}</span>
+        </>
+      ) : (
+        <Content icon={icon} iconSize={18} label={label} />
+      )}
+    </Button>
+  );
+}
+
+/** The outlined action, 48 px high. */
+export function SecondaryButton({ label, onPressed, icon, expand, testId, type }: ButtonBaseProps) {
+  return (
+    <Button
+      className={classes(styles.secondary, expand)}
+      isDisabled={!onPressed}
+      onPress={onPressed}
+      type={type}
+      data-testid={testId}
+    >
+      <Content icon={icon} iconSize={17} label={label} />
+    </Button>
+  );
+}
+
+/** The outlined action in the danger colour, for destructive actions. */
+export function DangerButton({ label, onPressed, icon, expand, testId, type }: ButtonBaseProps) {
+  return (
+    <Button
+      className={classes(styles.danger, expand)}
+      isDisabled={!onPressed}
+      onPress={onPressed}
+      type={type}
+      data-testid={testId}
+    >
+      <Content icon={icon} iconSize={18} label={label} />
+    </Button>
+  );
+}
+
+export interface StaffTextButtonProps extends ButtonBaseProps {
+  /** The label's colour (a CSS colour); the primary text colour when absent. */
+  readonly color?: string;
+}
+
+/** A borderless button with only its label, at least 48 × 48. */
+export function StaffTextButton({
+  label,
+  onPressed,
+  icon,
+  expand,
+  color,
+  testId,
+  type,
+}: StaffTextButtonProps) {
+  return (
+    <Button
+      className={classes(styles.text, expand)}
+      isDisabled={!onPressed}
+      onPress={onPressed}
+      type={type}
+      style={color ? ({ '--button-color': color } as CSSProperties) : undefined}
+      data-testid={testId}
+    >
+      <Content icon={icon} iconSize={18} label={label} />
+    </Button>
+  );
+}

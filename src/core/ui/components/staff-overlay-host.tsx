@@ -1,0 +1,134 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
+import { useListenable } from '../../state/use-listenable';
+import { OverlayHandleContext } from './overlay-handle-context';
+import styles from './staff-overlay-host.module.css';
+import { staffOverlays, type OverlayEntry, type StaffOverlays } from './staff-overlays';
+import { StaffSnackBarRegion, staffSnackBars, type StaffSnackBars } from './staff-snack-bar';
+
+interface EntryProps {
+  readonly entry: OverlayEntry;
+  readonly overlays: StaffOverlays;
+}
+
+function overlayProps({ entry, overlays }: EntryProps) {
+  return {
+    isOpen: entry.isOpen,
+    onOpenChange: (open: boolean) => {
+      if (!open) overlays.dismiss(entry.id);
+    },
+    isDismissable: entry.isDismissible && !entry.isBusy,
+    isKeyboardDismissDisabled: entry.isBusy,
+  };
+}
+
+function DialogOverlay(props: EntryProps) {
+  const { entry } = props;
+  return (
+    <ModalOverlay {...overlayProps(props)} className={styles.scrim}>
+      <Modal className={styles.dialogModal}>
+        <Dialog aria-label={entry.label} className={styles.dialog} data-testid="staff-dialog">
+          <OverlayHandleContext.Provider value={entry.handle}>
+            {entry.content(entry.handle)}
+          </OverlayHandleContext.Provider>
+        </Dialog>
+      </Modal>
+    </ModalOverlay>
+  );
+}
+
+/** How far down (px) or how fast (px/ms) a drag must end for the sheet to go. */
+const dismissDistanceShare = 0.3;
+const dismissVelocity = 0.7;
+
+function SheetOverlay(props: EntryProps) {
+  const { entry, overlays } = props;
+  const [offset, setOffset] = useState(0);
+  const [drag, setDrag] = useState<'idle' | 'dragging' | 'settling'>('idle');
+  const start = useRef<{ y: number; time: number; height: number } | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (entry.isBusy || !entry.isDismissible) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    start.current = { y: event.clientY, time: event.timeStamp, height: sheet.current?.offsetHeight ?? 0 };
+    setDrag('dragging');
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!start.current) return;
+    setOffset(Math.max(0, event.clientY - start.current.y));
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const began = start.current;
+    start.current = null;
+    if (!began) return;
+    const distance = Math.max(0, event.clientY - began.y);
+    const velocity = distance / Math.max(1, event.timeStamp - began.time);
+    const isFarEnough = distance > began.height * dismissDistanceShare || velocity > dismissVelocity;
+    if (isFarEnough && event.type === 'pointerup' && overlays.dismiss(entry.id)) {
+      setDrag('idle');
+      return;
+    }
+    setDrag('settling');
+    setOffset(0);
+  };
+
+  return (
+    <ModalOverlay {...overlayProps(props)} className={`${styles.scrim} ${styles.sheetScrim}`}>
+      <Modal
+        ref={sheet}
+        className={styles.sheetModal}
+        style={offset > 0 || drag !== 'idle' ? { transform: `translateY(${offset}px)` } : undefined}
+        data-dragging={drag === 'dragging' || undefined}
+        data-settling={drag === 'settling' || undefined}
+        onTransitionEnd={() => setDrag('idle')}
+      >
+        <Dialog aria-label={entry.label} className={styles.sheetDialog} data-testid="glass-sheet">
+          <div
+            className={styles.handle}
+            data-busy={entry.isBusy || undefined}
+            data-testid="glass-sheet-handle"
+            aria-hidden="true"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          />
+          <div className={styles.sheetBody}>
+            <OverlayHandleContext.Provider value={entry.handle}>
+              {entry.content(entry.handle)}
+            </OverlayHandleContext.Provider>
+          </div>
+        </Dialog>
+      </Modal>
+    </ModalOverlay>
+  );
+}
+
+export interface StaffOverlayHostProps {
+  readonly overlays?: StaffOverlays;
+  readonly snackBars?: StaffSnackBars;
+}
+
+/**
+ * Draws the app's dialogs, glass sheets and snack bars. Placed once inside the theme and language scopes,
+ * so that what it shows has the app's colours and texts.
+ */
+export function StaffOverlayHost({
+  overlays = staffOverlays,
+  snackBars = staffSnackBars,
+}: StaffOverlayHostProps) {
+  useListenable(overlays);
+  return (
+    <>
+      <StaffSnackBarRegion snackBars={snackBars} />
+      {overlays.entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetOverlay key={entry.id} entry={entry} overlays={overlays} />
+        ) : (
+          <DialogOverlay key={entry.id} entry={entry} overlays={overlays} />
+        ),
+      )}
+    </>
+  );
+}

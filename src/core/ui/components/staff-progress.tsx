@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+import styles from './staff-progress.module.css';
+
+export interface StaffProgressCircleProps {
+  readonly size?: number;
+  readonly strokeWidth?: number;
+  /** Draws the full circle in the track colour behind the moving arc. */
+  readonly track?: boolean;
+  /** Announced while it spins; leave out when the surrounding control says it is busy. */
+  readonly label?: string;
+}
+
+/** The spinning progress indicator in the accent colour. */
+export function StaffProgressCircle({
+  size = 36,
+  strokeWidth = 4,
+  track = false,
+  label,
+}: StaffProgressCircleProps) {
+  const style = { width: size, height: size, '--stroke': `${strokeWidth}px` } as CSSProperties;
+  return (
+    <span
+      className={styles.circle}
+      style={style}
+      data-track={track}
+      role={label ? 'progressbar' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-testid="staff-progress"
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Tooltip, TooltipTrigger } from 'react-aria-components';
+import styles from './staff-tooltip.module.css';
+
+const longPressMs = 500;
+const shownAfterReleaseMs = 1500;
+
+export interface StaffTooltipProps {
+  readonly text: string;
+  /** The pressable the tooltip belongs to (a `react-aria-components` button). */
+  readonly children: ReactElement;
+  /** Called with true when a long press showed the tooltip, so the press that ends it is not a tap. */
+  readonly onLongPress?: () => void;
+}
+
+/** Shows `text` on hover, on keyboard focus and on a long press of a touch screen. */
+export function StaffTooltip({ text, children, onLongPress }: StaffTooltipProps) {
+  const [isOpen, setOpen] = useState(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isLongPressOpen = useRef(false);
+
+  useEffect(
+    () => () => {
+      clearTimeout(pressTimer.current);
+      clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const startPress = (pointerType: string) => {
+    if (pointerType === 'mouse') return;
+    clearTimeout(pressTimer.current);
+    clearTimeout(hideTimer.current);
+    pressTimer.current = setTimeout(() => {
+      isLongPressOpen.current = true;
+      onLongPress?.();
+      setOpen(true);
+    }, longPressMs);
+  };
+
+  const endPress = () => {
+    clearTimeout(pressTimer.current);
+    if (!isLongPressOpen.current) return;
+    hideTimer.current = setTimeout(() => {
+      isLongPressOpen.current = false;
+      setOpen(false);
+    }, shownAfterReleaseMs);
+  };
+
+  return (
+    <TooltipTrigger
+      delay={600}
+      isOpen={isOpen}
+      onOpenChange={(open) => {
+        // Hover and focus open and close it; a long press keeps it until its own timer ends.
+        if (!open && isLongPressOpen.current) return;
+        setOpen(open);
+      }}
+    >
+      <span
+        style={{ display: 'contents' }}
+        onPointerDown={(event) => startPress(event.pointerType)}
+        onPointerUp={endPress}
+        onPointerCancel={endPress}
+        onContextMenu={(event) => event.preventDefault()}
+      >
+        {children}
+      </span>
+      <Tooltip className={`${styles.tooltip} vo-type-body-small`} offset={8}>
+        {text}
+      </Tooltip>
+    </TooltipTrigger>
+  );
+}
