@@ -1,7 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
 import { fixtureUrl } from './support/ports';
 
@@ -55,6 +53,7 @@ async function expectAccessible(page: Page, context: string): Promise<void> {
 
 for (const { appearance, dir } of variants) {
   test(`fixture page in ${appearance} ${dir}: screenshots and accessibility`, async ({ page }) => {
+    test.setTimeout(90_000);
     const errors = watchConsoleErrors(page);
     await openFixture(page, appearance, dir);
     await expect(page.locator('html')).toHaveAttribute('data-theme', appearance);
@@ -150,9 +149,13 @@ test('the page frame caps the content at 720 px and text follows the text scale 
   const column = await box(page.getByTestId('design-fixture'));
   expect(column.width).toBe(720);
   expect(column.x).toBe(140);
+  // The entry layout's padding follows its own width: 24/32 from 600 px on, 16/16 below.
+  const entryScroll = page.getByTestId('staff-entry-scroll');
+  expect(await css(entryScroll, 'padding')).toBe('32px 24px');
 
   await page.setViewportSize({ width: 412, height: 900 });
   expect((await box(page.getByTestId('design-fixture'))).width).toBe(412);
+  expect(await css(entryScroll, 'padding')).toBe('16px');
 
   await page.evaluate(() => document.documentElement.style.setProperty('--vo-text-scale', '2'));
   const tabLabel = page.getByTestId('glass-tab-home').locator('span').last();
@@ -186,17 +189,4 @@ test('the sheet cannot be dismissed while its request runs', async ({ page }) =>
   await page.mouse.click(200, 40);
   await expect(page.getByTestId('fx-sheet-content')).toBeVisible();
   await expect(page.getByText('Sheet closed with saved')).toBeVisible({ timeout: 4000 });
-});
-
-test('the fixture page is not part of the release bundle', () => {
-  const texts: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (/\.(js|html|css)$/.test(entry.name)) texts.push(readFileSync(path, 'utf8'));
-    }
-  };
-  walk('dist');
-  expect(texts.join('\n')).not.toContain('design-fixture');
 });

@@ -69,6 +69,7 @@ for (const tz of ['Pacific/Auckland', 'America/Los_Angeles']) {
 }
 check('release build', bin('vite'), ['build', '--mode', 'production']);
 check('demo build', bin('vite'), ['build', '--mode', 'demo']);
+check('fixture build', bin('vite'), ['build', '--config', 'vite.fixtures.config.ts']);
 suite(
   'end-to-end tests',
   bin('playwright'),

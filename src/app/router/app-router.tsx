@@ -5,6 +5,7 @@ import { serviceLocator } from '../../core/di/service-locator-instance';
 import type { AppLifecycleGateway } from '../../core/platform/app-lifecycle';
 import { PushFocusState } from '../../core/push/push-focus-state';
 import { PushLinkParser } from '../../core/push/push-link-parser';
+import { staffOverlays } from '../../core/ui/components/staff-overlays';
 import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/forgot-password-screen';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
@@ -224,6 +225,8 @@ export class AppRouter extends Navigator<PageScreen> {
     const lifecycle = options.lifecycle;
     this._stopBackButton =
       lifecycle?.onBackButton(() => {
+        // An open dialog or sheet takes the press first (and keeps it while its request runs).
+        if (staffOverlays.handleBack()) return;
         if (!this.handleBack()) lifecycle.exitApp();
       }) ?? (() => {});
   }

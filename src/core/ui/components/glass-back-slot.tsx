@@ -1,7 +1,8 @@
 import { ChevronLeft } from 'lucide-react';
-import { useBackNavigation } from './back-navigation';
+import { useContext } from 'react';
+import { NavigatorContext } from '../../../app/navigation/navigation-context';
 import { GlassIconButton } from './glass-icon-button';
-import { useUiTexts } from './ui-texts';
+import { useL10n } from '../../i18n/context-l10n';
 
 export interface GlassBackSlotProps {
   /** Where to go when there is nothing to pop. */
@@ -12,11 +13,12 @@ export interface GlassBackSlotProps {
 
 /** The back button of a screen header: pops, else goes to the fallback, else takes no space. */
 export function GlassBackSlot({ fallbackRoute, fallbackEnabled }: GlassBackSlotProps) {
-  const texts = useUiTexts();
-  const navigation = useBackNavigation();
-  const canPop = navigation?.canPop() ?? false;
+  const texts = useL10n();
+  const navigator = useContext(NavigatorContext);
+  // Read once per render, as the page is built; a page pushed later above this one changes nothing here.
+  const canPop = navigator?.canPop() ?? false;
   const fallback = fallbackEnabled ? fallbackRoute : null;
-  if (!navigation || (!canPop && fallback === null)) return null;
+  if (!navigator || (!canPop && fallback === null)) return null;
   return (
     <div style={{ height: 52, display: 'flex', alignItems: 'flex-start' }}>
       <GlassIconButton
@@ -24,7 +26,7 @@ export function GlassBackSlot({ fallbackRoute, fallbackEnabled }: GlassBackSlotP
         mirrorInRtl
         tooltip={texts.commonBack}
         testId="glass-back-button"
-        onTap={() => (canPop ? navigation.maybePop() : navigation.go(fallback!))}
+        onTap={() => (canPop ? navigator.pop() : navigator.go(fallback!))}
       />
     </div>
   );

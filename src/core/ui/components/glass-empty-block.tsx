@@ -1,4 +1,5 @@
 import styles from './glass-empty-block.module.css';
+import messageStyles from './glass-message.module.css';
 import type { StaffIcon } from './staff-icon';
 
 export interface GlassEmptyBlockProps {
@@ -11,9 +12,9 @@ export interface GlassEmptyBlockProps {
 export function GlassEmptyBlock({ icon: Icon, title, message }: GlassEmptyBlockProps) {
   return (
     <div className={styles.block} data-testid="glass-empty-block">
-      <Icon size={28} className={styles.icon} aria-hidden="true" />
-      <p className={styles.title}>{title}</p>
-      <p className={styles.message}>{message}</p>
+      <Icon size={28} className={messageStyles.icon} aria-hidden="true" />
+      <p className={messageStyles.title}>{title}</p>
+      <p className={messageStyles.message}>{message}</p>
     </div>
   );
 }

@@ -91,7 +91,12 @@ export function GlassFieldRow({
         }
       }}
     >
-      <Label className={invalid ? `${styles.label} ${styles.invalid}` : styles.label}>{label}</Label>
+      <Label
+        className={invalid ? `${styles.label} ${styles.invalid}` : styles.label}
+        data-invalid={invalid || undefined}
+      >
+        {label}
+      </Label>
       <span className={styles.field}>
         <Input className={styles.input} placeholder={hint} data-testid={testId} ref={inputRef} />
         <FieldError className={styles.error} />

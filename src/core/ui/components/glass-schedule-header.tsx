@@ -1,9 +1,9 @@
 import { ChevronLeft } from 'lucide-react';
-import { Fragment, type ReactNode } from 'react';
-import { useBackNavigation } from './back-navigation';
+import { Fragment, useContext, type ReactNode } from 'react';
+import { NavigatorContext } from '../../../app/navigation/navigation-context';
 import { GlassIconButton } from './glass-icon-button';
 import styles from './glass-schedule-header.module.css';
-import { useUiTexts } from './ui-texts';
+import { useL10n } from '../../i18n/context-l10n';
 
 export interface GlassScheduleTitleProps {
   readonly title: string;
@@ -27,8 +27,8 @@ export interface GlassScheduleBarProps {
 
 /** The top bar of a full page: the back button at the start and the page's actions at the end. */
 export function GlassScheduleBar({ actions = [] }: GlassScheduleBarProps) {
-  const texts = useUiTexts();
-  const navigation = useBackNavigation();
+  const texts = useL10n();
+  const navigator = useContext(NavigatorContext);
   return (
     <div className={styles.bar}>
       <GlassIconButton
@@ -36,7 +36,7 @@ export function GlassScheduleBar({ actions = [] }: GlassScheduleBarProps) {
         mirrorInRtl
         tooltip={texts.commonBack}
         testId="schedule-back-button"
-        onTap={() => navigation?.maybePop()}
+        onTap={() => navigator?.pop()}
       />
       {actions.length > 0 && <span className={styles.spacer} />}
       {actions.map((action, index) => (

@@ -46,6 +46,7 @@ export function GlassSegmentCell({
       className={className}
       style={width == null ? undefined : { width, flex: 'none' }}
       aria-pressed={selected}
+      data-today={isToday || undefined}
       onClick={onTap}
       data-testid={testId}
     >

@@ -42,6 +42,7 @@ export function GlassSpot({ radius = 24 }: { readonly radius?: number }) {
       className={styles.spot}
       style={{ '--glass-radius': `${radius}px` } as CSSProperties}
       aria-hidden="true"
+      data-testid="glass-spot"
     />
   );
 }

@@ -3,7 +3,7 @@ import { glassVars } from '../../theme/theme-variables';
 import styles from './logout-confirm-dialog.module.css';
 import { StaffTextButton } from './staff-buttons';
 import { showStaffDialog } from './staff-dialog';
-import { useUiTexts } from './ui-texts';
+import { useL10n } from '../../i18n/context-l10n';
 
 export interface LogoutConfirmDialogProps {
   readonly onResult: (isConfirmed: boolean) => void;
@@ -11,7 +11,7 @@ export interface LogoutConfirmDialogProps {
 
 /** "Log out?" with Cancel and Log out. */
 export function LogoutConfirmDialog({ onResult }: LogoutConfirmDialogProps) {
-  const texts = useUiTexts();
+  const texts = useL10n();
   return (
     <div className={styles.dialog} data-testid="logout-confirm-dialog">
       <Heading slot="title" level={2} className={styles.title}>

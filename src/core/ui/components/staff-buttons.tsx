@@ -50,7 +50,6 @@ export function PrimaryButton({
       isDisabled={busy || !onPressed}
       onPress={onPressed}
       type={type}
-      aria-busy={busy || undefined}
       data-testid={testId}
     >
       {busy ? (
@@ -65,34 +64,37 @@ export function PrimaryButton({
   );
 }
 
-/** The outlined action, 48 px high. */
-export function SecondaryButton({ label, onPressed, icon, expand, testId, type }: ButtonBaseProps) {
+function OutlinedButton({
+  kind,
+  iconSize,
+  label,
+  onPressed,
+  icon,
+  expand,
+  testId,
+  type,
+}: ButtonBaseProps & { kind: string | undefined; iconSize: number }) {
   return (
     <Button
-      className={classes(styles.secondary, expand)}
+      className={classes(kind, expand)}
       isDisabled={!onPressed}
       onPress={onPressed}
       type={type}
       data-testid={testId}
     >
-      <Content icon={icon} iconSize={17} label={label} />
+      <Content icon={icon} iconSize={iconSize} label={label} />
     </Button>
   );
 }
 
+/** The outlined action, 48 px high. */
+export function SecondaryButton(props: ButtonBaseProps) {
+  return <OutlinedButton {...props} kind={styles.secondary} iconSize={17} />;
+}
+
 /** The outlined action in the danger colour, for destructive actions. */
-export function DangerButton({ label, onPressed, icon, expand, testId, type }: ButtonBaseProps) {
-  return (
-    <Button
-      className={classes(styles.danger, expand)}
-      isDisabled={!onPressed}
-      onPress={onPressed}
-      type={type}
-      data-testid={testId}
-    >
-      <Content icon={icon} iconSize={18} label={label} />
-    </Button>
-  );
+export function DangerButton(props: ButtonBaseProps) {
+  return <OutlinedButton {...props} kind={styles.danger} iconSize={18} />;
 }
 
 export interface StaffTextButtonProps extends ButtonBaseProps {

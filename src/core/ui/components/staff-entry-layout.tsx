@@ -18,7 +18,7 @@ export function StaffEntryLayout({ children, backdrop }: StaffEntryLayoutProps) 
         {backdrop}
       </div>
       <div className={styles.safe}>
-        <div className={styles.scroll}>
+        <div className={styles.scroll} data-testid="staff-entry-scroll">
           <div className={styles.content}>
             <div className={styles.child}>{children}</div>
           </div>

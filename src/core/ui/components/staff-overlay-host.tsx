@@ -37,9 +37,11 @@ function DialogOverlay(props: EntryProps) {
   );
 }
 
-/** How far down (px) or how fast (px/ms) a drag must end for the sheet to go. */
+/** A drag dismisses the sheet when it ends far enough down, or is a quick flick down. */
 const dismissDistanceShare = 0.3;
-const dismissVelocity = 0.7;
+const dismissMinDistancePx = 40;
+const flickMinDistancePx = 24;
+const flickVelocityPxPerMs = 0.7;
 
 function SheetOverlay(props: EntryProps) {
   const { entry, overlays } = props;
@@ -63,8 +65,10 @@ function SheetOverlay(props: EntryProps) {
     start.current = null;
     if (!began) return;
     const distance = Math.max(0, event.clientY - began.y);
-    const velocity = distance / Math.max(1, event.timeStamp - began.time);
-    const isFarEnough = distance > began.height * dismissDistanceShare || velocity > dismissVelocity;
+    const velocity = distance / Math.max(16, event.timeStamp - began.time);
+    const isFarEnough =
+      distance > Math.max(dismissMinDistancePx, began.height * dismissDistanceShare) ||
+      (distance > flickMinDistancePx && velocity > flickVelocityPxPerMs);
     if (isFarEnough && event.type === 'pointerup' && overlays.dismiss(entry.id)) {
       setDrag('idle');
       return;

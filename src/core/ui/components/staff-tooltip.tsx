@@ -60,9 +60,10 @@ export function StaffTooltip({ text, children, onLongPress }: StaffTooltipProps)
     >
       <span
         style={{ display: 'contents' }}
-        onPointerDown={(event) => startPress(event.pointerType)}
-        onPointerUp={endPress}
-        onPointerCancel={endPress}
+        // Capture: the button's own press handling stops these events from bubbling.
+        onPointerDownCapture={(event) => startPress(event.pointerType)}
+        onPointerUpCapture={endPress}
+        onPointerCancelCapture={endPress}
         onContextMenu={(event) => event.preventDefault()}
       >
         {children}

@@ -1,5 +1,6 @@
 import { CircleAlert } from 'lucide-react';
 import { PrimaryButton } from '../components/staff-buttons';
+import messageStyles from '../components/glass-message.module.css';
 import styles from './error-state.module.css';
 
 export interface ErrorStateProps {
@@ -14,10 +15,12 @@ export function ErrorState({ title, message, retryLabel, onRetry }: ErrorStatePr
   return (
     <div className={styles.area} data-testid="error-state">
       <div className={styles.column} role="alert">
-        <CircleAlert size={28} className={styles.icon} aria-hidden="true" />
-        <h2 className={styles.title}>{title}</h2>
-        <p className={styles.message}>{message}</p>
-        <PrimaryButton label={retryLabel} onPressed={onRetry} expand testId="error-state-retry" />
+        <CircleAlert size={28} className={messageStyles.icon} aria-hidden="true" />
+        <h2 className={messageStyles.title}>{title}</h2>
+        <p className={messageStyles.message}>{message}</p>
+        <div className={styles.retry}>
+          <PrimaryButton label={retryLabel} onPressed={onRetry} expand testId="error-state-retry" />
+        </div>
       </div>
     </div>
   );

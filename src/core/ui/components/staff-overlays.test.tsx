@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nScope } from '../../i18n/context-l10n';
+import { GlassSheetHeader, showGlassSheet } from './glass-sheet';
+import { confirmLogout } from './logout-confirm-dialog';
+import { StaffOverlayHost } from './staff-overlay-host';
+import { staffOverlays, type OverlayHandle } from './staff-overlays';
+import { StaffSnackBars, StaffSnackBarRegion } from './staff-snack-bar';
+
+function Sheet({ sheet }: { sheet: OverlayHandle<string> }) {
+  return (
+    <div>
+      <GlassSheetHeader actionLabel="Cancel" onAction={() => sheet.close()} title="Preference" />
+      <button type="button" onClick={() => sheet.setBusy(true)}>
+        Save
+      </button>
+      <button type="button" onClick={() => sheet.close('saved')}>
+        Done
+      </button>
+    </div>
+  );
+}
+
+function openSheet(): Promise<string | null> {
+  let result!: Promise<string | null>;
+  act(() => {
+    result = showGlassSheet<string>((sheet) => <Sheet sheet={sheet} />);
+  });
+  return result;
+}
+
+/** A promise's state without waiting for it. */
+async function stateOf(promise: Promise<unknown>): Promise<unknown> {
+  const pending = Symbol('pending');
+  return Promise.race([promise, Promise.resolve(pending)]).then((v) => (v === pending ? 'pending' : v));
+}
+
+/** The dimmed area around the open dialog or sheet. */
+function scrim(): HTMLElement {
+  return screen.getByRole('dialog').parentElement!.parentElement!;
+}
+
+function drag(distance: number) {
+  const handle = screen.getByTestId('glass-sheet-handle');
+  fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
+  fireEvent.pointerMove(handle, { clientY: 100 + distance, pointerId: 1 });
+  fireEvent.pointerUp(handle, { clientY: 100 + distance, pointerId: 1 });
+}
+
+describe('glass sheet', () => {
+  beforeEach(() => {
+    render(<StaffOverlayHost />);
+  });
+  afterEach(() => act(() => staffOverlays.closeAll()));
+
+  it('resolves with the value it is closed with, and null when dismissed with Escape', async () => {
+    const closed = openSheet();
+    expect(screen.getByRole('dialog', { name: 'Preference' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await expect(closed).resolves.toBe('saved');
+
+    const dismissed = openSheet();
+    await userEvent.keyboard('{Escape}');
+    await expect(dismissed).resolves.toBeNull();
+  });
+
+  it('is dismissed by a tap outside, by a drag down and by the back button', async () => {
+    const tapped = openSheet();
+    await userEvent.click(scrim());
+    await expect(tapped).resolves.toBeNull();
+
+    const dragged = openSheet();
+    act(() => drag(400));
+    await expect(dragged).resolves.toBeNull();
+
+    const backed = openSheet();
+    let taken = false;
+    act(() => {
+      taken = staffOverlays.handleBack();
+    });
+    expect(taken).toBe(true);
+    await expect(backed).resolves.toBeNull();
+    expect(staffOverlays.handleBack()).toBe(false);
+  });
+
+  it('springs back after a short drag', async () => {
+    const sheet = openSheet();
+    act(() => drag(5));
+    expect(await stateOf(sheet)).toBe('pending');
+  });
+
+  it('stays while its request runs: no dismissal by Escape, outside tap, drag or back', async () => {
+    const sheet = openSheet();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(scrim());
+    act(() => drag(400));
+    let taken = false;
+    act(() => {
+      taken = staffOverlays.handleBack();
+    });
+    expect(taken).toBe(true);
+    expect(await stateOf(sheet)).toBe('pending');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await expect(sheet).resolves.toBe('saved');
+  });
+});
+
+describe('confirmLogout', () => {
+  beforeEach(() => {
+    render(
+      <L10nScope locale="en" appliesToDocument={false}>
+        <StaffOverlayHost />
+      </L10nScope>,
+    );
+  });
+  afterEach(() => act(() => staffOverlays.closeAll()));
+
+  function ask(): Promise<boolean> {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmLogout();
+    });
+    return answer;
+  }
+
+  it('does nothing until the user confirms, then answers true', async () => {
+    const answer = ask();
+    const dialog = screen.getByRole('dialog', { name: 'Log out?' });
+    expect(dialog).toHaveTextContent('You will need to sign in again with your password afterwards.');
+    expect(await stateOf(answer)).toBe('pending');
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['the cancel button', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap outside', () => userEvent.click(scrim())],
+    ['the back button', async () => void act(() => staffOverlays.handleBack())],
+  ])('answers false after %s', async (_, dismiss) => {
+    const answer = ask();
+    await dismiss();
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('snack bars', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one message at a time, in order, each for 4 s; hiding the current one brings the next', () => {
+    vi.useFakeTimers();
+    const snackBars = new StaffSnackBars();
+    render(<StaffSnackBarRegion snackBars={snackBars} />);
+    act(() => {
+      snackBars.show('First');
+      snackBars.show('Second');
+      snackBars.show('Third');
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('First');
+    act(() => vi.advanceTimersByTime(4000));
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Second');
+    act(() => snackBars.hideCurrent());
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Third');
+    act(() => snackBars.show('Now', { hideCurrent: true }));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Now');
+    act(() => vi.advanceTimersByTime(4001));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
