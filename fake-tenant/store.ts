@@ -1,6 +1,10 @@
 import { createFakeAuthState, type FakeAuthState } from './accounts';
 import { createFakeMeState, type FakeMeState } from './me-data';
 import type { FakeScheduleStore } from './schedule-data';
+import { createEventsSeed, type FakeEventsState } from './data/events-seed';
+import { createOnboardingSeed, type FakeOnboardingState } from './data/onboarding-seed';
+import { createTasksSeed, type FakeTasksState } from './data/tasks-seed';
+import { createTimeChallengesSeed, type FakeTimeChallengesState } from './data/time-challenges-seed';
 
 /** The fake tenant's data. Each area of endpoints keeps its part here; changes really change it. */
 export interface FakeTenantStore {
@@ -20,6 +24,10 @@ export interface FakeTenantStore {
   };
   /** The schedule; seeded around the tenant's clock on first use (`scheduleStore`). */
   schedules: FakeScheduleStore | null;
+  tasks: FakeTasksState;
+  events: FakeEventsState;
+  timeChallenges: FakeTimeChallengesState;
+  onboarding: FakeOnboardingState;
 }
 
 export function createFakeTenantStore(): FakeTenantStore {
@@ -36,5 +44,9 @@ export function createFakeTenantStore(): FakeTenantStore {
       changelog: null,
     },
     schedules: null,
+    tasks: createTasksSeed(),
+    events: createEventsSeed(),
+    timeChallenges: createTimeChallengesSeed(),
+    onboarding: createOnboardingSeed(),
   };
 }

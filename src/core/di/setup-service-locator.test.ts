@@ -94,7 +94,8 @@ describe('setupServiceLocator', () => {
 
   it('leaves the events, time-challenge and tasks clients to their first lookup', async () => {
     const { locator } = await setUp();
-    for (const key of [StaffEventsApi, ToolsTimeChallengeApi, StaffTasksApi]) {
+    const keys: ServiceKey<unknown>[] = [StaffEventsApi, ToolsTimeChallengeApi, StaffTasksApi];
+    for (const key of keys) {
       expect(locator.isCreated(key)).toBe(false);
       expect(locator.get(key)).toBe(locator.get(key));
     }
@@ -105,7 +106,13 @@ describe('setupServiceLocator', () => {
     const apiClient = locator.get(ApiClient);
     expect(locator.get(AuthGateway)).toBeInstanceOf(AuthApi);
     expect((locator.get(AuthGateway) as AuthApi).apiClient).toBe(apiClient);
-    for (const key of [StaffEventsApi, ToolsTimeChallengeApi, StaffTasksApi, PushNotificationService]) {
+    const clients: ServiceKey<{ readonly apiClient: unknown }>[] = [
+      StaffEventsApi,
+      ToolsTimeChallengeApi,
+      StaffTasksApi,
+      PushNotificationService,
+    ];
+    for (const key of clients) {
       expect(locator.get(key).apiClient).toBe(apiClient);
     }
     expect(locator.get(StaffMeApi).apiClient).toBe(apiClient);

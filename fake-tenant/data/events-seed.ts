@@ -1,0 +1,238 @@
+import { dayFrom, instantFrom } from './fake-calendar';
+import { gardenPicture, hallPicture } from './event-pictures';
+import { onePagePdf } from './fake-pdf';
+
+export interface FakeEventMedia {
+  publicId: string;
+  fileName: string;
+  kind: 'IMAGE' | 'FUNCTIONSHEET';
+  contentType: string;
+  cover: boolean;
+  bytes: () => Uint8Array;
+}
+
+/** An event as the fake service keeps it; its day is an offset from the tenant's clock. */
+export interface FakeEvent {
+  publicId: string;
+  title: string;
+  eventTypeName?: string;
+  status: 'PLANNED' | 'CONFIRMED' | 'CANCELLED' | 'DONE';
+  dayOffset: number;
+  /** Local start and end times; the end may fall on the next day. */
+  start?: string;
+  end?: string;
+  endsNextDay?: boolean;
+  /** As the service sends it: a number, or a text. */
+  expectedGuests?: number | string;
+  serviceWindows: { label: string; startTime: string; endTime: string; amount: number | string | null }[];
+  organizerName?: string;
+  contactName?: string;
+  contactPhone?: string;
+  contactEmail?: string;
+  images: FakeEventMedia[];
+  functionsheets: FakeEventMedia[];
+  canSeeDetails: boolean | string;
+  canSeeDocuments: boolean | string;
+  canSeeContacts: boolean | string;
+}
+
+/** The planner's note on one schedule slot. */
+export interface FakeSlotAnnotation {
+  slotPublicId: string;
+  priority?: 'HIGH' | 'MEDIUM' | 'LOW';
+  staffLabel?: string;
+  staffDescription?: string;
+  linkedEventPublicId?: string;
+  linkedEventTitle?: string;
+}
+
+export interface FakeEventsState {
+  events: FakeEvent[];
+  annotations: FakeSlotAnnotation[];
+}
+
+const picture = (
+  publicId: string,
+  fileName: string,
+  bytes: () => Uint8Array,
+  cover = false,
+): FakeEventMedia => ({
+  publicId,
+  fileName,
+  kind: 'IMAGE',
+  contentType: 'image/png',
+  cover,
+  bytes,
+});
+
+/** Slots of the seeded schedule that carry a planner annotation. */
+export const annotatedSlotIds = {
+  gala: 'slot-published-d3-late',
+  briefing: 'slot-published-d1-early',
+  wedding: 'slot-published-d10-late',
+} as const;
+
+export function createEventsSeed(): FakeEventsState {
+  return {
+    events: [
+      {
+        publicId: 'ev-sommerfest',
+        title: 'Sommerfest Stadtwerke Nordhafen',
+        eventTypeName: 'Firmenfeier',
+        status: 'CONFIRMED',
+        dayOffset: 3,
+        start: '18:00',
+        end: '00:30',
+        endsNextDay: true,
+        expectedGuests: 180,
+        serviceWindows: [
+          { label: 'Sektempfang', startTime: '17:30:00', endTime: '18:30:00', amount: '450,00' },
+          { label: 'Flying Dinner', startTime: '19:00:00', endTime: '21:30:00', amount: 1280.5 },
+          { label: 'Mitternachtssnack', startTime: '23:30:00', endTime: '00:15:00', amount: null },
+        ],
+        organizerName: 'Stadtwerke Nordhafen GmbH',
+        contactName: 'Mara Quell',
+        contactPhone: '+49 40 5550 1234',
+        contactEmail: 'mara.quell@stadtwerke-nordhafen.invalid',
+        images: [
+          picture('img-sommerfest-saal', 'festsaal.png', hallPicture),
+          picture('img-sommerfest-garten', 'garten.png', gardenPicture, true),
+        ],
+        functionsheets: [
+          {
+            publicId: 'fs-sommerfest',
+            fileName: 'Funktionsblatt Sommerfest.pdf',
+            kind: 'FUNCTIONSHEET',
+            contentType: 'application/pdf',
+            cover: false,
+            bytes: () =>
+              onePagePdf('Funktionsblatt Sommerfest', [
+                '17:30 Sektempfang auf der Terrasse',
+                '19:00 Flying Dinner, 6 Stationen',
+                '23:30 Mitternachtssnack',
+                'Dresscode: schwarze Hose, weisses Hemd',
+              ]),
+          },
+        ],
+        canSeeDetails: true,
+        canSeeDocuments: true,
+        canSeeContacts: true,
+      },
+      {
+        publicId: 'ev-hochzeit-albers',
+        title: 'Hochzeit Albers',
+        eventTypeName: 'Hochzeit',
+        status: 'PLANNED',
+        dayOffset: 10,
+        start: '14:00',
+        end: '23:00',
+        expectedGuests: '85',
+        serviceWindows: [
+          { label: 'Kaffee und Kuchen', startTime: '15:30:00', endTime: '16:30:00', amount: '12,5' },
+        ],
+        organizerName: 'Familie Albers',
+        contactName: 'Jonas Albers',
+        contactPhone: '+49 171 5550 987',
+        images: [picture('img-hochzeit-garten', 'garten.png', gardenPicture)],
+        functionsheets: [],
+        // The planner shares the programme, but not the family's contact details or the function sheet.
+        canSeeDetails: ' TRUE ',
+        canSeeDocuments: false,
+        canSeeContacts: false,
+      },
+      {
+        publicId: 'ev-fachmesse',
+        title: 'Fachmesse Gemeinschaftsverpflegung',
+        eventTypeName: 'Messe',
+        status: 'CANCELLED',
+        dayOffset: -4,
+        start: '09:00',
+        end: '17:00',
+        expectedGuests: 400,
+        serviceWindows: [],
+        organizerName: 'Messe Nordhafen',
+        images: [],
+        functionsheets: [],
+        canSeeDetails: false,
+        canSeeDocuments: false,
+        canSeeContacts: false,
+      },
+      {
+        publicId: 'ev-jubilaeum',
+        title: '25 Jahre Hafenkontor',
+        eventTypeName: 'Empfang',
+        status: 'DONE',
+        dayOffset: -12,
+        start: '11:00',
+        end: '14:00',
+        expectedGuests: 60,
+        serviceWindows: [{ label: 'Mittagsbuffet', startTime: '12:00:00', endTime: '13:30:00', amount: 890 }],
+        contactName: 'Paul Hennig',
+        contactEmail: 'p.hennig@hafenkontor.invalid',
+        images: [picture('img-jubilaeum-saal', 'saal.png', hallPicture)],
+        functionsheets: [],
+        canSeeDetails: true,
+        canSeeDocuments: true,
+        canSeeContacts: true,
+      },
+    ],
+    annotations: [
+      {
+        slotPublicId: annotatedSlotIds.gala,
+        priority: 'HIGH',
+        staffLabel: 'Sommerfest: Service',
+        staffDescription: 'Treffpunkt 17:00 am Personaleingang, Dienstkleidung schwarz.',
+        linkedEventPublicId: 'ev-sommerfest',
+        linkedEventTitle: 'Sommerfest Stadtwerke Nordhafen',
+      },
+      {
+        slotPublicId: annotatedSlotIds.briefing,
+        priority: 'MEDIUM',
+        staffLabel: 'Einweisung neue Kaffeemaschine',
+      },
+      {
+        slotPublicId: annotatedSlotIds.wedding,
+        staffDescription: 'Bitte die Tortenlieferung annehmen.',
+        linkedEventPublicId: 'ev-hochzeit-albers',
+        linkedEventTitle: 'Hochzeit Albers',
+      },
+    ],
+  };
+}
+
+function mediaJson(media: FakeEventMedia): Record<string, unknown> {
+  return {
+    publicId: media.publicId,
+    fileName: media.fileName,
+    kind: media.kind,
+    contentType: media.contentType,
+    sizeBytes: media.bytes().length,
+    cover: media.cover,
+  };
+}
+
+/** The event in the service's JSON form, with its day taken from the tenant's clock. */
+export function eventJson(event: FakeEvent, now: Date): Record<string, unknown> {
+  const at = (time: string | undefined, nextDay = false) =>
+    time === undefined ? null : instantFrom(now, event.dayOffset + (nextDay ? 1 : 0), time);
+  return {
+    publicId: event.publicId,
+    title: event.title,
+    eventTypeName: event.eventTypeName ?? null,
+    status: event.status,
+    eventDate: dayFrom(now, event.dayOffset),
+    startAt: at(event.start),
+    endAt: at(event.end, event.endsNextDay),
+    expectedGuests: event.expectedGuests ?? null,
+    serviceWindows: event.serviceWindows,
+    organizerName: event.organizerName ?? null,
+    contactName: event.contactName ?? null,
+    contactPhone: event.contactPhone ?? null,
+    contactEmail: event.contactEmail ?? null,
+    images: event.images.map(mediaJson),
+    functionsheets: event.functionsheets.map(mediaJson),
+    canSeeDetails: event.canSeeDetails,
+    canSeeDocuments: event.canSeeDocuments,
+    canSeeContacts: event.canSeeContacts,
+  };
+}

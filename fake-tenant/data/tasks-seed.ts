@@ -1,0 +1,185 @@
+import { demoAccount } from '../accounts';
+import { dayFrom, instantFrom } from './fake-calendar';
+
+/** A task as the fake service keeps it; days and instants are offsets from the tenant's clock. */
+export interface FakeTask {
+  publicId: string;
+  anchorType: 'WORKDAY' | 'DEADLINE';
+  /** The workday of a workday task, in days from today. */
+  businessDayOffset?: number;
+  title: string;
+  description?: string;
+  priority: 'HIGH' | 'MEDIUM' | 'LOW';
+  status: 'OPEN' | 'DONE' | 'DECLINED';
+  blockingCheckout: boolean;
+  /** Due instant: days from today and local time. */
+  dueAt?: { offset: number; time: string };
+  dueDayOffset?: number;
+  windowStartDayOffset?: number;
+  groupName?: string;
+  projectTitle?: string;
+  shiftTeamName?: string;
+  requiresProof: boolean;
+  overdue: boolean;
+  completedByName?: string;
+  completedAt?: string;
+  declinedReason?: string;
+  declinedAt?: string;
+}
+
+export interface FakeTaskProof {
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly size: number;
+}
+
+export interface FakeTasksState {
+  /** The tenant offers tasks. */
+  enabled: boolean;
+  tasks: FakeTask[];
+  /** Proof files uploaded per task id. */
+  proofs: Record<string, FakeTaskProof[]>;
+}
+
+/** The demo employee, as the tasks service names who completed a task. */
+const employeeName = `${demoAccount.firstName} ${demoAccount.lastName}`;
+
+export function createTasksSeed(): FakeTasksState {
+  return {
+    enabled: true,
+    proofs: {},
+    tasks: [
+      {
+        publicId: 'task-kuehlkette',
+        anchorType: 'WORKDAY',
+        businessDayOffset: 0,
+        title: 'Kühlkette prüfen',
+        description: 'Temperaturen der Kühlzellen 1–3 ablesen und das Protokoll fotografieren.',
+        priority: 'HIGH',
+        status: 'OPEN',
+        blockingCheckout: true,
+        shiftTeamName: 'Küche',
+        requiresProof: true,
+        overdue: false,
+      },
+      {
+        publicId: 'task-kasse',
+        anchorType: 'WORKDAY',
+        businessDayOffset: 0,
+        title: 'Kasse abrechnen',
+        description: 'Tagesabschluss drucken und den Umschlag in den Tresor legen.',
+        priority: 'MEDIUM',
+        status: 'OPEN',
+        blockingCheckout: false,
+        shiftTeamName: 'Service',
+        requiresProof: false,
+        overdue: false,
+      },
+      {
+        publicId: 'task-eindecken',
+        anchorType: 'WORKDAY',
+        businessDayOffset: 1,
+        title: 'Tische im Wintergarten eindecken',
+        priority: 'LOW',
+        status: 'OPEN',
+        blockingCheckout: false,
+        groupName: 'Service Abend',
+        shiftTeamName: 'Service',
+        requiresProof: false,
+        overdue: false,
+      },
+      {
+        publicId: 'task-hygiene',
+        anchorType: 'DEADLINE',
+        title: 'Hygieneschulung abschließen',
+        description: 'Online-Kurs bis zum Ende durcharbeiten und das Zertifikat hochladen.',
+        priority: 'HIGH',
+        status: 'OPEN',
+        blockingCheckout: false,
+        dueDayOffset: 5,
+        windowStartDayOffset: -2,
+        projectTitle: 'Hygiene 2025',
+        requiresProof: true,
+        overdue: false,
+      },
+      {
+        publicId: 'task-uniform',
+        anchorType: 'DEADLINE',
+        title: 'Neue Dienstkleidung abholen',
+        priority: 'MEDIUM',
+        status: 'OPEN',
+        blockingCheckout: false,
+        dueAt: { offset: 2, time: '16:00' },
+        requiresProof: false,
+        overdue: false,
+      },
+      {
+        publicId: 'task-inventur',
+        anchorType: 'DEADLINE',
+        title: 'Inventur Bar',
+        description: 'Bestände der Spirituosen in die Liste eintragen.',
+        priority: 'HIGH',
+        status: 'OPEN',
+        blockingCheckout: false,
+        dueDayOffset: -1,
+        shiftTeamName: 'Bar',
+        groupName: 'Bar-Team',
+        requiresProof: false,
+        overdue: true,
+      },
+      {
+        publicId: 'task-muell',
+        anchorType: 'WORKDAY',
+        businessDayOffset: -1,
+        title: 'Leergut sortieren',
+        priority: 'LOW',
+        status: 'DONE',
+        blockingCheckout: false,
+        shiftTeamName: 'Bar',
+        requiresProof: false,
+        overdue: false,
+        completedByName: employeeName,
+      },
+      {
+        publicId: 'task-fenster',
+        anchorType: 'DEADLINE',
+        title: 'Schaufenster dekorieren',
+        priority: 'MEDIUM',
+        status: 'DECLINED',
+        blockingCheckout: false,
+        dueDayOffset: -2,
+        requiresProof: false,
+        overdue: false,
+        declinedReason: 'Ich war an dem Tag nicht eingeplant.',
+      },
+    ],
+  };
+}
+
+/** The task in the service's JSON form, with days and instants taken from the tenant's clock. */
+export function taskJson(task: FakeTask, now: Date): Record<string, unknown> {
+  const day = (offset: number | undefined) => (offset === undefined ? null : dayFrom(now, offset));
+  return {
+    publicId: task.publicId,
+    anchorType: task.anchorType,
+    businessDate: day(task.businessDayOffset),
+    title: task.title,
+    description: task.description ?? null,
+    priority: task.priority,
+    status: task.status,
+    blockingCheckout: task.blockingCheckout,
+    dueAt: task.dueAt ? instantFrom(now, task.dueAt.offset, task.dueAt.time) : null,
+    dueDate: day(task.dueDayOffset),
+    groupName: task.groupName ?? null,
+    projectTitle: task.projectTitle ?? null,
+    assigneeName: task.groupName ? null : employeeName,
+    completedByName: task.completedByName ?? null,
+    completedAt: task.completedAt ?? (task.status === 'DONE' ? instantFrom(now, -1, '21:40') : null),
+    declinedReason: task.declinedReason ?? null,
+    declinedAt: task.declinedAt ?? (task.status === 'DECLINED' ? instantFrom(now, -3, '09:15') : null),
+    windowStartDate: day(task.windowStartDayOffset),
+    requiresProof: task.requiresProof,
+    shiftTeamName: task.shiftTeamName ?? null,
+    overdue: task.overdue,
+  };
+}

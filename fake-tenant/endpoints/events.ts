@@ -1,0 +1,71 @@
+import type { EndpointArea, EndpointContext } from '../fake-tenant';
+import { dayFrom } from '../data/fake-calendar';
+import { eventJson, type FakeEvent } from '../data/events-seed';
+import { errorAnswer } from './auth';
+import { signedIn } from './signed-in';
+
+const base = '/api/:tenant/staff/events';
+
+function findEvent(context: EndpointContext): FakeEvent | undefined {
+  const id = decodeURIComponent(context.params.eventId ?? '');
+  return context.store.events.events.find((event) => event.publicId === id);
+}
+
+const isDay = (text: string | null): text is string => text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text);
+
+/** The events shared with the employee, the planner's slot annotations and the event pictures. */
+export const eventsEndpoints: EndpointArea = (api) => {
+  api.get(
+    'events',
+    base,
+    signedIn(({ store, tenant, request }) => {
+      const from = request.query.get('from');
+      const to = request.query.get('to');
+      if (!isDay(from) || !isDay(to)) return errorAnswer(400, 'INVALID_RANGE', 'Zeitraum ist ungültig.');
+      const now = tenant.now();
+      const inRange = store.events.events.filter((event) => {
+        const day = dayFrom(now, event.dayOffset);
+        return day >= from && day <= to;
+      });
+      return { body: inRange.map((event) => eventJson(event, now)) };
+    }),
+  );
+
+  // Listed before the event itself, so that "schedule-annotations" is never taken for an event id.
+  api.get(
+    'scheduleAnnotations',
+    `${base}/schedule-annotations`,
+    signedIn(({ store, request }) => {
+      const wanted = new Set(request.query.getAll('slotPublicIds'));
+      return { body: store.events.annotations.filter((annotation) => wanted.has(annotation.slotPublicId)) };
+    }),
+  );
+
+  api.get(
+    'event',
+    `${base}/:eventId`,
+    signedIn((context) => {
+      const event = findEvent(context);
+      if (!event) return errorAnswer(404, 'EVENT_NOT_FOUND', 'Veranstaltung nicht gefunden.');
+      return { body: eventJson(event, context.tenant.now()) };
+    }),
+  );
+
+  api.get(
+    'eventMedia',
+    `${base}/:eventId/media/:mediaId/download`,
+    signedIn((context) => {
+      const event = findEvent(context);
+      const mediaId = decodeURIComponent(context.params.mediaId ?? '');
+      const media = event && [...event.images, ...event.functionsheets].find((m) => m.publicId === mediaId);
+      if (!media) return errorAnswer(404, 'MEDIA_NOT_FOUND', 'Datei nicht gefunden.');
+      return {
+        bytes: media.bytes(),
+        headers: {
+          'Content-Type': media.contentType,
+          'Content-Disposition': `inline; filename="${encodeURIComponent(media.fileName)}"`,
+        },
+      };
+    }),
+  );
+};

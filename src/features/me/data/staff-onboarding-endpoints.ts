@@ -1,0 +1,84 @@
+import type {
+  StaffOnboardingAttachmentVm,
+  StaffOnboardingCollectionVm,
+  StaffOnboardingItemVm,
+} from '../models/staff-onboarding-models';
+import { idSegment } from './staff-me-api';
+import { asBool, asInt, asMap, asString, type JsonObject } from './staff-me-readers';
+
+/**
+ * The onboarding endpoints of the personal-data client: their sub-paths below "/staff/me" and the mapping of
+ * their answers. `StaffMeApi` sends the requests.
+ */
+
+/** The collections in the app's language; the code goes into the path as it is (one of the app's six). */
+export function onboardingCollectionsPath(language: string): string {
+  return `/onboarding?lang=${language}`;
+}
+
+export function onboardingAttachmentPath(itemPublicId: string, attachmentPublicId: string): string {
+  return `/onboarding/items/${idSegment(itemPublicId)}/attachments/${idSegment(attachmentPublicId)}/download`;
+}
+
+/** The collections of an answer; anything but a JSON array gives none. */
+export function mapOnboardingCollections(body: unknown): readonly StaffOnboardingCollectionVm[] {
+  return mapObjects(body, mapOnboardingCollection);
+}
+
+/**
+ * Each element through the lenient object reader, in order. Unlike the client's other lists, an element that
+ * is text but no JSON fails the whole answer with its SyntaxError.
+ */
+function mapObjects<T>(value: unknown, mapRecord: (json: JsonObject) => T): readonly T[] {
+  return Object.freeze(
+    Array.isArray(value) ? value.map((element: unknown) => mapRecord(asMap(element))) : [],
+  );
+}
+
+/** Links keep their blanks; a null element and empty texts are dropped; a single text is no list. */
+function readLinkUrls(value: unknown): readonly string[] {
+  if (!Array.isArray(value)) return Object.freeze([]);
+  const texts = value.map((element: unknown) =>
+    typeof element === 'string' ? element : (asString(element) ?? ''),
+  );
+  return Object.freeze(texts.filter((text) => text !== ''));
+}
+
+export function mapOnboardingCollection(json: JsonObject): StaffOnboardingCollectionVm {
+  // "locationId" and "description" are sent too; the screen does not show them.
+  return Object.freeze({
+    publicId: asString(json.publicId) ?? '',
+    locationName: asString(json.locationName),
+    title: asString(json.title) ?? '',
+    version: asInt(json.version) ?? 1,
+    items: mapObjects(json.items, mapOnboardingItem),
+  });
+}
+
+export function mapOnboardingItem(json: JsonObject): StaffOnboardingItemVm {
+  // Items keep the order the service lists them in; its "sortIndex" is not applied a second time.
+  return Object.freeze({
+    publicId: asString(json.publicId) ?? '',
+    itemType: asString(json.itemType) ?? 'TEXT',
+    title: asString(json.title) ?? '',
+    contentText: asString(json.contentText),
+    linkUrl: asString(json.linkUrl),
+    linkUrls: readLinkUrls(json.linkUrls),
+    contactName: asString(json.contactName),
+    contactRole: asString(json.contactRole),
+    contactEmail: asString(json.contactEmail),
+    contactPhone: asString(json.contactPhone),
+    section: asString(json.section) ?? 'WELCOME',
+    isRequired: asBool(json.isRequired) ?? false,
+    attachments: mapObjects(json.attachments, mapOnboardingAttachment),
+  });
+}
+
+export function mapOnboardingAttachment(json: JsonObject): StaffOnboardingAttachmentVm {
+  // "mimeType" is sent too; the viewer takes the type from the download itself.
+  return Object.freeze({
+    publicId: asString(json.publicId) ?? '',
+    originalFilename: asString(json.originalFilename) ?? 'file',
+    fileSizeBytes: asInt(json.fileSizeBytes) ?? 0,
+  });
+}

@@ -1,0 +1,107 @@
+import type { DateTime } from '../../../core/utils/date-time';
+import { asString, parseIsoDateTime } from '../../../core/utils/lenient-json';
+import { asJsonObject, mapJsonObjects, type JsonObject } from '../../../core/utils/json-object';
+
+/** One task of the employee. `anchorType` "WORKDAY" ties it to `businessDate`; others are shown by due day. */
+export class StaffTaskVm {
+  declare readonly publicId: string;
+  declare readonly anchorType: string;
+  declare readonly businessDate: DateTime | null;
+  declare readonly title: string;
+  declare readonly description: string | null;
+  /** "HIGH", "MEDIUM" or "LOW". */
+  declare readonly priority: string;
+  /** "OPEN", "DONE" or "DECLINED". */
+  declare readonly status: string;
+  /** The task must be done before the employee clocks out. */
+  declare readonly blockingCheckout: boolean;
+  declare readonly dueAt: DateTime | null;
+  declare readonly dueDate: DateTime | null;
+  declare readonly groupName: string | null;
+  declare readonly projectTitle: string | null;
+  declare readonly completedByName: string | null;
+  declare readonly completedAt: DateTime | null;
+  declare readonly declinedReason: string | null;
+  declare readonly declinedAt: DateTime | null;
+  /** First day on which the task may be done. */
+  declare readonly windowStartDate: DateTime | null;
+  /** A proof file must be uploaded before completing. */
+  declare readonly requiresProof: boolean;
+  declare readonly shiftTeamName: string | null;
+  declare readonly overdue: boolean;
+
+  constructor(fields: StaffTaskFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  get isGroupTask(): boolean {
+    return this.groupName !== null && this.groupName !== '';
+  }
+}
+
+export type StaffTaskFields = Omit<StaffTaskVm, 'isGroupTask'>;
+
+/** The user's tasks as the service groups them, each list in the service's order. */
+export class StaffTaskOverviewVm {
+  constructor(
+    readonly workdayTasks: readonly StaffTaskVm[],
+    readonly deadlineTasks: readonly StaffTaskVm[],
+    /** Finished tasks: `status` "DONE" or "DECLINED". */
+    readonly recentlyCompleted: readonly StaffTaskVm[],
+  ) {
+    Object.freeze(this);
+  }
+
+  get isEmpty(): boolean {
+    return (
+      this.workdayTasks.length === 0 && this.deadlineTasks.length === 0 && this.recentlyCompleted.length === 0
+    );
+  }
+}
+
+/** Only the JSON boolean true counts; the text "true" and numbers do not. */
+export function readTaskFlag(value: unknown): boolean {
+  return value === true;
+}
+
+/** The value's text read as an ISO date or date-time (numbers too, as their digits); none when it does not parse. */
+export function readTaskDate(value: unknown): DateTime | null {
+  const text = asString(value);
+  return text === null ? null : parseIsoDateTime(text);
+}
+
+export function mapStaffTask(json: JsonObject): StaffTaskVm {
+  // "assigneeName" is sent too; the app does not show it.
+  return new StaffTaskVm({
+    publicId: asString(json.publicId) ?? '',
+    anchorType: asString(json.anchorType) ?? 'WORKDAY',
+    businessDate: readTaskDate(json.businessDate),
+    title: asString(json.title) ?? '',
+    description: asString(json.description),
+    priority: asString(json.priority) ?? 'MEDIUM',
+    status: asString(json.status) ?? 'OPEN',
+    blockingCheckout: readTaskFlag(json.blockingCheckout),
+    dueAt: readTaskDate(json.dueAt),
+    dueDate: readTaskDate(json.dueDate),
+    groupName: asString(json.groupName),
+    projectTitle: asString(json.projectTitle),
+    completedByName: asString(json.completedByName),
+    completedAt: readTaskDate(json.completedAt),
+    declinedReason: asString(json.declinedReason),
+    declinedAt: readTaskDate(json.declinedAt),
+    windowStartDate: readTaskDate(json.windowStartDate),
+    requiresProof: readTaskFlag(json.requiresProof),
+    shiftTeamName: asString(json.shiftTeamName),
+    overdue: readTaskFlag(json.overdue),
+  });
+}
+
+export function mapStaffTaskOverview(value: unknown): StaffTaskOverviewVm {
+  const json = asJsonObject(value);
+  return new StaffTaskOverviewVm(
+    mapJsonObjects(json.workdayTasks, mapStaffTask),
+    mapJsonObjects(json.deadlineTasks, mapStaffTask),
+    mapJsonObjects(json.recentlyCompleted, mapStaffTask),
+  );
+}
