@@ -2,7 +2,7 @@ import type { EndpointArea, EndpointContext } from '../fake-tenant';
 import { dayFrom } from '../data/fake-calendar';
 import { eventJson, type FakeEvent } from '../data/events-seed';
 import { errorAnswer } from './auth';
-import { signedIn } from './signed-in';
+import { signedIn } from './me';
 
 const base = '/api/:tenant/staff/events';
 

@@ -1,7 +1,7 @@
 import type { EndpointArea } from '../fake-tenant';
 import { onboardingJson } from '../data/onboarding-seed';
 import { errorAnswer } from './auth';
-import { signedIn } from './signed-in';
+import { signedIn } from './me';
 
 const base = '/api/:tenant/staff/me/onboarding';
 

@@ -2,7 +2,7 @@ import type { EndpointArea, EndpointContext, FakeAnswer } from '../fake-tenant';
 import { isoInstant } from '../data/fake-calendar';
 import { taskJson, type FakeTask } from '../data/tasks-seed';
 import { errorAnswer } from './auth';
-import { signedIn } from './signed-in';
+import { signedIn } from './me';
 
 const base = '/api/:tenant/staff/tasks';
 

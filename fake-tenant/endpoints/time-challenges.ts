@@ -1,6 +1,6 @@
 import type { EndpointArea } from '../fake-tenant';
 import { errorAnswer } from './auth';
-import { signedIn } from './signed-in';
+import { signedIn } from './me';
 
 function clock(now: Date): string {
   return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;

@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiConfig } from '../../../core/network/api-config';
 import { apiCall } from '../../../core/network/api-exception';
-import { idPathSegment } from '../../../core/network/id-path-segment';
 import { requireTenantCode } from '../../../core/network/required-tenant-code';
 import { tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
+import { idSegment } from '../../me/data/staff-me-api';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
 import { asJsonObject, mapJsonObjects } from '../../../core/utils/json-object';
@@ -41,7 +41,7 @@ export class StaffEventsApi {
 
   getEvent(publicId: string): Promise<StaffEventVm> {
     return apiCall(async () => {
-      const response = await this.apiClient.client.get<unknown>(this._path(`/${idPathSegment(publicId)}`));
+      const response = await this.apiClient.client.get<unknown>(this._path(`/${idSegment(publicId)}`));
       return mapStaffEvent(asJsonObject(response.data));
     });
   }
@@ -78,7 +78,7 @@ export class StaffEventsApi {
 
   /** The download address of an event picture or function sheet; fails without a tenant code. */
   mediaUrl(eventPublicId: string, mediaPublicId: string): string {
-    const path = `/${idPathSegment(eventPublicId)}/media/${idPathSegment(mediaPublicId)}/download`;
+    const path = `/${idSegment(eventPublicId)}/media/${idSegment(mediaPublicId)}/download`;
     return `${ApiConfig.baseUrl}${this._path(path)}`;
   }
 

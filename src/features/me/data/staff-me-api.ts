@@ -21,6 +21,7 @@ import type {
   StaffTimeEntryVm,
   StaffTimeSummaryVm,
 } from '../models/staff-models';
+import type { StaffOnboardingCollectionVm } from '../models/staff-onboarding-models';
 import { fileNameFromContentDisposition } from './content-disposition';
 import {
   mapAbsenceRequest,
@@ -35,6 +36,7 @@ import {
   mapTimeEntry,
   mapTimeSummary,
 } from './staff-me-mappers';
+import { mapOnboardingCollections } from './staff-onboarding-mappers';
 import { asMap, mapList, mapPage, type JsonObject } from './staff-me-readers';
 import type { StaffMeGateway } from './staff-me-gateway';
 import { StaffMeScheduleApi } from './staff-me-schedule-api';
@@ -168,6 +170,16 @@ export class StaffMeApi extends StaffMeScheduleApi implements StaffMeGateway {
 
   createAbsenceRequest(input: StaffRequestInput): Promise<StaffAbsenceRequestVm> {
     return this._post('/absence/requests', requestBody(input), (body) => mapAbsenceRequest(asMap(body)));
+  }
+
+  /** The onboarding content of the employee's locations; the app's language code goes into the path as is. */
+  getOnboardingCollections(language: string): Promise<readonly StaffOnboardingCollectionVm[]> {
+    return this._get(`/onboarding?lang=${language}`, mapOnboardingCollections);
+  }
+
+  downloadOnboardingAttachment(itemPublicId: string, attachmentPublicId: string): Promise<DownloadedFileVm> {
+    const item = () => `/onboarding/items/${idSegment(itemPublicId)}`;
+    return this._download(() => `${item()}/attachments/${idSegment(attachmentPublicId)}/download`);
   }
 
   /**

@@ -3,8 +3,8 @@ import { requireTenantCode } from '../../../core/network/required-tenant-code';
 import type { ApiClient } from '../../../core/network/api-client';
 import { tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
+import { idSegment } from '../../me/data/staff-me-api';
 import { asJsonObject, isJsonObject } from '../../../core/utils/json-object';
-import { idPathSegment } from '../../../core/network/id-path-segment';
 import { proofContentType } from './proof-content-type';
 import {
   mapStaffTask,
@@ -90,7 +90,7 @@ export class StaffTasksApi {
   }
 
   private _taskPath(taskPublicId: string, action: string): string {
-    return this._path(`/${idPathSegment(taskPublicId)}${action}`);
+    return this._path(`/${idSegment(taskPublicId)}${action}`);
   }
 
   private _path(suffix: string): string {

@@ -8,7 +8,7 @@ import { SecureSessionStore } from '../../../core/storage/secure-session-store';
 import { AppVersionInfo } from '../../../core/version/app-version-info';
 import { signedInStore } from '../../../test/signed-in-store';
 import { StaffMeApi } from './staff-me-api';
-import { mapOnboardingCollection, mapOnboardingItem } from './staff-onboarding-endpoints';
+import { mapOnboardingCollection, mapOnboardingItem } from './staff-onboarding-mappers';
 
 describe('mapOnboardingCollection', () => {
   it.each([

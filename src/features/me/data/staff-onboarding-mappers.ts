@@ -3,22 +3,9 @@ import type {
   StaffOnboardingCollectionVm,
   StaffOnboardingItemVm,
 } from '../models/staff-onboarding-models';
-import { idSegment } from './staff-me-api';
 import { asBool, asInt, asMap, asString, type JsonObject } from './staff-me-readers';
 
-/**
- * The onboarding endpoints of the personal-data client: their sub-paths below "/staff/me" and the mapping of
- * their answers. `StaffMeApi` sends the requests.
- */
-
-/** The collections in the app's language; the code goes into the path as it is (one of the app's six). */
-export function onboardingCollectionsPath(language: string): string {
-  return `/onboarding?lang=${language}`;
-}
-
-export function onboardingAttachmentPath(itemPublicId: string, attachmentPublicId: string): string {
-  return `/onboarding/items/${idSegment(itemPublicId)}/attachments/${idSegment(attachmentPublicId)}/download`;
-}
+/** The mapping of the onboarding answers of the personal-data client; `StaffMeApi` sends the requests. */
 
 /** The collections of an answer; anything but a JSON array gives none. */
 export function mapOnboardingCollections(body: unknown): readonly StaffOnboardingCollectionVm[] {
