@@ -1,6 +1,5 @@
 import { dayFrom, instantFrom } from './fake-calendar';
-import { gardenPicture, hallPicture } from './event-pictures';
-import { onePagePdf } from './fake-pdf';
+import { samplePdf, samplePng } from '../sample-files';
 
 export interface FakeEventMedia {
   publicId: string;
@@ -36,9 +35,19 @@ export interface FakeEvent {
   canSeeContacts: boolean | string;
 }
 
-/** The planner's note on one schedule slot. */
+/**
+ * Where a seeded annotation sits in the seeded schedule, whose slot ids follow the tenant's clock: the first
+ * slot of the kind on or after the day `dayOffset` days from today.
+ */
+export interface FakeSlotPlacement {
+  kind: 'ownShift' | 'openShift' | 'enrollmentSlot' | 'selfServiceSlot';
+  dayOffset: number;
+}
+
+/** The planner's note on one schedule slot, given by its id or by its place in the seeded schedule. */
 export interface FakeSlotAnnotation {
-  slotPublicId: string;
+  slotPublicId?: string;
+  placement?: FakeSlotPlacement;
   priority?: 'HIGH' | 'MEDIUM' | 'LOW';
   staffLabel?: string;
   staffDescription?: string;
@@ -50,6 +59,9 @@ export interface FakeEventsState {
   events: FakeEvent[];
   annotations: FakeSlotAnnotation[];
 }
+
+const hallPicture = () => samplePng(160, 100, [38, 30, 60], [230, 190, 90]);
+const gardenPicture = () => samplePng(160, 100, [120, 180, 110], [250, 220, 120]);
 
 const picture = (
   publicId: string,
@@ -64,13 +76,6 @@ const picture = (
   cover,
   bytes,
 });
-
-/** Slots of the seeded schedule that carry a planner annotation. */
-export const annotatedSlotIds = {
-  gala: 'slot-published-d3-late',
-  briefing: 'slot-published-d1-early',
-  wedding: 'slot-published-d10-late',
-} as const;
 
 export function createEventsSeed(): FakeEventsState {
   return {
@@ -106,11 +111,11 @@ export function createEventsSeed(): FakeEventsState {
             contentType: 'application/pdf',
             cover: false,
             bytes: () =>
-              onePagePdf('Funktionsblatt Sommerfest', [
+              samplePdf('Funktionsblatt Sommerfest', [
                 '17:30 Sektempfang auf der Terrasse',
                 '19:00 Flying Dinner, 6 Stationen',
                 '23:30 Mitternachtssnack',
-                'Dresscode: schwarze Hose, weisses Hemd',
+                'Dresscode: schwarze Hose, weißes Hemd',
               ]),
           },
         ],
@@ -178,7 +183,7 @@ export function createEventsSeed(): FakeEventsState {
     ],
     annotations: [
       {
-        slotPublicId: annotatedSlotIds.gala,
+        placement: { kind: 'ownShift', dayOffset: 3 },
         priority: 'HIGH',
         staffLabel: 'Sommerfest: Service',
         staffDescription: 'Treffpunkt 17:00 am Personaleingang, Dienstkleidung schwarz.',
@@ -186,15 +191,27 @@ export function createEventsSeed(): FakeEventsState {
         linkedEventTitle: 'Sommerfest Stadtwerke Nordhafen',
       },
       {
-        slotPublicId: annotatedSlotIds.briefing,
+        placement: { kind: 'ownShift', dayOffset: 1 },
         priority: 'MEDIUM',
         staffLabel: 'Einweisung neue Kaffeemaschine',
       },
       {
-        slotPublicId: annotatedSlotIds.wedding,
+        placement: { kind: 'openShift', dayOffset: 9 },
         staffDescription: 'Bitte die Tortenlieferung annehmen.',
         linkedEventPublicId: 'ev-hochzeit-albers',
         linkedEventTitle: 'Hochzeit Albers',
+      },
+      {
+        placement: { kind: 'enrollmentSlot', dayOffset: 0 },
+        priority: 'LOW',
+        staffLabel: 'Jahresinventur',
+        staffDescription: 'Wer sich einträgt, zählt mit dem Lager-Team.',
+      },
+      {
+        placement: { kind: 'selfServiceSlot', dayOffset: 2 },
+        priority: 'HIGH',
+        staffLabel: 'Einarbeitung',
+        staffDescription: 'Eine neue Kollegin begleitet diese Schicht.',
       },
     ],
   };

@@ -1,4 +1,4 @@
-import { onePagePdf } from './fake-pdf';
+import { samplePdf } from '../sample-files';
 
 type Texts = { de: string; en: string };
 
@@ -42,7 +42,7 @@ const pdf = (publicId: string, originalFilename: string, title: string, lines: s
   publicId,
   originalFilename,
   mimeType: 'application/pdf',
-  bytes: () => onePagePdf(title, lines),
+  bytes: () => samplePdf(title, lines),
 });
 
 export function createOnboardingSeed(): FakeOnboardingState {
@@ -80,9 +80,7 @@ export function createOnboardingSeed(): FakeOnboardingState {
                 'Dienstbeginn: 15 Minuten vor Schichtstart umgezogen',
                 'Pausen: nach Absprache mit der Schichtleitung',
               ]),
-              pdf('att-hk-hygiene', 'Hygieneplan.pdf', 'Hygieneplan', [
-                'Haende waschen, Handschuhe wechseln',
-              ]),
+              pdf('att-hk-hygiene', 'Hygieneplan.pdf', 'Hygieneplan', ['Hände waschen, Handschuhe wechseln']),
             ],
           },
           {
@@ -153,7 +151,7 @@ export function createOnboardingSeed(): FakeOnboardingState {
             isRequired: false,
             attachments: [
               pdf('att-eh-dresscode', 'Dresscode Eventservice.pdf', 'Dresscode Eventservice', [
-                'Schwarze Hose, weisses Hemd, schwarze Schuhe',
+                'Schwarze Hose, weißes Hemd, schwarze Schuhe',
               ]),
             ],
           },

@@ -1,14 +1,47 @@
-import type { EndpointArea, EndpointContext } from '../fake-tenant';
+import type { EndpointArea, EndpointContext, FakeTenant } from '../fake-tenant';
 import { dayFrom } from '../data/fake-calendar';
-import { eventJson, type FakeEvent } from '../data/events-seed';
+import {
+  eventJson,
+  type FakeEvent,
+  type FakeSlotAnnotation,
+  type FakeSlotPlacement,
+} from '../data/events-seed';
+import type { FakeScheduleStore, FakeShiftTimes } from '../schedule-data';
 import { errorAnswer } from './auth';
 import { signedIn } from './me';
+import { scheduleStore } from './schedules';
 
 const base = '/api/:tenant/staff/events';
 
 function findEvent(context: EndpointContext): FakeEvent | undefined {
   const id = decodeURIComponent(context.params.eventId ?? '');
   return context.store.events.events.find((event) => event.publicId === id);
+}
+
+function slotsOf(schedule: FakeScheduleStore, kind: FakeSlotPlacement['kind']): FakeShiftTimes[] {
+  switch (kind) {
+    case 'ownShift':
+      return schedule.entries;
+    case 'openShift':
+      return Object.values(schedule.openShifts).flat();
+    case 'enrollmentSlot':
+      return Object.values(schedule.enrollment).flatMap((enrollment) => enrollment.slots);
+    case 'selfServiceSlot':
+      return Object.values(schedule.selfService).flatMap((selfService) => selfService.slots);
+  }
+}
+
+/** The annotations with the slot ids they have in the seeded schedule; one whose slot is missing is left out. */
+export function placedSlotAnnotations(tenant: FakeTenant): (FakeSlotAnnotation & { slotPublicId: string })[] {
+  const from = (offset: number) => dayFrom(tenant.now(), offset);
+  return tenant.store.events.annotations.flatMap(({ placement, ...annotation }) => {
+    const slotPublicId =
+      annotation.slotPublicId ??
+      (placement &&
+        slotsOf(scheduleStore(tenant), placement.kind).find((slot) => slot.date >= from(placement.dayOffset))
+          ?.slotPublicId);
+    return slotPublicId ? [{ ...annotation, slotPublicId }] : [];
+  });
 }
 
 const isDay = (text: string | null): text is string => text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text);
@@ -35,9 +68,11 @@ export const eventsEndpoints: EndpointArea = (api) => {
   api.get(
     'scheduleAnnotations',
     `${base}/schedule-annotations`,
-    signedIn(({ store, request }) => {
+    signedIn(({ tenant, request }) => {
       const wanted = new Set(request.query.getAll('slotPublicIds'));
-      return { body: store.events.annotations.filter((annotation) => wanted.has(annotation.slotPublicId)) };
+      return {
+        body: placedSlotAnnotations(tenant).filter((annotation) => wanted.has(annotation.slotPublicId)),
+      };
     }),
   );
 

@@ -2,85 +2,74 @@ import type { DateTime } from '../../../core/utils/date-time';
 import { asString } from '../../../core/utils/lenient-json';
 import { mapJsonObjects, type JsonObject } from '../../../core/utils/json-object';
 import { asInt } from '../../me/data/staff-me-readers';
+import { valueObject } from '../../me/models/value-object';
 import { readEventBool, readEventDateTime, readEventDouble, trimClockTime } from './staff-event-readers';
 
-/** One picture or function sheet of an event; `publicId` is the media id of its download address. */
-export class StaffEventMediaVm {
-  declare readonly publicId: string;
-  declare readonly fileName: string;
-
-  constructor(fields: StaffEventMediaVm) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
+export interface StaffEventMediaFields {
+  readonly publicId: string;
+  readonly fileName: string;
 }
 
-/** One service window of an event; the amount is in euro. */
-export class StaffEventServiceWindowVm {
-  declare readonly label: string;
-  declare readonly startTime: string | null;
-  declare readonly endTime: string | null;
-  declare readonly amount: number | null;
+/** One picture or function sheet of an event; `publicId` is the media id of its download address. */
+export class StaffEventMediaVm extends valueObject<StaffEventMediaFields>() {}
 
-  constructor(fields: StaffEventServiceWindowVm) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
+export interface StaffEventServiceWindowFields {
+  readonly label: string;
+  readonly startTime: string | null;
+  readonly endTime: string | null;
+  /** In euro. */
+  readonly amount: number | null;
+}
+
+/** One service window of an event. */
+export class StaffEventServiceWindowVm extends valueObject<StaffEventServiceWindowFields>() {}
+
+export interface StaffEventFields {
+  readonly publicId: string;
+  readonly title: string;
+  readonly eventTypeName: string | null;
+  /** "PLANNED", "CONFIRMED", "CANCELLED" or "DONE". */
+  readonly status: string | null;
+  readonly eventDate: DateTime | null;
+  readonly startAt: DateTime | null;
+  readonly endAt: DateTime | null;
+  readonly expectedGuests: number | null;
+  readonly serviceWindows: readonly StaffEventServiceWindowVm[];
+  readonly organizerName: string | null;
+  readonly contactName: string | null;
+  readonly contactPhone: string | null;
+  readonly contactEmail: string | null;
+  readonly images: readonly StaffEventMediaVm[];
+  readonly functionsheets: readonly StaffEventMediaVm[];
+  /** Guests and service windows may be shown. */
+  readonly canSeeDetails: boolean;
+  /** Function sheets may be shown. */
+  readonly canSeeDocuments: boolean;
+  /** Organizer and contact may be shown. */
+  readonly canSeeContacts: boolean;
 }
 
 /** An event shared with the employee. The three `canSee…` flags gate its sections. */
-export class StaffEventVm {
-  declare readonly publicId: string;
-  declare readonly title: string;
-  declare readonly eventTypeName: string | null;
-  /** "PLANNED", "CONFIRMED", "CANCELLED" or "DONE". */
-  declare readonly status: string | null;
-  declare readonly eventDate: DateTime | null;
-  declare readonly startAt: DateTime | null;
-  declare readonly endAt: DateTime | null;
-  declare readonly expectedGuests: number | null;
-  declare readonly serviceWindows: readonly StaffEventServiceWindowVm[];
-  declare readonly organizerName: string | null;
-  declare readonly contactName: string | null;
-  declare readonly contactPhone: string | null;
-  declare readonly contactEmail: string | null;
-  declare readonly images: readonly StaffEventMediaVm[];
-  declare readonly functionsheets: readonly StaffEventMediaVm[];
-  /** Guests and service windows may be shown. */
-  declare readonly canSeeDetails: boolean;
-  /** Function sheets may be shown. */
-  declare readonly canSeeDocuments: boolean;
-  /** Organizer and contact may be shown. */
-  declare readonly canSeeContacts: boolean;
-
-  constructor(fields: StaffEventFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class StaffEventVm extends valueObject<StaffEventFields>() {
   /** The first picture; the service's own "cover" mark is not used. */
   get cover(): StaffEventMediaVm | null {
     return this.images[0] ?? null;
   }
 }
 
-export type StaffEventFields = Omit<StaffEventVm, 'cover'>;
+export interface StaffSlotAnnotationFields {
+  /** The key of the annotation map; empty when not sent. */
+  readonly slotPublicId: string;
+  /** The screens know "HIGH", "MEDIUM" and "LOW". */
+  readonly priority: string | null;
+  readonly staffLabel: string | null;
+  readonly staffDescription: string | null;
+  readonly linkedEventPublicId: string | null;
+  readonly linkedEventTitle: string | null;
+}
 
 /** The planner's note on one schedule slot, optionally linking the slot to an event. */
-export class StaffSlotAnnotationVm {
-  declare readonly slotPublicId: string;
-  /** The screens know "HIGH", "MEDIUM" and "LOW". */
-  declare readonly priority: string | null;
-  declare readonly staffLabel: string | null;
-  declare readonly staffDescription: string | null;
-  declare readonly linkedEventPublicId: string | null;
-  declare readonly linkedEventTitle: string | null;
-
-  constructor(fields: StaffSlotAnnotationFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class StaffSlotAnnotationVm extends valueObject<StaffSlotAnnotationFields>() {
   get hasEvent(): boolean {
     return isNotBlank(this.linkedEventPublicId);
   }
@@ -94,8 +83,6 @@ export class StaffSlotAnnotationVm {
     );
   }
 }
-
-export type StaffSlotAnnotationFields = Omit<StaffSlotAnnotationVm, 'hasEvent' | 'hasContent'>;
 
 function isNotBlank(text: string | null): boolean {
   return text !== null && text.trim() !== '';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { annotatedSlotIds } from '../../../../fake-tenant/data/events-seed';
+import { placedSlotAnnotations } from '../../../../fake-tenant/endpoints/events';
+import { scheduleStore } from '../../../../fake-tenant/endpoints/schedules';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiConfig } from '../../../core/network/api-config';
@@ -99,13 +100,35 @@ describe('StaffEventsApi events', () => {
 describe('StaffEventsApi.getScheduleAnnotations', () => {
   it('asks 120 slots in three parallel chunks of 50, 50 and 20', async () => {
     const { api } = await eventsApi();
-    const slots = [...ids(60), annotatedSlotIds.gala, ...ids(58, 'more'), annotatedSlotIds.wedding];
+    const [gala, briefing, wedding] = placedSlotAnnotations(tenant).map((a) => a.slotPublicId);
+    const slots = [...ids(60), gala, ...ids(57, 'more'), wedding, briefing];
     const annotations = await api.getScheduleAnnotations(slots);
     const requests = tenant.requestsTo('scheduleAnnotations');
     expect(requests.map((r) => r.query.getAll('slotPublicIds').length)).toEqual([50, 50, 20]);
     expect(requests.every((r) => !r.url.includes('%5B%5D') && !r.url.includes('[]'))).toBe(true);
-    expect([...annotations.keys()]).toEqual([annotatedSlotIds.gala, annotatedSlotIds.wedding]);
-    expect(annotations.get(annotatedSlotIds.gala)).toMatchObject({ hasEvent: true, priority: 'HIGH' });
+    // By chunk, then in the service's order within a chunk.
+    expect([...annotations.keys()]).toEqual([gala, briefing, wedding]);
+    expect(annotations.get(gala!)).toMatchObject({
+      hasEvent: true,
+      priority: 'HIGH',
+      linkedEventPublicId: 'ev-sommerfest',
+    });
+    expect(annotations.get(briefing!)).toMatchObject({ hasEvent: false, hasContent: true });
+  });
+
+  it('puts every seeded annotation on a slot of the seeded schedule', () => {
+    const placed = placedSlotAnnotations(tenant);
+    expect(placed).toHaveLength(tenant.store.events.annotations.length);
+    const schedule = scheduleStore(tenant);
+    const slotIds = new Set(
+      [
+        ...schedule.entries,
+        ...Object.values(schedule.openShifts).flat(),
+        ...Object.values(schedule.enrollment).flatMap((e) => e.slots),
+        ...Object.values(schedule.selfService).flatMap((s) => s.slots),
+      ].map((slot) => slot.slotPublicId),
+    );
+    expect(placed.filter((a) => !slotIds.has(a.slotPublicId))).toEqual([]);
   });
 
   it('skips blank ids and sends the others as they are', async () => {

@@ -4,7 +4,7 @@ import { apiCall } from '../../../core/network/api-exception';
 import { requireTenantCode } from '../../../core/network/required-tenant-code';
 import { tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
-import { idSegment } from '../../me/data/staff-me-api';
+import { idSegment } from '../../../core/network/tenant-path';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
 import { asJsonObject, mapJsonObjects } from '../../../core/utils/json-object';

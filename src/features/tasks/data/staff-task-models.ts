@@ -1,58 +1,52 @@
 import type { DateTime } from '../../../core/utils/date-time';
 import { asString, parseIsoDateTime } from '../../../core/utils/lenient-json';
 import { asJsonObject, mapJsonObjects, type JsonObject } from '../../../core/utils/json-object';
+import { valueObject } from '../../me/models/value-object';
+
+export interface StaffTaskFields {
+  readonly publicId: string;
+  readonly anchorType: string;
+  readonly businessDate: DateTime | null;
+  readonly title: string;
+  readonly description: string | null;
+  /** "HIGH", "MEDIUM" or "LOW". */
+  readonly priority: string;
+  /** "OPEN", "DONE" or "DECLINED". */
+  readonly status: string;
+  /** The task must be done before the employee clocks out. */
+  readonly blockingCheckout: boolean;
+  readonly dueAt: DateTime | null;
+  readonly dueDate: DateTime | null;
+  readonly groupName: string | null;
+  readonly projectTitle: string | null;
+  readonly completedByName: string | null;
+  readonly completedAt: DateTime | null;
+  readonly declinedReason: string | null;
+  readonly declinedAt: DateTime | null;
+  /** First day on which the task may be done. */
+  readonly windowStartDate: DateTime | null;
+  /** A proof file must be uploaded before completing. */
+  readonly requiresProof: boolean;
+  readonly shiftTeamName: string | null;
+  readonly overdue: boolean;
+}
 
 /** One task of the employee. `anchorType` "WORKDAY" ties it to `businessDate`; others are shown by due day. */
-export class StaffTaskVm {
-  declare readonly publicId: string;
-  declare readonly anchorType: string;
-  declare readonly businessDate: DateTime | null;
-  declare readonly title: string;
-  declare readonly description: string | null;
-  /** "HIGH", "MEDIUM" or "LOW". */
-  declare readonly priority: string;
-  /** "OPEN", "DONE" or "DECLINED". */
-  declare readonly status: string;
-  /** The task must be done before the employee clocks out. */
-  declare readonly blockingCheckout: boolean;
-  declare readonly dueAt: DateTime | null;
-  declare readonly dueDate: DateTime | null;
-  declare readonly groupName: string | null;
-  declare readonly projectTitle: string | null;
-  declare readonly completedByName: string | null;
-  declare readonly completedAt: DateTime | null;
-  declare readonly declinedReason: string | null;
-  declare readonly declinedAt: DateTime | null;
-  /** First day on which the task may be done. */
-  declare readonly windowStartDate: DateTime | null;
-  /** A proof file must be uploaded before completing. */
-  declare readonly requiresProof: boolean;
-  declare readonly shiftTeamName: string | null;
-  declare readonly overdue: boolean;
-
-  constructor(fields: StaffTaskFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class StaffTaskVm extends valueObject<StaffTaskFields>() {
   get isGroupTask(): boolean {
     return this.groupName !== null && this.groupName !== '';
   }
 }
 
-export type StaffTaskFields = Omit<StaffTaskVm, 'isGroupTask'>;
+export interface StaffTaskOverviewFields {
+  readonly workdayTasks: readonly StaffTaskVm[];
+  readonly deadlineTasks: readonly StaffTaskVm[];
+  /** Finished tasks: `status` "DONE" or "DECLINED". */
+  readonly recentlyCompleted: readonly StaffTaskVm[];
+}
 
 /** The user's tasks as the service groups them, each list in the service's order. */
-export class StaffTaskOverviewVm {
-  constructor(
-    readonly workdayTasks: readonly StaffTaskVm[],
-    readonly deadlineTasks: readonly StaffTaskVm[],
-    /** Finished tasks: `status` "DONE" or "DECLINED". */
-    readonly recentlyCompleted: readonly StaffTaskVm[],
-  ) {
-    Object.freeze(this);
-  }
-
+export class StaffTaskOverviewVm extends valueObject<StaffTaskOverviewFields>() {
   get isEmpty(): boolean {
     return (
       this.workdayTasks.length === 0 && this.deadlineTasks.length === 0 && this.recentlyCompleted.length === 0
@@ -99,9 +93,9 @@ export function mapStaffTask(json: JsonObject): StaffTaskVm {
 
 export function mapStaffTaskOverview(value: unknown): StaffTaskOverviewVm {
   const json = asJsonObject(value);
-  return new StaffTaskOverviewVm(
-    mapJsonObjects(json.workdayTasks, mapStaffTask),
-    mapJsonObjects(json.deadlineTasks, mapStaffTask),
-    mapJsonObjects(json.recentlyCompleted, mapStaffTask),
-  );
+  return new StaffTaskOverviewVm({
+    workdayTasks: mapJsonObjects(json.workdayTasks, mapStaffTask),
+    deadlineTasks: mapJsonObjects(json.deadlineTasks, mapStaffTask),
+    recentlyCompleted: mapJsonObjects(json.recentlyCompleted, mapStaffTask),
+  });
 }

@@ -3,7 +3,7 @@ import { requireTenantCode } from '../../../core/network/required-tenant-code';
 import type { ApiClient } from '../../../core/network/api-client';
 import { tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
-import { idSegment } from '../../me/data/staff-me-api';
+import { idSegment } from '../../../core/network/tenant-path';
 import { asJsonObject, isJsonObject } from '../../../core/utils/json-object';
 import { proofContentType } from './proof-content-type';
 import {
