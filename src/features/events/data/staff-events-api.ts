@@ -2,9 +2,8 @@ import type { ApiClient } from '../../../core/network/api-client';
 import { ApiConfig } from '../../../core/network/api-config';
 import { apiCall } from '../../../core/network/api-exception';
 import { requireTenantCode } from '../../../core/network/required-tenant-code';
-import { tenantApiPath } from '../../../core/network/tenant-path';
+import { idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
-import { idSegment } from '../../../core/network/tenant-path';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
 import { asJsonObject, mapJsonObjects } from '../../../core/utils/json-object';
@@ -59,16 +58,17 @@ export class StaffEventsApi {
     for (let start = 0; start < ids.length; start += annotationChunkSize) {
       chunks.push(ids.slice(start, start + annotationChunkSize));
     }
-    let firstFailure: { error: unknown } | null = null;
+    // Failures in the order they occur: the call fails with the first, but only once every chunk has ended.
+    const failures: unknown[] = [];
     const answers = await Promise.all(
       chunks.map((chunk) =>
         this._fetchAnnotationChunk(chunk).catch((error: unknown) => {
-          firstFailure ??= { error };
+          failures.push(error);
           return [];
         }),
       ),
     );
-    if (firstFailure !== null) throw (firstFailure as { error: unknown }).error;
+    if (failures.length > 0) throw failures[0];
     const bySlot = new Map<string, StaffSlotAnnotationVm>();
     for (const annotation of answers.flat()) {
       if (annotation.slotPublicId !== '') bySlot.set(annotation.slotPublicId, annotation);

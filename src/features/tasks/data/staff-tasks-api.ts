@@ -1,9 +1,8 @@
+import type { ApiClient } from '../../../core/network/api-client';
 import { apiCall } from '../../../core/network/api-exception';
 import { requireTenantCode } from '../../../core/network/required-tenant-code';
-import type { ApiClient } from '../../../core/network/api-client';
-import { tenantApiPath } from '../../../core/network/tenant-path';
+import { idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
-import { idSegment } from '../../../core/network/tenant-path';
 import { asJsonObject, isJsonObject } from '../../../core/utils/json-object';
 import { proofContentType } from './proof-content-type';
 import {
