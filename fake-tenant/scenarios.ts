@@ -46,6 +46,10 @@ export const fakeScenarios = {
     override(tenant, 'refresh', 401, 'REFRESH_TOKEN_INVALID', 'Refresh-Token ist ungültig.'),
   /** All access tokens handed out so far expire; refresh tokens stay valid. */
   expireAccessTokens: (tenant: FakeTenant) => tenant.store.auth.accessTokens.clear(),
+  /** From now on every access token expires this long after it was handed out (refresh tokens stay valid). */
+  shortLivedAccessTokens: (tenant: FakeTenant, lifetimeMs: number = 30_000) => {
+    tenant.store.auth.accessTokenLifetimeMs = lifetimeMs;
+  },
   updateRecommended: (tenant: FakeTenant, texts?: UpdateScenarioTexts) =>
     updateAnswer(tenant, 'RECOMMENDED', texts),
   updateRequired: (tenant: FakeTenant, texts?: UpdateScenarioTexts) =>

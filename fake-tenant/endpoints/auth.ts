@@ -1,4 +1,4 @@
-import { findAccount, issueTokens, type FakeAccount } from '../accounts';
+import { accessTokenAccount, findAccount, issueTokens, type FakeAccount } from '../accounts';
 import type { EndpointArea, EndpointContext, FakeAnswer } from '../fake-tenant';
 
 function field(body: unknown, key: string): unknown {
@@ -25,14 +25,15 @@ export function sessionExpiredAnswer(): FakeAnswer {
 export function bearerAccount(context: EndpointContext): FakeAccount | null {
   const header = context.request.headers.authorization ?? '';
   const match = /^Bearer (\S+)$/.exec(header);
-  const account = match ? context.store.auth.accessTokens.get(match[1]!) : undefined;
+  const nowMs = context.tenant.now().getTime();
+  const account = match ? accessTokenAccount(context.store.auth, match[1]!, nowMs) : undefined;
   if (!account) return null;
   return account.tenantCode.toLowerCase() === (context.tenantCode ?? '').toLowerCase() ? account : null;
 }
 
 /** Sign-in, password reset, token refresh and sign-out. None of them takes a bearer token. */
 export const authEndpoints: EndpointArea = (api) => {
-  api.post('login', '/api/:tenant/staff/auth/login', ({ store, request, tenantCode }) => {
+  api.post('login', '/api/:tenant/staff/auth/login', ({ tenant, store, request, tenantCode }) => {
     const username = field(request.body, 'username');
     const password = field(request.body, 'password');
     if (typeof username !== 'string' || typeof password !== 'string') {
@@ -42,7 +43,11 @@ export const authEndpoints: EndpointArea = (api) => {
     if (!account || account.password !== password) {
       return errorAnswer(401, 'INVALID_CREDENTIALS', 'Benutzername oder Passwort ist falsch.');
     }
-    return { body: { ...issueTokens(store.auth, account), tokenType: 'Bearer', expiresIn: 900 } };
+    if (account.access?.hasAccessEnded) {
+      return errorAnswer(401, 'ERR_KUNDENZUGANG_BEENDET', 'Der Kundenzugang ist beendet.');
+    }
+    const tokens = issueTokens(store.auth, account, tenant.now().getTime());
+    return { body: { ...tokens, tokenType: 'Bearer', expiresIn: 900 } };
   });
 
   api.post('forgot', '/api/:tenant/staff/auth/forgot', ({ store, request, tenantCode }) => {
@@ -55,14 +60,14 @@ export const authEndpoints: EndpointArea = (api) => {
     return { status: 204 };
   });
 
-  api.post('refresh', '/api/:tenant/staff/auth/refresh', ({ store, request, tenantCode }) => {
+  api.post('refresh', '/api/:tenant/staff/auth/refresh', ({ tenant, store, request, tenantCode }) => {
     const token = field(request.body, 'refreshToken');
     const account = typeof token === 'string' ? store.auth.refreshTokens.get(token) : undefined;
     if (!account || account.tenantCode.toLowerCase() !== (tenantCode ?? '').toLowerCase()) {
       return errorAnswer(401, 'REFRESH_TOKEN_INVALID', 'Refresh-Token ist ungültig.');
     }
     store.auth.refreshTokens.delete(token as string);
-    return { body: issueTokens(store.auth, account) };
+    return { body: issueTokens(store.auth, account, tenant.now().getTime()) };
   });
 
   api.post('logout', '/api/:tenant/staff/auth/logout', () => ({ status: 204 }));

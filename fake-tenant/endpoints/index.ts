@@ -1,3 +1,4 @@
+import { withAccountAccess } from '../account-access';
 import type { EndpointArea } from '../fake-tenant';
 import { authEndpoints } from './auth';
 import { meEndpoints } from './me';
@@ -8,14 +9,19 @@ import { scheduleEndpoints } from './schedules';
 import { tasksEndpoints } from './tasks';
 import { timeChallengeEndpoints } from './time-challenges';
 
-/** Every area of the tenant API that the fake answers. */
-export const endpointAreas: EndpointArea[] = [
-  publicEndpoints,
-  authEndpoints,
+/** The employee's own areas: each demo account reaches them as far as its access path allows. */
+const employeeAreas: EndpointArea[] = [
   meEndpoints,
   scheduleEndpoints,
   tasksEndpoints,
   eventsEndpoints,
   timeChallengeEndpoints,
   onboardingEndpoints,
+];
+
+/** Every area of the tenant API that the fake answers. */
+export const endpointAreas: EndpointArea[] = [
+  publicEndpoints,
+  authEndpoints,
+  ...employeeAreas.map(withAccountAccess),
 ];

@@ -8,8 +8,9 @@ import { StoredSession } from '../core/storage/stored-session';
 export async function signedInStore(
   tenant: FakeTenant,
   account: FakeAccount = tenant.store.auth.accounts[0] ?? demoAccount,
+  storage: MemorySecureStorage = new MemorySecureStorage(),
 ): Promise<SecureSessionStore> {
-  const store = new SecureSessionStore(new MemorySecureStorage());
+  const store = new SecureSessionStore(storage);
   const tokens = issueTokens(tenant.store.auth, account);
   await store.writeSession(
     new StoredSession(account.tenantCode, account.loginId, tokens.accessToken, tokens.refreshToken),

@@ -1,0 +1,84 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ServiceLocator } from '../core/di/service-locator';
+import { AppLocaleState } from '../core/state/app-locale-state';
+import type { Listenable } from '../core/state/listenable';
+import { ViewerCacheService } from '../core/storage/viewer-cache-service';
+import { AuthGateway } from '../features/auth/data/auth-gateway';
+import { StaffMeApi } from '../features/me/data/staff-me-api';
+import { SessionController } from '../features/session/session-controller';
+import { ToolsTimeChallengeApi } from '../features/tools/data/tools-time-challenge-api';
+
+/** What the root component places above every screen: the one instance of each in the service locator. */
+export interface AppProvided {
+  readonly sessionController: SessionController;
+  readonly localeState: AppLocaleState;
+  readonly auth: AuthGateway;
+  readonly meApi: StaffMeApi;
+  readonly timeChallengeApi: ToolsTimeChallengeApi;
+  readonly viewerCache: ViewerCacheService;
+}
+
+/** The provided values, looked up in the service locator (the time-challenge client is made here). */
+export function appProvidedFrom(locator: ServiceLocator): AppProvided {
+  return {
+    sessionController: locator.get(SessionController),
+    localeState: locator.get(AppLocaleState),
+    auth: locator.get(AuthGateway),
+    meApi: locator.get(StaffMeApi),
+    timeChallengeApi: locator.get(ToolsTimeChallengeApi),
+    viewerCache: locator.get(ViewerCacheService),
+  };
+}
+
+const AppProvidedContext = createContext<AppProvided | null>(null);
+
+export function AppProviders({ value, children }: { value: AppProvided; children?: ReactNode }) {
+  return <AppProvidedContext.Provider value={value}>{children}</AppProvidedContext.Provider>;
+}
+
+function useProvided(hook: string): AppProvided {
+  const provided = useContext(AppProvidedContext);
+  if (provided === null) throw new Error(`${hook} is used outside the app's providers.`);
+  return provided;
+}
+
+const noSubscription = () => () => {};
+
+/** Re-renders on every notification of `listenable` while `listen` holds. */
+function useWatched<T extends Listenable>(listenable: T, listen: boolean): T {
+  useSyncExternalStore(
+    listen ? listenable.subscribe : noSubscription,
+    () => (listen ? listenable.version : 0),
+    () => (listen ? listenable.version : 0),
+  );
+  return listenable;
+}
+
+/**
+ * The session controller; the component re-renders on each of its notifications unless `listen` is false
+ * (a screen that only acts on it, such as the capability probe).
+ */
+export function useSessionController(options: { listen?: boolean } = {}): SessionController {
+  return useWatched(useProvided('useSessionController').sessionController, options.listen ?? true);
+}
+
+/** The app's language state; the component re-renders when it changes. */
+export function useAppLocaleState(): AppLocaleState {
+  return useWatched(useProvided('useAppLocaleState').localeState, true);
+}
+
+export function useAuthGateway(): AuthGateway {
+  return useProvided('useAuthGateway').auth;
+}
+
+export function useStaffMeApi(): StaffMeApi {
+  return useProvided('useStaffMeApi').meApi;
+}
+
+export function useTimeChallengeApi(): ToolsTimeChallengeApi {
+  return useProvided('useTimeChallengeApi').timeChallengeApi;
+}
+
+export function useViewerCache(): ViewerCacheService {
+  return useProvided('useViewerCache').viewerCache;
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../../core/network/api-exception';
+import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
+import type { SessionBootstrapState } from '../../session/session-state';
+import { forgotEmailError, forgotTenantCodeError } from './forgot-password-form';
+import { isKnownAccount, knownAccountGreeting, loginMessageText, validateLogin } from './login-form';
+
+const en = lookupAppLocalizations('en');
+
+describe('validateLogin', () => {
+  it.each([
+    // tenant, login, password, known view → missing flags and message
+    ['', '', '', false, [true, true, true], en.loginTenantCodeRequired],
+    ['demo', '', '', false, [false, true, true], en.loginLoginRequired],
+    ['  ', 'jana', 'x', false, [true, false, false], en.loginTenantCodeRequired],
+    ['demo', 'jana', '', false, [false, false, true], en.loginPasswordRequired],
+    ['demo', 'jana', '   ', false, [false, false, false], null],
+    // The known-account view hides tenant code and login id: they are never reported.
+    ['', '', '', true, [false, false, true], en.loginPasswordRequired],
+    ['', '', 'secret', true, [false, false, false], null],
+  ])('%j / %j / %j (known view %s)', (tenantCode, loginId, password, known, flags, message) => {
+    const result = validateLogin(en, { tenantCode, loginId, password }, known);
+    expect([result.isTenantMissing, result.isLoginMissing, result.isPasswordMissing]).toEqual(flags);
+    expect(result.message).toBe(message);
+  });
+});
+
+describe('the known account', () => {
+  it.each([
+    ['demo', 'jana', true],
+    ['demo', ' ', false],
+    ['', 'jana', false],
+  ])('%j and %j known: %s', (tenant, login, expected) => {
+    expect(isKnownAccount(tenant, login)).toBe(expected);
+  });
+
+  it.each([
+    [null, null, { headline: 'jana.berger', loginIdLine: null, initialsSource: 'jana.berger' }],
+    ['Jana', null, { headline: 'Jana', loginIdLine: 'jana.berger', initialsSource: 'jana.berger' }],
+    ['Jana', 'Berger', { headline: 'Jana', loginIdLine: 'jana.berger', initialsSource: 'Jana Berger' }],
+    [' ', 'Berger', { headline: 'jana.berger', loginIdLine: null, initialsSource: 'jana.berger' }],
+  ])('first %j, last %j', (first, last, expected) => {
+    expect(knownAccountGreeting('jana.berger', first, last)).toEqual(expected);
+  });
+});
+
+describe('loginMessageText', () => {
+  const session = (
+    message: string | null,
+    apiError: ApiException | null = null,
+    bootstrapState: SessionBootstrapState = 'authInvalid',
+  ) => ({ message, apiError, bootstrapState });
+
+  it.each([
+    ['a refused sign-in', new ApiException('unauthorized', 'x', { statusCode: 401 }), en.loginFailed],
+    [
+      'an ended company access',
+      new ApiException('unauthorized', 'x', { statusCode: 401, code: 'ERR_KUNDENZUGANG_BEENDET' }),
+      en.errorAccessEnded,
+    ],
+    ['no connection', new ApiException('network', 'x'), en.errorNetwork],
+    ['a server failure', new ApiException('server', 'x', { statusCode: 503 }), en.errorServer],
+  ])('%s reads its catalogue text, never the server message', (_, error, expected) => {
+    expect(loginMessageText(en, null, session('Server says no', error))).toBe(expected);
+  });
+
+  it('shows a plain controller message unchanged, and the validation message above all', () => {
+    expect(loginMessageText(en, null, session('Abgemeldet.'))).toBe('Abgemeldet.');
+    expect(loginMessageText(en, en.loginPasswordRequired, session('Abgemeldet.'))).toBe(
+      en.loginPasswordRequired,
+    );
+  });
+
+  it('shows nothing while the session is not invalid or has no message', () => {
+    expect(loginMessageText(en, null, session('Abgemeldet.', null, 'loading'))).toBeNull();
+    expect(loginMessageText(en, null, session(null))).toBeNull();
+  });
+});
+
+describe('the password reset form', () => {
+  it.each([
+    ['', en.forgotPasswordEmailRequired],
+    ['   ', en.forgotPasswordEmailRequired],
+    ['jana.example.com', en.forgotPasswordEmailInvalid],
+    ['@', null],
+    ['  jana@example.com  ', null],
+  ])('e-mail %j gives %j', (text, expected) => {
+    expect(forgotEmailError(en, text)).toBe(expected);
+  });
+
+  it('refuses a tenant code of blanks', () => {
+    expect(forgotTenantCodeError(en, '   ')).toBe(en.loginTenantCodeRequired);
+    expect(forgotTenantCodeError(en, 'demo')).toBeNull();
+  });
+});

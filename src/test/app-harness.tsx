@@ -1,0 +1,166 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { createMemoryHistory } from 'history';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach } from 'vitest';
+import type { FakeAccount } from '../../fake-tenant/accounts';
+import type { FakeTenant } from '../../fake-tenant/fake-tenant';
+import { AppProviders, useAppLocaleState, type AppProvided } from '../app/app-providers';
+import { AppRouterView, createAppRouter, type AppRouter } from '../app/router/app-router';
+import { SplashGate } from '../app/splash-gate';
+import { ServiceLocator } from '../core/di/service-locator';
+import { L10nScope } from '../core/i18n/context-l10n';
+import { setDeviceLogSink } from '../core/logging/device-log';
+import { ApiClient } from '../core/network/api-client';
+import { MemoryCacheFileSystem } from '../core/platform/cache-file-system';
+import { MemoryPreferences } from '../core/platform/preferences';
+import { MemorySecureStorage } from '../core/platform/secure-storage';
+import { FakeUrlLauncher } from '../core/platform/url-launcher';
+import { UrlLauncherProvider } from '../core/platform/url-launcher-context';
+import { PushFocusState } from '../core/push/push-focus-state';
+import { AppLocaleState } from '../core/state/app-locale-state';
+import { AccountNameStore } from '../core/storage/account-name-store';
+import { SecureSessionStore } from '../core/storage/secure-session-store';
+import { StaffPrefs } from '../core/storage/staff-prefs';
+import { ViewerCacheService } from '../core/storage/viewer-cache-service';
+import { AppUpdateCheckApi } from '../core/version/app-update-check-api';
+import { AppVersionInfo } from '../core/version/app-version-info';
+import { AuthApi } from '../features/auth/data/auth-api';
+import { StaffMeApi } from '../features/me/data/staff-me-api';
+import { SessionController, type SessionPushService } from '../features/session/session-controller';
+import { ToolsTimeChallengeApi } from '../features/tools/data/tools-time-challenge-api';
+import { signedInStore } from './signed-in-store';
+
+/** The push service has no platform here; the controller only needs its three calls to succeed. */
+class QuietPushService implements SessionPushService {
+  initialize = async () => {};
+  unregister = async () => {};
+  forgetDeviceToken = async () => {};
+}
+
+export interface AppHarnessOptions {
+  /** The account of a stored session; none signs nobody in. */
+  readonly signedIn?: FakeAccount;
+  /** The saved app language; null starts on the language choice. */
+  readonly languageCode?: string | null;
+  /** The remembered tenant code and login id of the last account (no session). */
+  readonly lastAccount?: { tenantCode: string; loginId: string; firstName?: string; lastName?: string };
+  /** Where the router starts; the loading route by default. */
+  readonly launchUrl?: string;
+}
+
+export interface AppHarness {
+  readonly controller: SessionController;
+  readonly localeState: AppLocaleState;
+  readonly provided: AppProvided;
+  readonly router: AppRouter;
+  readonly sessionStore: SecureSessionStore;
+  readonly urlLauncher: FakeUrlLauncher;
+  /** Renders the router's pages under the providers and the language of the locale state. */
+  render(extra?: ReactNode): RenderResult;
+  /** Runs the controller's first bootstrap and waits for it. */
+  start(): Promise<void>;
+}
+
+function LocaleScope({ children }: { children: ReactNode }) {
+  const locale = useAppLocaleState();
+  return <L10nScope locale={locale.localeOverride}>{children}</L10nScope>;
+}
+
+/**
+ * The app's real services (API client, auth, personal data, session controller, router) over the fake
+ * tenant that the test file serves with `useFakeTenant()`; only the platform is in memory.
+ */
+export async function createAppHarness(
+  tenant: FakeTenant,
+  options: AppHarnessOptions = {},
+): Promise<AppHarness> {
+  const storage = new MemorySecureStorage();
+  const last = options.lastAccount;
+  if (last) {
+    await storage.write('staff_tenant_code', last.tenantCode);
+    await storage.write('staff_login_id', last.loginId);
+    if (last.firstName) {
+      await storage.write('staff_first_name', last.firstName);
+      if (last.lastName) await storage.write('staff_last_name', last.lastName);
+      await storage.write('staff_name_tenant_code', last.tenantCode);
+      await storage.write('staff_name_login_id', last.loginId);
+    }
+  }
+  const sessionStore = options.signedIn
+    ? await signedInStore(tenant, options.signedIn, storage)
+    : new SecureSessionStore(storage);
+  await sessionStore.init();
+  const accountNames = new AccountNameStore(storage);
+  await accountNames.init();
+
+  const versionInfo = new AppVersionInfo('2.4.1', 57);
+  const apiClient = new ApiClient(sessionStore, versionInfo);
+  const auth = new AuthApi(apiClient, sessionStore);
+  const meApi = new StaffMeApi(apiClient, sessionStore);
+  const viewerCache = new ViewerCacheService(new MemoryCacheFileSystem());
+  const controller = new SessionController(
+    sessionStore,
+    auth,
+    meApi,
+    viewerCache,
+    new AppUpdateCheckApi(versionInfo),
+    new QuietPushService(),
+    accountNames,
+  );
+  sessionStore.onCleared = () => controller.onSessionStoreCleared();
+
+  const language = options.languageCode === undefined ? 'en' : options.languageCode;
+  const preferences = new MemoryPreferences(language === null ? {} : { staff_app_locale_code: language });
+  const localeState = new AppLocaleState(new StaffPrefs(() => preferences));
+  await localeState.init();
+
+  const locator = new ServiceLocator();
+  locator.registerSingleton(PushFocusState, new PushFocusState());
+  const router = createAppRouter(controller, localeState, new SplashGate(), {
+    locator,
+    history: createMemoryHistory(),
+    launchUrl: options.launchUrl,
+  });
+  const provided: AppProvided = {
+    sessionController: controller,
+    localeState,
+    auth,
+    meApi,
+    timeChallengeApi: new ToolsTimeChallengeApi(apiClient, sessionStore),
+    viewerCache,
+  };
+  const urlLauncher = new FakeUrlLauncher();
+
+  return {
+    controller,
+    localeState,
+    provided,
+    router,
+    sessionStore,
+    urlLauncher,
+    render: (extra) =>
+      render(
+        <AppProviders value={provided}>
+          <UrlLauncherProvider launcher={urlLauncher}>
+            <LocaleScope>
+              <AppRouterView router={router} />
+              {extra}
+            </LocaleScope>
+          </UrlLauncherProvider>
+        </AppProviders>,
+      ),
+    start: () => act(() => controller.initialize()),
+  };
+}
+
+/** Sends the device log of every test of the file into the returned list instead of the console. */
+export function quietDeviceLog(): string[] {
+  const lines: string[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    lines.length = 0;
+    restore = setDeviceLogSink((line) => lines.push(line));
+  });
+  afterEach(() => restore());
+  return lines;
+}
