@@ -7,6 +7,7 @@ import { DeviceAppLifecycle, type AppLifecycleGateway } from '../core/platform/a
 import { AppLocaleState } from '../core/state/app-locale-state';
 import { LoadingScreen } from '../features/session/presentation/loading-screen';
 import { SessionController } from '../features/session/session-controller';
+import { AppProviders, appProvidedFrom, type AppProvided } from './app-providers';
 import { parseNavLocation } from './navigation/nav-location';
 import { AppRouterView, createAppRouter, type AppRouter } from './router/app-router';
 import { RoutePaths } from './router/route-paths';
@@ -18,6 +19,7 @@ interface StaffRoot {
   readonly gate: SplashGate;
   readonly router: AppRouter;
   readonly lifecycle: AppLifecycleGateway;
+  readonly provided: AppProvided;
 }
 
 function createStaffRoot(locator: ServiceLocator): StaffRoot {
@@ -30,7 +32,7 @@ function createStaffRoot(locator: ServiceLocator): StaffRoot {
     launchUrl: window.location.href,
     lifecycle,
   });
-  return { session, locale, gate, router, lifecycle };
+  return { session, locale, gate, router, lifecycle, provided: appProvidedFrom(locator) };
 }
 
 // One per process, like the services: a second router would fight the first over the browser history.
@@ -67,7 +69,9 @@ export function StaffApp() {
   return (
     <div data-testid="staff-app" style={{ position: 'fixed', inset: 0 }}>
       <L10nScope locale={{ languageCode: locale }}>
-        <AppRouterView router={current.router} />
+        <AppProviders value={current.provided}>
+          <AppRouterView router={current.router} />
+        </AppProviders>
         {!isReleased && (
           <div style={{ position: 'fixed', inset: 0 }}>
             <LoadingScreen />
