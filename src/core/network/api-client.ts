@@ -179,7 +179,8 @@ export class ApiClient {
     }
     const answer = body as Record<string, unknown>;
     const accessToken = asTrimmedText(answer.accessToken);
-    const nextRefreshToken = asTrimmedText(answer.refreshToken) ?? refreshToken;
+    // A blank refresh token would end the session at the next refresh: keep the old one instead.
+    const nextRefreshToken = asTrimmedText(answer.refreshToken) || refreshToken;
     if (!isStillCurrent()) return false;
     if (accessToken === undefined || accessToken === '') {
       await this.sessionStore.clear();
