@@ -200,7 +200,11 @@ describe('ApiClient token refresh', () => {
 
   it.each([
     ['a new access token alone keeps the old refresh token', { accessToken: ' new-access ' }, 'kept'],
-    ['a refresh token of blanks keeps the old one', { accessToken: 'new-access', refreshToken: '  ' }, 'kept'],
+    [
+      'a refresh token of blanks keeps the old one',
+      { accessToken: 'new-access', refreshToken: '  ' },
+      'kept',
+    ],
     [
       'a refresh token given as a number is kept as its text',
       { accessToken: 'a2', refreshToken: 77 },
