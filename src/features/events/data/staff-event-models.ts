@@ -2,7 +2,7 @@ import type { DateTime } from '../../../core/utils/date-time';
 import { asString } from '../../../core/utils/lenient-json';
 import { mapJsonObjects, type JsonObject } from '../../../core/utils/json-object';
 import { asInt } from '../../me/data/staff-me-readers';
-import { valueObject } from '../../me/models/value-object';
+import { valueObject } from '../../../core/utils/value-object';
 import { readEventBool, readEventDateTime, readEventDouble, trimClockTime } from './staff-event-readers';
 
 export interface StaffEventMediaFields {

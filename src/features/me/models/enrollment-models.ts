@@ -1,7 +1,7 @@
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
 import { firstFilled, type ScheduleShiftFields } from './schedule-models';
-import { valueObject } from './value-object';
+import { valueObject } from '../../../core/utils/value-object';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');

@@ -1,7 +1,7 @@
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
 import { formatWallRange } from '../../../core/utils/wall-clock';
-import { valueObject } from './value-object';
+import { valueObject } from '../../../core/utils/value-object';
 
 /**
  * The schedule periods, the employee's own shifts and the open shifts. Made by the schedule mappers; shift

@@ -2,7 +2,7 @@ import type { CalendarDate } from '../../../core/utils/calendar-date';
 import { DateTime } from '../../../core/utils/date-time';
 import { formatWallRange } from '../../../core/utils/wall-clock';
 import type { ScheduleShiftFields } from './schedule-models';
-import { valueObject } from './value-object';
+import { valueObject } from '../../../core/utils/value-object';
 
 /**
  * The lists of a self-service period: slots, swap offers and changed shift times. Made by the schedule

@@ -1,7 +1,7 @@
 import type { DateTime } from '../../../core/utils/date-time';
 import { asString, parseIsoDateTime } from '../../../core/utils/lenient-json';
 import { asJsonObject, mapJsonObjects, type JsonObject } from '../../../core/utils/json-object';
-import { valueObject } from '../../me/models/value-object';
+import { valueObject } from '../../../core/utils/value-object';
 
 export interface StaffTaskFields {
   readonly publicId: string;
