@@ -1,83 +1,163 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { createBrowserHistory } from 'history';
+import { useEffect, useState, type ReactNode } from 'react';
+import { createBrowserHistory, type History } from 'history';
 import type { ServiceLocator } from '../core/di/service-locator';
 import { serviceLocator } from '../core/di/service-locator-instance';
 import { L10nScope } from '../core/i18n/context-l10n';
 import { DeviceAppLifecycle, type AppLifecycleGateway } from '../core/platform/app-lifecycle';
+import { DeviceKeyboard, type KeyboardGateway } from '../core/platform/keyboard';
+import { KeyboardProvider } from '../core/platform/keyboard-context';
+import { PushNotificationService } from '../core/push/push-notification-service';
+import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
 import { AppLocaleState } from '../core/state/app-locale-state';
-import { LoadingScreen } from '../features/session/presentation/loading-screen';
+import { StaffThemeModeController } from '../core/state/staff-theme-mode-controller';
+import { useListenable } from '../core/state/use-listenable';
+import { StaffThemeScope } from '../core/theme/staff-theme-scope';
+import { GlassPageWidth } from '../core/ui/components/glass-page-width';
+import { StaffOverlayHost } from '../core/ui/components/staff-overlay-host';
+import { StartHandover } from '../features/session/presentation/start-handover';
 import { SessionController } from '../features/session/session-controller';
 import { AppProviders, appProvidedFrom, type AppProvided } from './app-providers';
+import { resolveAppLocale } from './locale-resolution';
 import { parseNavLocation } from './navigation/nav-location';
 import { AppRouterView, createAppRouter, type AppRouter } from './router/app-router';
 import { RoutePaths } from './router/route-paths';
+import { ResumeRebootstrap } from './resume-rebootstrap';
 import { SplashGate } from './splash-gate';
+import styles from './staff-app.module.css';
 
-interface StaffRoot {
-  readonly session: SessionController;
-  readonly locale: AppLocaleState;
-  readonly gate: SplashGate;
-  readonly router: AppRouter;
+/** What the root needs of the process and the device; tests hand in their own. */
+export interface StaffAppEnvironment {
+  readonly locator: ServiceLocator;
   readonly lifecycle: AppLifecycleGateway;
-  readonly provided: AppProvided;
+  readonly keyboard: KeyboardGateway;
+  readonly history: History;
+  /** The page's address at launch (in the browser); the platform's launch address follows on its own. */
+  readonly launchUrl: string | null;
+  /** The wall clock of the re-bootstrap rule, in milliseconds. */
+  readonly now: () => number;
+  /** Runs the callback once after the next frame has been drawn. */
+  readonly afterFirstFrame: (callback: () => void) => void;
 }
 
-function createStaffRoot(locator: ServiceLocator): StaffRoot {
-  const session = locator.get(SessionController);
-  const locale = locator.get(AppLocaleState);
-  const gate = new SplashGate();
-  const lifecycle = new DeviceAppLifecycle();
-  const router = createAppRouter(session, locale, gate, {
+function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+export function deviceEnvironment(locator: ServiceLocator = serviceLocator): StaffAppEnvironment {
+  return {
+    locator,
+    lifecycle: new DeviceAppLifecycle(),
+    keyboard: new DeviceKeyboard(),
     history: createBrowserHistory(),
     launchUrl: window.location.href,
-    lifecycle,
-  });
-  return { session, locale, gate, router, lifecycle, provided: appProvidedFrom(locator) };
+    now: () => Date.now(),
+    afterFirstFrame: afterNextFrame,
+  };
+}
+
+/**
+ * Everything the root component holds for the life of the process: the router with its start gate, the
+ * session and language state, the push service, and the rule that re-runs the bootstrap on a late return.
+ */
+export class StaffAppRoot {
+  readonly session: SessionController;
+  readonly localeState: AppLocaleState;
+  readonly themeMode: StaffThemeModeController;
+  readonly pushService: PushNotificationService;
+  readonly provided: AppProvided;
+  readonly splashGate = new SplashGate();
+  readonly router: AppRouter;
+  readonly resume: ResumeRebootstrap;
+  private _hasStarted = false;
+
+  constructor(readonly environment: StaffAppEnvironment) {
+    const { locator } = environment;
+    this.session = locator.get(SessionController);
+    this.localeState = locator.get(AppLocaleState);
+    this.themeMode = locator.get(StaffThemeModeController);
+    this.pushService = locator.get(PushNotificationService);
+    this.provided = appProvidedFrom(locator);
+    this.router = createAppRouter(this.session, this.localeState, this.splashGate, {
+      history: environment.history,
+      launchUrl: environment.launchUrl,
+      lifecycle: environment.lifecycle,
+      locator,
+    });
+    this.resume = new ResumeRebootstrap(this.session, environment.now);
+    // The push target navigator joins here with its issue: it listens to the target store and the session.
+  }
+
+  /**
+   * Connects the root to the lifecycle and the router; the returned function disconnects it. The work that
+   * runs once per process (push listening, the session's start) starts on the first call only.
+   */
+  attach(): () => void {
+    const stopLifecycle = this.environment.lifecycle.onStateChange(this.resume.handleLifecycle);
+    const release = () => this._releaseSplashWhenLeftLoading();
+    this.router.addListener(release);
+    if (!this._hasStarted) {
+      this._hasStarted = true;
+      void this.pushService.startListening();
+      // Starts the viewer-cache clean-up without waiting for it, and the first bootstrap at once.
+      void this.session.initialize();
+      void this.environment.lifecycle.launchUrl().then((url) => this.router.applyLaunchUrl(url));
+    }
+    this.environment.afterFirstFrame(release);
+    return () => {
+      stopLifecycle();
+      this.router.removeListener(release);
+    };
+  }
+
+  private _releaseSplashWhenLeftLoading(): void {
+    if (this.splashGate.released) return;
+    const location = parseNavLocation(this.router.location);
+    if (location === null) return;
+    if (location.path !== RoutePaths.loading) this.splashGate.release();
+  }
 }
 
 // One per process, like the services: a second router would fight the first over the browser history.
-let root: StaffRoot | null = null;
+let processRoot: StaffAppRoot | null = null;
 
-function releaseWhenLeftLoading({ router, gate }: StaffRoot): void {
-  if (!gate.released && parseNavLocation(router.location)?.path !== RoutePaths.loading) gate.release();
+/** Rebuilds with the language and the appearance; the previewed language shows at once. */
+function AppearanceScope({ root, children }: { root: StaffAppRoot; children: ReactNode }) {
+  const localeState = useListenable(root.localeState);
+  const themeMode = useListenable(root.themeMode);
+  return (
+    <L10nScope locale={resolveAppLocale(localeState.localeOverride)}>
+      <StaffThemeScope themeMode={themeMode.mode}>{children}</StaffThemeScope>
+    </L10nScope>
+  );
 }
 
-/** The root component of the app: the router's pages, with the start look above them until it moves on. */
-export function StaffApp() {
-  root ??= createStaffRoot(serviceLocator);
-  const current = root;
-  const isReleased = useSyncExternalStore(
-    current.gate.subscribe,
-    () => current.gate.released,
-    () => current.gate.released,
-  );
-  const locale = useSyncExternalStore(
-    current.locale.subscribe,
-    () => current.locale.effectiveLanguageCode,
-    () => current.locale.effectiveLanguageCode,
-  );
+/**
+ * The root component of the app: the auto-refresh scope, the provided services, the language and the
+ * appearance, and the router's pages under the start look until the router has left the loading route.
+ */
+export function StaffApp({ root: given }: { root?: StaffAppRoot }) {
+  const [root] = useState(() => given ?? (processRoot ??= new StaffAppRoot(deviceEnvironment())));
 
-  useEffect(() => {
-    const release = () => releaseWhenLeftLoading(current);
-    current.router.addListener(release);
-    release();
-    void current.session.initialize();
-    void current.lifecycle.launchUrl().then((url) => current.router.applyLaunchUrl(url));
-    return () => current.router.removeListener(release);
-  }, [current]);
+  useEffect(() => root.attach(), [root]);
 
   return (
-    <div data-testid="staff-app" style={{ position: 'fixed', inset: 0 }}>
-      <L10nScope locale={{ languageCode: locale }}>
-        <AppProviders value={current.provided}>
-          <AppRouterView router={current.router} />
+    <div data-testid="staff-app" className="vo-start-page">
+      <AutoRefreshScope signal={root.pushService.dataTick} lifecycle={root.environment.lifecycle}>
+        <AppProviders value={root.provided}>
+          <KeyboardProvider keyboard={root.environment.keyboard}>
+            <AppearanceScope root={root}>
+              <StartHandover gate={root.splashGate}>
+                <GlassPageWidth>
+                  <div className={styles.pages}>
+                    <AppRouterView router={root.router} />
+                  </div>
+                </GlassPageWidth>
+              </StartHandover>
+              <StaffOverlayHost />
+            </AppearanceScope>
+          </KeyboardProvider>
         </AppProviders>
-        {!isReleased && (
-          <div style={{ position: 'fixed', inset: 0 }}>
-            <LoadingScreen />
-          </div>
-        )}
-      </L10nScope>
+      </AutoRefreshScope>
     </div>
   );
 }

@@ -43,6 +43,11 @@ class FakeSession extends Listenable implements RouterSession {
   payslipsCapability: SessionRouteSnapshot['payslipsCapability'] = 'unknown';
   leaveCapability: SessionRouteSnapshot['leaveCapability'] = 'unknown';
   firstLoginRedirectPending = false;
+  updateCheck = null;
+  recommendedUpdateDismissed = false;
+
+  dismissRecommendedUpdate(): void {}
+  async logout(): Promise<void> {}
 
   consumeFirstLoginRedirect(): void {
     this.firstLoginRedirectPending = false;

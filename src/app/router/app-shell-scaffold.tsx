@@ -1,19 +1,146 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  BookOpen,
+  Calendar,
+  Clock,
+  FileText,
+  House,
+  LayoutGrid,
+  LockKeyhole,
+  LogOut,
+  Sun,
+} from 'lucide-react';
+import { useL10n } from '../../core/i18n/context-l10n';
+import { useIsKeyboardOpen } from '../../core/platform/keyboard-context';
+import { GlassTabBar, type GlassTabItem } from '../../core/ui/components/glass-tab-bar';
+import { confirmLogout } from '../../core/ui/components/logout-confirm-dialog';
+import { StaffTextButton } from '../../core/ui/components/staff-buttons';
+import type { StaffIcon } from '../../core/ui/components/staff-icon';
+import type { AppUpdateCheckResult } from '../../core/version/app-update-check-result';
+import type { AppLocalizations } from '../../l10n/generated/app-localizations';
+import { RecommendedUpdateDialog } from '../../features/session/presentation/recommended-update-dialog';
 import type { NavigationShellView } from '../navigation/navigation-host';
 import { AppTab } from './route-paths';
 import { availableTabs, type SessionRouteSnapshot } from './route-rules';
 import { shellBranchOf, shellBranchOrder } from './shell-branches';
 import styles from './app-shell-scaffold.module.css';
 
-/** What the shell reads of the session: the route rules' fields, and a change subscription. */
+/** What the shell reads of the session and asks of it, and a change subscription. */
 export interface ShellSession extends SessionRouteSnapshot {
   readonly version: number;
   subscribe(listener: () => void): () => void;
+  readonly updateCheck: AppUpdateCheckResult | null;
+  readonly recommendedUpdateDismissed: boolean;
+  dismissRecommendedUpdate(): void;
+  logout(): Promise<void>;
 }
 
 /**
- * The page of the tabbed shell around the current branch. A plain bar with the items of the available tabs
- * stands in for the glass tab bar until the shell is built.
+ * Whether a shell offers the recommended update now: the last check recommends one, the user has not put
+ * it off since that check, and this shell has not offered it yet.
+ */
+export function shouldOfferRecommendedUpdate(
+  session: Pick<ShellSession, 'updateCheck' | 'recommendedUpdateDismissed'>,
+  isAlreadyOffered: boolean,
+): boolean {
+  return (
+    !isAlreadyOffered && session.updateCheck?.mode === 'recommended' && !session.recommendedUpdateDismissed
+  );
+}
+
+const tabsOfMore: readonly AppTab[] = [AppTab.documents, AppTab.leave, AppTab.profile];
+
+/**
+ * The tab whose item is selected on a branch: the branch's own tab when the bar has it; the more tab for
+ * documents, leave and profile reached from the more menu; else the first item. Null without items.
+ */
+export function selectedShellTab(tabs: readonly AppTab[], branchIndex: number): AppTab | null {
+  const current = shellBranchOrder[branchIndex] ?? AppTab.home;
+  if (tabs.includes(current)) return current;
+  if (tabsOfMore.includes(current) && tabs.includes(AppTab.more)) return AppTab.more;
+  return tabs[0] ?? null;
+}
+
+const tabLooks: ReadonlyMap<AppTab, { icon: StaffIcon; label: (texts: AppLocalizations) => string }> =
+  new Map([
+    [AppTab.home, { icon: House, label: (t) => t.homeOverviewTitle }],
+    [AppTab.shifts, { icon: Calendar, label: (t) => t.tabShifts }],
+    [AppTab.times, { icon: Clock, label: (t) => t.tabTimes }],
+    [AppTab.onboarding, { icon: BookOpen, label: (t) => t.onboardingTitle }],
+    [AppTab.leave, { icon: Sun, label: (t) => t.tabLeave }],
+    [AppTab.documents, { icon: FileText, label: (t) => t.tabDocuments }],
+    [AppTab.more, { icon: LayoutGrid, label: (t) => t.tabMore }],
+  ]);
+
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Offers the recommended update once per shell, after the frame in which it became due. */
+function useRecommendedUpdateOffer(session: ShellSession, version: number): void {
+  const isOffered = useRef(false);
+  useEffect(() => {
+    if (!shouldOfferRecommendedUpdate(session, isOffered.current)) return;
+    isOffered.current = true;
+    let isShown = false;
+    const cancel = afterNextFrame(() => {
+      const result = session.updateCheck;
+      if (result === null) return;
+      isShown = true;
+      void RecommendedUpdateDialog.show(result, () => session.dismissRecommendedUpdate());
+    });
+    return () => {
+      // Torn down before the frame came (the shell left, or it rebuilt): the offer is still due.
+      if (isShown) return;
+      cancel();
+      isOffered.current = false;
+    };
+  }, [session, version]);
+}
+
+/** While the bar shows, snack bars float above it. */
+function useSnackBarsAboveBar(isBarShown: boolean): void {
+  useLayoutEffect(() => {
+    if (!isBarShown) return;
+    const root = document.documentElement.style;
+    root.setProperty('--vo-snack-bar-bottom', `calc(${GlassTabBar.heightOf()} + 16px)`);
+    return () => void root.removeProperty('--vo-snack-bar-bottom');
+  }, [isBarShown]);
+}
+
+function DocumentsOnlyBanner({ session }: { session: ShellSession }) {
+  const texts = useL10n();
+  const logout = async () => {
+    if (await confirmLogout()) await session.logout();
+  };
+  return (
+    <div className={styles.banner} data-testid="documents-only-banner">
+      <span className={styles.bannerIcon} aria-hidden="true">
+        <LockKeyhole size={21} />
+      </span>
+      <span className={styles.bannerText}>{texts.documentsRestrictedBanner}</span>
+      <span className={styles.bannerAction}>
+        <StaffTextButton
+          label={texts.commonLogout}
+          icon={LogOut}
+          onPressed={() => void logout()}
+          color="var(--vo-color-accent)"
+          testId="documents-only-logout"
+        />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The page of the tabbed shell: the current branch's stack with the floating glass tab bar over it, the
+ * documents-only banner above the page, and the recommended update offered once. The bar steps aside
+ * while the on-screen keyboard is open.
  */
 export function AppShellScaffold({
   navigationShell,
@@ -22,36 +149,58 @@ export function AppShellScaffold({
   navigationShell: NavigationShellView;
   session: ShellSession;
 }) {
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     session.subscribe,
     () => session.version,
     () => session.version,
   );
+  const texts = useL10n();
+  const isKeyboardOpen = useIsKeyboardOpen();
+  useRecommendedUpdateOffer(session, version);
+
   const tabs = availableTabs(session);
-  const current = shellBranchOrder[navigationShell.currentIndex] ?? AppTab.home;
-  const selected = tabs.includes(current)
-    ? current
-    : [AppTab.documents, AppTab.leave, AppTab.profile].includes(current) && tabs.includes(AppTab.more)
-      ? AppTab.more
-      : tabs[0];
+  const branchIndex = navigationShell.currentIndex;
+  const selected = selectedShellTab(tabs, branchIndex);
+  const isHomeBranch = (shellBranchOrder[branchIndex] ?? AppTab.home) === AppTab.home;
+  const isDocumentsOnly = session.accessMode === 'docsOnly';
+  const isBarShown = tabs.length > 0 && !isKeyboardOpen;
+  useSnackBarsAboveBar(isBarShown);
+
+  const itemOf = (tab: AppTab): GlassTabItem => {
+    const look = tabLooks.get(tab)!;
+    return {
+      icon: look.icon,
+      label: look.label(texts),
+      selected: tab === selected,
+      // A tap on the selected tab switches to the branch it is on: its stack stays as it was.
+      onTap: () => navigationShell.goBranch(shellBranchOf(tab)),
+      testId: `glass-tab-${tab.name}`,
+    };
+  };
+
   return (
     <div className={styles.shell} data-testid="app-shell">
-      <div className={styles.pageArea}>{navigationShell.branches}</div>
-      {tabs.length > 0 && (
-        <nav className={styles.bar}>
-          {tabs.map((tab) => (
-            <button
-              key={tab.name}
-              type="button"
-              className={styles.item}
-              data-testid={`glass-tab-${tab.name}`}
-              aria-current={tab === selected ? 'page' : undefined}
-              onClick={() => navigationShell.goBranch(shellBranchOf(tab))}
-            >
-              {tab.name}
-            </button>
-          ))}
-        </nav>
+      <div
+        className={styles.column}
+        data-safe-top={!isHomeBranch || isDocumentsOnly}
+        data-safe-bottom={tabs.length === 0}
+      >
+        {isDocumentsOnly && <DocumentsOnlyBanner session={session} />}
+        <div
+          className={styles.branchArea}
+          style={isHomeBranch || !isBarShown ? undefined : { paddingBlockEnd: GlassTabBar.heightOf() }}
+          data-testid="shell-branch-area"
+        >
+          {navigationShell.branches}
+        </div>
+      </div>
+      {isBarShown && (
+        <div className={styles.bar}>
+          <GlassTabBar
+            items={tabs.filter((tab) => tab !== AppTab.more).map(itemOf)}
+            trailing={tabs.includes(AppTab.more) ? itemOf(AppTab.more) : undefined}
+          />
+        </div>
       )}
     </div>
   );

@@ -1,30 +1,53 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useL10n } from '../../../core/i18n/context-l10n';
 import { StartMark } from '../../../core/ui/components/start-mark';
+import { StaffWordmarkTag, StaffWordmarkText } from '../../../core/ui/components/staff-wordmark';
+import styles from './loading-screen.module.css';
 
-const lineDelayMs = 300;
+/** The loading line stays away this long after launch, so a quick start never shows it. */
+export const loadingLineDelayMs = 300;
+const lineFadeMs = 150;
 
-/** The wordmark with its tag line and a thin loading line that appears 300 ms after launch. */
-export function LoadingScreen() {
-  const [isLineShown, setLineShown] = useState(() => StartMark.clock.elapsedMs >= lineDelayMs);
+/**
+ * Where the line's fade-in starts, 0 to 1, for a screen built this long after launch; null while the line
+ * is still to wait. A screen built later in the run (a re-bootstrap) shows the line at full opacity at once.
+ */
+export function loadingLineStart(elapsedMs: number): number | null {
+  if (elapsedMs < loadingLineDelayMs) return null;
+  return Math.min(1, Math.max(0, (elapsedMs - loadingLineDelayMs) / lineFadeMs));
+}
+
+function LoadingLine() {
+  const [start, setStart] = useState(() => loadingLineStart(StartMark.clock.elapsedMs));
 
   useEffect(() => {
-    if (isLineShown) return;
-    const timer = setTimeout(() => setLineShown(true), lineDelayMs - StartMark.clock.elapsedMs);
+    if (start !== null) return;
+    const timer = setTimeout(() => setStart(0), loadingLineDelayMs - StartMark.clock.elapsedMs);
     return () => clearTimeout(timer);
-  }, [isLineShown]);
+  }, [start]);
 
+  // A negative delay starts the fade part-way through.
+  const fade: CSSProperties | undefined =
+    start === null ? undefined : { animationDelay: `${-start * lineFadeMs}ms` };
   return (
-    <div className="vo-start" data-testid="loading-screen">
-      <div className="vo-start__mark" role="status" aria-label="Loading data...">
-        <div className="vo-start__word" aria-hidden="true">
-          <span className="vo-start__strong">Vo</span>
-          <span className="vo-start__light">Tarnel</span>
-        </div>
-        <div className="vo-start__tag" aria-hidden="true">
-          STAFF
-        </div>
-        <div className="vo-start__line" data-shown={isLineShown} data-testid="loadingLine" aria-hidden="true">
-          <div className="vo-start__bar" data-testid="loadingLineBar" />
+    <div className={styles.lineFade} style={fade} data-shown={start !== null} data-testid="loadingLineFade">
+      <div className={styles.line} data-testid="loadingLine">
+        <div className={styles.bar} data-testid="loadingLineBar" />
+      </div>
+    </div>
+  );
+}
+
+/** The brand word, its tag line and a thin loading line that appears 300 ms after launch. */
+export function LoadingScreen() {
+  const texts = useL10n();
+  return (
+    <div className={styles.screen} data-testid="loading-screen">
+      <div className={styles.content} role="status" aria-live="polite" aria-label={texts.loadingMessage}>
+        <div aria-hidden="true" className={styles.content}>
+          <StaffWordmarkText size={40} />
+          <StaffWordmarkTag className={styles.tag} />
+          <LoadingLine />
         </div>
       </div>
     </div>

@@ -1,0 +1,101 @@
+import { ArrowUpRight, CircleArrowDown } from 'lucide-react';
+import { Heading } from 'react-aria-components';
+import { StoreLinkOpener } from '../../../core/config/store-link-opener';
+import { useL10n } from '../../../core/i18n/context-l10n';
+import { trace } from '../../../core/logging/device-log';
+import { useUrlLauncher } from '../../../core/platform/url-launcher-context';
+import { glassVars } from '../../../core/theme/theme-variables';
+import { glassTextStyle } from '../../../core/ui/components/glass-text-style';
+import { showGlassSheet } from '../../../core/ui/components/glass-sheet';
+import { PrimaryButton, StaffTextButton } from '../../../core/ui/components/staff-buttons';
+import type { AppUpdateCheckResult } from '../../../core/version/app-update-check-result';
+import styles from './recommended-update-dialog.module.css';
+
+export interface RecommendedUpdateDialogProps {
+  readonly result: AppUpdateCheckResult;
+  /** The "later" action, before the sheet closes. */
+  readonly onLater: () => void;
+}
+
+/** The sheet's texts: the service's own where it sent them, else the catalogue's. */
+function RecommendedUpdateContent({ result, onLater }: RecommendedUpdateDialogProps) {
+  const texts = useL10n();
+  const launcher = useUrlLauncher();
+  const link = result.storeLink;
+  // An empty link opens nothing, so it gets no button either.
+  const hasLink = link !== null && link.trim() !== '';
+
+  const openLink = () => {
+    new StoreLinkOpener(launcher).openRecommendedUpdate(link).catch((error: unknown) => {
+      // The sheet stays open; the user can try again or put the update off.
+      trace('[StaffUpdate] ', 'recommended_update.open_failed', { error });
+    });
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="recommended-update-sheet">
+      <span className={styles.icon} aria-hidden="true">
+        <CircleArrowDown size={40} />
+      </span>
+      <Heading
+        slot="title"
+        level={2}
+        className={styles.title}
+        style={glassTextStyle({ color: glassVars.textPrimary, level: 'titleLarge' })}
+      >
+        {result.title ?? texts.recommendedUpdateTitle}
+      </Heading>
+      {result.currentVersion !== null && (
+        <p
+          className={styles.version}
+          style={glassTextStyle({ color: glassVars.textSecondary, level: 'bodySmall', tabular: true })}
+        >
+          {texts.updateVersionLabel(result.currentVersion)}
+        </p>
+      )}
+      <p
+        className={styles.body}
+        style={glassTextStyle({ color: glassVars.textSecondary, level: 'bodyMedium' })}
+      >
+        {result.description ?? texts.recommendedUpdateBody}
+      </p>
+      <div className={styles.actions}>
+        {hasLink && (
+          <PrimaryButton
+            label={result.buttonText ?? texts.updateNowButton}
+            icon={ArrowUpRight}
+            onPressed={openLink}
+            expand
+            testId="recommended-update-open"
+          />
+        )}
+        <StaffTextButton
+          label={texts.recommendedUpdateLater}
+          onPressed={onLater}
+          color={glassVars.accent}
+          expand
+          testId="recommended-update-later"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The sheet that offers a recommended update over the shell, with the store link and "later". */
+export const RecommendedUpdateDialog = {
+  /**
+   * Shows the sheet; resolves when it closes. Only "later" calls `onDismiss`: a tap outside or a drag
+   * closes it without putting the update off.
+   */
+  show(result: AppUpdateCheckResult, onDismiss: () => void): Promise<void> {
+    return showGlassSheet<void>((sheet) => (
+      <RecommendedUpdateContent
+        result={result}
+        onLater={() => {
+          onDismiss();
+          sheet.close();
+        }}
+      />
+    )).then(() => undefined);
+  },
+};
