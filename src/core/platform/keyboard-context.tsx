@@ -5,7 +5,13 @@ let deviceKeyboard: KeyboardGateway | null = null;
 const KeyboardContext = createContext<KeyboardGateway | null>(null);
 
 /** Puts another keyboard (a test's fake) in place of the device's for everything below it. */
-export function KeyboardProvider({ keyboard, children }: { keyboard: KeyboardGateway; children?: ReactNode }) {
+export function KeyboardProvider({
+  keyboard,
+  children,
+}: {
+  keyboard: KeyboardGateway;
+  children?: ReactNode;
+}) {
   return <KeyboardContext.Provider value={keyboard}>{children}</KeyboardContext.Provider>;
 }
 

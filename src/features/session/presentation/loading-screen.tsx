@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useL10n } from '../../../core/i18n/context-l10n';
-import { StartMark } from '../../../core/ui/components/start-mark';
+import { StartMark, type Stopwatch } from '../../../core/ui/components/start-mark';
 import { StaffWordmarkTag, StaffWordmarkText } from '../../../core/ui/components/staff-wordmark';
 import styles from './loading-screen.module.css';
 
@@ -17,14 +17,15 @@ export function loadingLineStart(elapsedMs: number): number | null {
   return Math.min(1, Math.max(0, (elapsedMs - loadingLineDelayMs) / lineFadeMs));
 }
 
-function LoadingLine() {
-  const [start, setStart] = useState(() => loadingLineStart(StartMark.clock.elapsedMs));
+function LoadingLine({ clock }: { clock: Stopwatch }) {
+  const [start, setStart] = useState(() => loadingLineStart(clock.elapsedMs));
 
   useEffect(() => {
     if (start !== null) return;
-    const timer = setTimeout(() => setStart(0), loadingLineDelayMs - StartMark.clock.elapsedMs);
+    const wait = Math.max(0, loadingLineDelayMs - clock.elapsedMs);
+    const timer = setTimeout(() => setStart(0), wait);
     return () => clearTimeout(timer);
-  }, [start]);
+  }, [start, clock]);
 
   // A negative delay starts the fade part-way through.
   const fade: CSSProperties | undefined =
@@ -38,8 +39,11 @@ function LoadingLine() {
   );
 }
 
-/** The brand word, its tag line and a thin loading line that appears 300 ms after launch. */
-export function LoadingScreen() {
+/**
+ * The brand word, its tag line and a thin loading line that appears 300 ms after launch (the launch
+ * stopwatch by default).
+ */
+export function LoadingScreen({ clock = StartMark.clock }: { clock?: Stopwatch }) {
   const texts = useL10n();
   return (
     <div className={styles.screen} data-testid="loading-screen">
@@ -47,7 +51,7 @@ export function LoadingScreen() {
         <div aria-hidden="true" className={styles.content}>
           <StaffWordmarkText size={40} />
           <StaffWordmarkTag className={styles.tag} />
-          <LoadingLine />
+          <LoadingLine clock={clock} />
         </div>
       </div>
     </div>

@@ -1,0 +1,232 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryHistory } from 'history';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoAccount, issueTokens } from '../../fake-tenant/accounts';
+import { useFakeTenant } from '../../fake-tenant/node';
+import { ServiceLocator } from '../core/di/service-locator';
+import { setDeviceLogSink } from '../core/logging/device-log';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
+import { FixedAppInfo } from '../core/platform/app-info';
+import { MemoryCacheFileSystem, useTestCacheFileSystem } from '../core/platform/cache-file-system';
+import { FakeKeyboard } from '../core/platform/keyboard';
+import { MemoryPreferences } from '../core/platform/preferences';
+import { MemorySecureStorage } from '../core/platform/secure-storage';
+import { FakeSystemUi } from '../core/platform/system-ui';
+import { ViewerCacheService } from '../core/storage/viewer-cache-service';
+import { resolveAppLocale } from './locale-resolution';
+import { ResumeRebootstrap, type ResumeSession } from './resume-rebootstrap';
+import { StaffApp, StaffAppRoot } from './staff-app';
+import { runStartup } from './startup';
+
+const tenant = useFakeTenant();
+
+let logLines: string[] = [];
+let restoreLog = () => {};
+beforeEach(() => {
+  logLines = [];
+  restoreLog = setDeviceLogSink((line) => logLines.push(line));
+  useTestCacheFileSystem(new MemoryCacheFileSystem());
+});
+afterEach(() => restoreLog());
+
+describe('resolveAppLocale', () => {
+  it.each([
+    [null, 'en'],
+    [undefined, 'en'],
+    ['de', 'de'],
+    ['de-AT', 'de'],
+    ['AR', 'ar'],
+    ['tr_TR', 'tr'],
+    [{ languageCode: 'it', countryCode: 'CH' }, 'it'],
+    ['fr-FR', 'en'],
+    ['pt', 'en'],
+    ['', 'en'],
+  ])('shows %j in %s', (requested, shown) => {
+    expect(resolveAppLocale(requested).languageCode).toBe(shown);
+  });
+});
+
+describe('ResumeRebootstrap', () => {
+  class Session implements ResumeSession {
+    bootstrapState: ResumeSession['bootstrapState'] = 'ready';
+    readonly triggers: string[] = [];
+    async bootstrap(trigger: string): Promise<void> {
+      this.triggers.push(trigger);
+    }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-02T08:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<
+    [
+      string,
+      ReadonlyArray<'paused' | 'inactive' | 'resumed' | number>,
+      ResumeSession['bootstrapState'],
+      string[],
+    ]
+  >([
+    ['back after 119.999 s', ['paused', 119_999, 'resumed'], 'ready', []],
+    ['back after exactly 120 s', ['paused', 120_000, 'resumed'], 'ready', ['app_resume']],
+    ['back after an hour', ['paused', 3_600_000, 'resumed'], 'ready', ['app_resume']],
+    ['back after an hour on the login screen', ['paused', 3_600_000, 'resumed'], 'authInvalid', []],
+    ['back after an hour on the start-error screen', ['paused', 3_600_000, 'resumed'], 'retryableError', []],
+    ['only inactive, never in the background', ['inactive', 3_600_000, 'resumed'], 'ready', []],
+    [
+      'through inactive into the background',
+      ['inactive', 'paused', 120_000, 'resumed'],
+      'ready',
+      ['app_resume'],
+    ],
+    ['a second background stamp stands', ['paused', 100_000, 'paused', 100_000, 'resumed'], 'ready', []],
+    [
+      'each return needs its own absence',
+      ['paused', 120_000, 'resumed', 1_000, 'resumed'],
+      'ready',
+      ['app_resume'],
+    ],
+  ])('%s', (_case, steps, bootstrapState, triggers) => {
+    const session = new Session();
+    session.bootstrapState = bootstrapState;
+    const rule = new ResumeRebootstrap(session);
+    for (const step of steps) {
+      if (typeof step === 'number') vi.advanceTimersByTime(step);
+      else rule.handleLifecycle(step);
+    }
+    expect(session.triggers).toEqual(triggers);
+  });
+
+  it('counts fractions of a millisecond of the clock it is given', () => {
+    const session = new Session();
+    let now = 1_000.25;
+    const rule = new ResumeRebootstrap(session, () => now);
+    rule.handleLifecycle('paused');
+    now += 119_999.999;
+    rule.handleLifecycle('resumed');
+    rule.handleLifecycle('paused');
+    now += 120_000;
+    rule.handleLifecycle('resumed');
+    expect(session.triggers).toEqual(['app_resume']);
+  });
+});
+
+interface StartedApp {
+  readonly root: StaffAppRoot;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly clock: { now: number };
+}
+
+/** The real start-up over in-memory platform services, then the root component, as `main` does it. */
+async function startApp(options: { signedIn?: boolean; language?: string | null } = {}): Promise<StartedApp> {
+  const storage = new MemorySecureStorage();
+  if (options.signedIn) {
+    const tokens = issueTokens(tenant.store.auth, demoAccount);
+    await storage.write('staff_tenant_code', demoAccount.tenantCode);
+    await storage.write('staff_login_id', demoAccount.loginId);
+    await storage.write('staff_access_token', tokens.accessToken);
+    await storage.write('staff_refresh_token', tokens.refreshToken);
+  }
+  const language = options.language === undefined ? 'en' : options.language;
+  const preferences = new MemoryPreferences(language === null ? {} : { staff_app_locale_code: language });
+  const locator = new ServiceLocator();
+  const lifecycle = new FakeAppLifecycle();
+  const clock = { now: Date.parse('2026-03-02T08:00:00Z') };
+  let root: StaffAppRoot | null = null;
+  await runStartup({
+    locator,
+    platform: { secureStorage: () => storage, appInfo: new FixedAppInfo({ version: '2.4.1', build: '57' }) },
+    preferences: () => preferences,
+    systemUi: new FakeSystemUi(),
+    pushMessaging: { initialize: async () => {}, registerBackgroundHandler: () => {} },
+    showStartFrame: async () => {},
+    showApp: () => {
+      root = new StaffAppRoot({
+        locator,
+        lifecycle,
+        keyboard: new FakeKeyboard(),
+        history: createMemoryHistory(),
+        launchUrl: null,
+        now: () => clock.now,
+        afterFirstFrame: (callback) => setTimeout(callback, 0),
+      });
+      render(
+        <StrictMode>
+          <StaffApp root={root} />
+        </StrictMode>,
+      );
+    },
+  });
+  return { root: root!, lifecycle, clock };
+}
+
+const handover = () => screen.queryByTestId('startHandoverFade');
+
+describe('StaffApp', () => {
+  it('starts the session once and keeps the start look until the router has left the loading route', async () => {
+    const { root } = await startApp({ language: null });
+    expect(root.router.location).toBe('/language');
+    await waitFor(() => expect(root.splashGate.released).toBe(true));
+    await waitFor(() => expect(handover()).toBeNull());
+    expect(screen.getByTestId('screen-LanguageSelectScreen')).toBeVisible();
+    await waitFor(() => expect(root.session.bootstrapState).toBe('authInvalid'));
+    expect(logLines.filter((line) => line.includes('bootstrap.start'))).toHaveLength(1);
+  });
+
+  it('bootstraps at once while the viewer-cache clean-up still runs', async () => {
+    vi.spyOn(ViewerCacheService.prototype, 'cleanupOnAppStart').mockReturnValue(new Promise(() => {}));
+    const { root } = await startApp({ signedIn: true });
+    await waitFor(() => expect(root.router.location).toBe('/home'));
+    expect(root.session.bootstrapState).toBe('ready');
+    await waitFor(() => expect(handover()).toBeNull());
+    expect(screen.getByTestId('app-shell')).toBeVisible();
+    expect(logLines.some((line) => line.includes('startup_cleanup'))).toBe(false);
+    await act(() => root.session.capabilityProbe);
+  });
+
+  it('on a return after 120 s re-runs the bootstrap through the loading screen to the default route', async () => {
+    const { root, lifecycle, clock } = await startApp({ signedIn: true });
+    await waitFor(() => expect(root.router.location).toBe('/home'));
+    await act(() => root.session.capabilityProbe);
+    act(() => root.router.go('/times'));
+
+    act(() => lifecycle.setState('paused'));
+    clock.now += 119_000;
+    act(() => lifecycle.setState('resumed'));
+    expect(root.session.bootstrapInFlight).toBeNull();
+    expect(root.router.location).toBe('/times');
+
+    act(() => lifecycle.setState('paused'));
+    clock.now += 120_000;
+    act(() => lifecycle.setState('resumed'));
+    expect(root.session.bootstrapInFlight).not.toBeNull();
+    await waitFor(() => expect(screen.getByTestId('loading-screen')).toBeVisible());
+    expect(root.router.location).toBe('/loading');
+    await act(() => root.session.bootstrapInFlight);
+    await waitFor(() => expect(root.router.location).toBe('/home'));
+    expect(logLines.some((line) => /bootstrap\.start .*trigger=app_resume/.test(line))).toBe(true);
+    await act(() => root.session.capabilityProbe);
+  });
+
+  it('shows the language in effect at once, the previewed one while the choice is open', async () => {
+    const { root } = await startApp({ language: null });
+    await waitFor(() => expect(root.router.location).toBe('/language'));
+    expect(document.documentElement.lang).toBe('en');
+    act(() => root.localeState.previewLanguageCode('ar'));
+    expect(document.documentElement.lang).toBe('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+    await act(() => root.localeState.setLanguageCode('de'));
+    expect(document.documentElement.lang).toBe('de');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('follows the appearance setting at once', async () => {
+    const { root } = await startApp({ language: null });
+    expect(document.documentElement.dataset.staffTheme).toBe('dark');
+    await act(() => root.themeMode.setMode('light'));
+    expect(document.documentElement.dataset.staffTheme).toBe('light');
+  });
+});
