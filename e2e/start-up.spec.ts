@@ -11,12 +11,13 @@ interface Box {
   readonly height: number;
 }
 
+/** Filled in frame by frame inside the page. */
 interface FrameRecord {
-  readonly looks: Look[];
-  readonly startWord: Box | null;
-  readonly startTag: Box | null;
-  readonly loadingWord: Box | null;
-  readonly loadingTag: Box | null;
+  looks: Look[];
+  startWord: Box | null;
+  startTag: Box | null;
+  loadingWord: Box | null;
+  loadingTag: Box | null;
 }
 
 declare global {
