@@ -21,6 +21,7 @@ import { AppLocaleState } from '../core/state/app-locale-state';
 import { AccountNameStore } from '../core/storage/account-name-store';
 import { SecureSessionStore } from '../core/storage/secure-session-store';
 import { StaffPrefs } from '../core/storage/staff-prefs';
+import { StaffOverlayHost } from '../core/ui/components/staff-overlay-host';
 import { ViewerCacheService } from '../core/storage/viewer-cache-service';
 import { AppUpdateCheckApi } from '../core/version/app-update-check-api';
 import { AppVersionInfo } from '../core/version/app-version-info';
@@ -144,6 +145,7 @@ export async function createAppHarness(
           <UrlLauncherProvider launcher={urlLauncher}>
             <LocaleScope>
               <AppRouterView router={router} />
+              <StaffOverlayHost />
               {extra}
             </LocaleScope>
           </UrlLauncherProvider>

@@ -1,6 +1,47 @@
-import { PlaceholderScreen } from '../../../app/router/placeholder-screen';
+import { WifiOff } from 'lucide-react';
+import { useSessionController } from '../../../app/app-providers';
+import { useL10n } from '../../../core/i18n/context-l10n';
+import { PrimaryButton, SecondaryButton } from '../../../core/ui/components/staff-buttons';
+import { sessionPageStyles as styles, SessionStatePage } from './session-state-page';
+import { bootstrapErrorTexts } from './session-screen-texts';
+import { useConfirmedLogout } from './use-confirmed-logout';
 
-/** The retryable start error. A placeholder until its screen is built. */
+/** The start failed in a way worth retrying: why, a reference for support when there is one, retry and logout. */
 export function BootstrapErrorScreen() {
-  return <PlaceholderScreen name="BootstrapErrorScreen" />;
+  const l10n = useL10n();
+  const controller = useSessionController();
+  const logout = useConfirmedLogout();
+  const texts = bootstrapErrorTexts(l10n, controller);
+  return (
+    <SessionStatePage
+      testId="bootstrap-error-screen"
+      icon={<WifiOff size={44} />}
+      title={l10n.bootstrapErrorTitle}
+      actions={
+        <>
+          <PrimaryButton
+            label={l10n.commonRetry}
+            onPressed={() => void controller.retryBootstrap()}
+            expand
+            testId="bootstrap-error-retry"
+          />
+          <SecondaryButton
+            label={l10n.commonLogout}
+            onPressed={() => void logout()}
+            expand
+            testId="bootstrap-error-logout"
+          />
+        </>
+      }
+    >
+      <p className={styles.body} data-testid="bootstrap-error-message">
+        {texts.message}
+      </p>
+      {texts.reference !== null && (
+        <p className={styles.small} data-testid="bootstrap-error-ref">
+          {texts.reference}
+        </p>
+      )}
+    </SessionStatePage>
+  );
 }

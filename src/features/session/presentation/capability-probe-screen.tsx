@@ -1,5 +1,12 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useSessionController } from '../../../app/app-providers';
+import { useNavigator } from '../../../app/navigation/navigation-context';
 import type { AppTab } from '../../../app/router/route-paths';
-import { PlaceholderScreen } from '../../../app/router/placeholder-screen';
+import { capabilityProbeDestination } from '../../../app/router/route-rules';
+import { useL10n } from '../../../core/i18n/context-l10n';
+import { SecondaryButton } from '../../../core/ui/components/staff-buttons';
+import { StaffProgressCircle } from '../../../core/ui/components/staff-progress';
+import { sessionPageStyles as styles, SessionStatePage } from './session-state-page';
 
 export interface CapabilityProbeScreenProps {
   /** The area being probed: documents, payslips or leave. */
@@ -8,13 +15,51 @@ export interface CapabilityProbeScreenProps {
   readonly from: string | null;
 }
 
-/** Finds out whether an optional area is available, then goes on. A placeholder until its screen is built. */
+/**
+ * Finds out whether an optional area is available, then goes on by itself: to the address asked for, the
+ * area, or the next allowed route. Started once; the retry button joins a probe that still runs.
+ */
 export function CapabilityProbeScreen({ tab, from }: CapabilityProbeScreenProps) {
+  const l10n = useL10n();
+  const controller = useSessionController({ listen: false });
+  const navigator = useNavigator();
+  const isMounted = useRef(false);
+  const hasStarted = useRef(false);
+
+  const probe = useCallback(async () => {
+    await controller.refreshCapabilities();
+    if (isMounted.current) navigator.go(capabilityProbeDestination(controller, tab, from));
+  }, [controller, navigator, tab, from]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    if (!hasStarted.current) {
+      hasStarted.current = true;
+      void probe();
+    }
+    return () => {
+      isMounted.current = false;
+    };
+  }, [probe]);
+
   return (
-    <PlaceholderScreen name="CapabilityProbeScreen">
-      <p data-testid="capability-probe-args">
-        {tab.toString()} from {from ?? 'none'}
-      </p>
-    </PlaceholderScreen>
+    <SessionStatePage
+      testId="capability-probe-screen"
+      brandHead={false}
+      icon={<StaffProgressCircle size={40} />}
+      iconTone="accent"
+      title={l10n.capabilityProbing}
+      isTitleLive
+      actions={
+        <SecondaryButton
+          label={l10n.commonRetry}
+          onPressed={() => void probe()}
+          expand
+          testId="capability-probe-retry"
+        />
+      }
+    >
+      <p className={styles.body}>{l10n.capabilityProbingMessage}</p>
+    </SessionStatePage>
   );
 }
