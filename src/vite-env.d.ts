@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VO_UPDATE_FALLBACK_URL?: string;
   /** The maker's general download page, opened when the update link itself cannot be opened. */
   readonly VO_DOWNLOAD_PAGE_URL?: string;
+  /** The maker's privacy-policy page, linked from the login screen. */
+  readonly VO_PRIVACY_POLICY_URL?: string;
+  /** The maker's imprint page, linked from the login screen. */
+  readonly VO_IMPRINT_URL?: string;
   /** "true" in the demo build, which answers every request from the in-page fake tenant. */
   readonly VO_DEMO?: string;
 }
