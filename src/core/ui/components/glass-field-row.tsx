@@ -43,7 +43,8 @@ const inputModes: Record<GlassKeyboardType, HTMLAttributes<HTMLInputElement>['in
 
 const inputTypes: Record<GlassKeyboardType, string> = {
   text: 'text',
-  email: 'email',
+  // The e-mail keyboard comes from the input mode; the browser's own e-mail rules and trimming stay out.
+  email: 'text',
   number: 'text',
   phone: 'tel',
   url: 'url',

@@ -1,0 +1,89 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { useFakeTenant } from '../../../../fake-tenant/node';
+import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
+import { createAppHarness, quietDeviceLog } from '../../../test/app-harness';
+
+const tenant = useFakeTenant();
+quietDeviceLog();
+
+const en = lookupAppLocalizations('en');
+
+async function openReset() {
+  const app = await createAppHarness(tenant);
+  app.render();
+  await app.start();
+  app.router.go('/auth/forgot-password');
+  await screen.findByTestId('forgot-password-screen');
+  return app;
+}
+
+async function fill(tenantCode: string, email: string) {
+  if (tenantCode !== '') await userEvent.type(screen.getByTestId('forgot-tenant'), tenantCode);
+  if (email !== '') await userEvent.type(screen.getByTestId('forgot-email'), email);
+}
+
+describe('the password reset', () => {
+  it('sends the trimmed address and tells of success without saying whether the account exists', async () => {
+    await openReset();
+    expect(screen.getByRole('heading', { name: en.forgotPasswordTitle })).toBeInTheDocument();
+    await fill(' demo ', '  nobody@example.com  {Enter}');
+    expect(await screen.findByTestId('forgot-status')).toHaveTextContent(en.forgotPasswordSuccess);
+    expect(tenant.store.auth.forgotRequests).toEqual([{ tenantCode: 'demo', email: 'nobody@example.com' }]);
+    // The fields keep their text, so the request can be sent again.
+    expect(screen.getByTestId('forgot-email')).toHaveValue('  nobody@example.com  ');
+  });
+
+  it.each([
+    ['', '', [en.loginTenantCodeRequired, en.forgotPasswordEmailRequired]],
+    ['   ', 'jana.example.com', [en.loginTenantCodeRequired, en.forgotPasswordEmailInvalid]],
+    ['demo', '   ', [en.forgotPasswordEmailRequired]],
+  ])('tenant %j and e-mail %j send nothing and show %j', async (tenantCode, email, errors) => {
+    await openReset();
+    await fill(tenantCode, email);
+    await userEvent.click(screen.getByTestId('forgot-submit'));
+    for (const error of errors) expect(await screen.findByText(error)).toBeInTheDocument();
+    expect(tenant.requestsTo('forgot')).toHaveLength(0);
+    expect(screen.queryByTestId('forgot-status')).toBeNull();
+  });
+
+  it('lets an address of "@" alone through to the service', async () => {
+    await openReset();
+    await fill('demo', '@');
+    await userEvent.click(screen.getByTestId('forgot-submit'));
+    await waitFor(() => expect(tenant.requestsTo('forgot')).toHaveLength(1));
+  });
+
+  it.each([
+    ['a refusal', () => tenant.play('serverError', 'forgot')],
+    ['a 404', () => tenant.play('notFound', 'forgot')],
+    ['no connection', () => tenant.setScenario('forgot', { networkError: true })],
+  ])('after %s shows the one general error text', async (_, arrange) => {
+    arrange();
+    await openReset();
+    await fill('demo', 'jana@example.com');
+    await userEvent.click(screen.getByTestId('forgot-submit'));
+    expect(await screen.findByTestId('forgot-status')).toHaveTextContent(en.forgotPasswordError);
+  });
+
+  it('sends once while busy, with both buttons resting', async () => {
+    tenant.setScenario('forgot', { delayMs: 300 });
+    await openReset();
+    await fill('demo', 'jana@example.com');
+    await userEvent.click(screen.getByTestId('forgot-submit'));
+    await userEvent.type(screen.getByTestId('forgot-email'), '{Enter}');
+    expect(screen.getByTestId('forgot-submit')).toBeDisabled();
+    expect(screen.getByTestId('forgot-back')).toBeDisabled();
+    expect(await screen.findByTestId('forgot-status')).toHaveTextContent(en.forgotPasswordSuccess);
+    expect(tenant.requestsTo('forgot')).toHaveLength(1);
+  });
+
+  it('goes back to the login in place, and a request still running when it left changes nothing', async () => {
+    tenant.setScenario('forgot', { delayMs: 200 });
+    const app = await openReset();
+    await userEvent.click(screen.getByTestId('forgot-back'));
+    await waitFor(() => expect(app.router.location).toBe('/auth/login'));
+    expect(app.router.canPop()).toBe(false);
+  });
+});
