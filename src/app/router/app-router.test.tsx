@@ -315,9 +315,6 @@ describe('AppRouterView', () => {
     expect(first).toHaveTextContent(`PushTarget(/shifts/periods/${period}?week=2024-03-04)`);
     act(() => router.go(`/shifts/periods/${period}?week=2024-03-11`));
     expect(screen.getByTestId('push-jump-target')).not.toBe(first);
-    act(() => router.go('/capability/documents?from=%2Fdocuments%2Fa%2520b'));
-    expect(screen.getByTestId('capability-probe-args')).toHaveTextContent(
-      'AppTab.documents from /documents/a%20b',
-    );
+    // The probe screen's "from", decoded once, is tested with the probe screen itself.
   });
 });

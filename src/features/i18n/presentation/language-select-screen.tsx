@@ -1,6 +1,67 @@
-import { PlaceholderScreen } from '../../../app/router/placeholder-screen';
+import { ArrowRight, Check, type LucideProps } from 'lucide-react';
+import { useL10n } from '../../../core/i18n/context-l10n';
+import { GlassGroup } from '../../../core/ui/components/glass-group';
+import { GlassRow } from '../../../core/ui/components/glass-row';
+import { GlassScheduleTitle } from '../../../core/ui/components/glass-schedule-header';
+import { PrimaryButton } from '../../../core/ui/components/staff-buttons';
+import { StaffEntryLayout } from '../../../core/ui/components/staff-entry-layout';
+import { StaffWordmark } from '../../session/presentation/entry-wordmark';
+import styles from './language-select-screen.module.css';
+import { languageOptions, useLanguageSelectState } from './use-language-select-state';
 
-/** The language choice, with a preview of each language. A placeholder until its screen is built. */
+/** Points forward, also in right-to-left layouts. */
+function ForwardArrow(props: LucideProps) {
+  return <ArrowRight {...props} className="vo-mirror-rtl" />;
+}
+
+/** The first question of the app: which language, previewed at once and saved with "Continue". */
 export function LanguageSelectScreen() {
-  return <PlaceholderScreen name="LanguageSelectScreen" />;
+  const l10n = useL10n();
+  const state = useLanguageSelectState();
+  return (
+    <StaffEntryLayout>
+      <main className={styles.column} data-testid="language-select-screen">
+        <div className={styles.wordmark}>
+          <StaffWordmark size={32} showTag showGreeting />
+        </div>
+        <div className={styles.title}>
+          <GlassScheduleTitle
+            title={l10n.appLanguageSelectTitle}
+            subtitle={l10n.appLanguageSelectDescription}
+          />
+        </div>
+        <GlassGroup>
+          {languageOptions.map((option) => {
+            const isSelected = option.code === state.selectedCode;
+            return (
+              <GlassRow
+                key={option.code}
+                title={option.name}
+                selected={isSelected}
+                onTap={() => state.select(option.code)}
+                testId={`language-${option.code}`}
+                trailing={
+                  isSelected ? (
+                    <span className={styles.check} data-testid="language-check">
+                      <Check size={22} aria-hidden="true" />
+                    </span>
+                  ) : undefined
+                }
+              />
+            );
+          })}
+        </GlassGroup>
+        <div className={styles.continue}>
+          <PrimaryButton
+            label={l10n.commonContinue}
+            icon={ForwardArrow}
+            onPressed={() => void state.confirm()}
+            busy={state.isBusy}
+            expand
+            testId="language-continue"
+          />
+        </div>
+      </main>
+    </StaffEntryLayout>
+  );
 }

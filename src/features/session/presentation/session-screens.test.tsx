@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoAccounts } from '../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { UpdateUrls } from '../../../core/config/update-urls';
@@ -158,6 +158,14 @@ describe('the capability probe screen', () => {
     app.router.go(`/capability/documents?from=${encodeURIComponent(from)}`);
     expect(await screen.findByTestId('capability-probe-screen')).toBeInTheDocument();
     await waitFor(() => expect(app.router.location).toBe(expected));
+  });
+
+  it('goes to the address asked for decoded exactly once', async () => {
+    const app = await readySession();
+    const go = vi.spyOn(app.router, 'go');
+    app.router.go('/capability/documents?from=%2Fdocuments%2Fa%2520b');
+    // The address itself holds an escape; the probe hands it on unchanged (the jump route then rejects it).
+    await waitFor(() => expect(go).toHaveBeenLastCalledWith('/documents/a%20b'));
   });
 
   it('goes to the next allowed route when documents and payslips are refused; a retry meanwhile joins the probe', async () => {

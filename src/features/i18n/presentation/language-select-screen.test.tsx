@@ -1,0 +1,61 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeTenant } from '../../../../fake-tenant/node';
+import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
+import { createAppHarness, quietDeviceLog } from '../../../test/app-harness';
+
+const tenant = useFakeTenant();
+quietDeviceLog();
+
+async function firstStart() {
+  const app = await createAppHarness(tenant, { languageCode: null });
+  app.render();
+  await app.start();
+  await screen.findByTestId('language-select-screen');
+  return app;
+}
+
+const selectedRow = () => screen.getAllByRole('button', { pressed: true });
+
+describe('the language choice', () => {
+  it('starts in English with English selected, the six languages in their own names', async () => {
+    await firstStart();
+    expect(screen.getByRole('heading', { name: 'Choose language' })).toBeInTheDocument();
+    const rows = screen.getAllByTestId(/^language-(en|de|es|tr|ar|it)$/).map((row) => row.textContent);
+    expect(rows).toEqual(['English', 'Deutsch', 'Español', 'Türkçe', 'العربية', 'Italiano']);
+    expect(selectedRow().map((row) => row.textContent)).toEqual(['English']);
+  });
+
+  it('previews a tapped language at once, Arabic right to left, and saves it only with "Continue"', async () => {
+    const app = await firstStart();
+    const ar = lookupAppLocalizations('ar');
+    await userEvent.click(screen.getByTestId('language-ar'));
+    expect(screen.getByRole('heading', { name: ar.appLanguageSelectTitle })).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(selectedRow().map((row) => row.textContent)).toEqual(['العربية']);
+    expect(app.localeState.savedLanguageCode).toBeNull();
+    expect(app.router.location).toBe('/language');
+
+    await userEvent.click(screen.getByRole('button', { name: ar.commonContinue }));
+    await waitFor(() => expect(app.router.location).toBe('/auth/login'));
+    expect(app.localeState.savedLanguageCode).toBe('ar');
+  });
+
+  it('takes no taps while it saves', async () => {
+    const app = await firstStart();
+    let finishSaving = () => {};
+    const save = app.localeState.setLanguageCode.bind(app.localeState);
+    vi.spyOn(app.localeState, 'setLanguageCode').mockImplementation(
+      (code) => new Promise<void>((resolve) => (finishSaving = () => void save(code).then(resolve))),
+    );
+    await userEvent.click(screen.getByTestId('language-de'));
+    await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    expect(screen.getByTestId('language-continue')).toBeDisabled();
+    await userEvent.click(screen.getByTestId('language-it'));
+    expect(selectedRow().map((row) => row.textContent)).toEqual(['Deutsch']);
+    expect(app.localeState.effectiveLanguageCode).toBe('de');
+    finishSaving();
+    await waitFor(() => expect(app.localeState.savedLanguageCode).toBe('de'));
+  });
+});
