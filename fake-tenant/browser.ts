@@ -1,4 +1,11 @@
 import { setupWorker } from 'msw/browser';
+import {
+  applyScenarioSwitches,
+  keptTokensKey,
+  keptTokensOf,
+  restoreKeptTokens,
+  scenarioParameter,
+} from './demo-switches';
 import { FakeTenant, demoBaseUrl } from './fake-tenant';
 
 declare global {
@@ -8,10 +15,25 @@ declare global {
   }
 }
 
+/** The scenarios named in the page's address; they are taken out of it, so the app never sees them. */
+function takeScenarioSwitches(): string[] {
+  const url = new URL(window.location.href);
+  const switches = url.searchParams.getAll(scenarioParameter);
+  if (switches.length === 0) return [];
+  url.searchParams.delete(scenarioParameter);
+  window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+  return switches;
+}
+
 /** Starts the in-page fake tenant of the demo build before the app sends its first request. */
 export async function startBrowserFakeTenant(): Promise<FakeTenant> {
   const tenant = new FakeTenant(demoBaseUrl);
+  // The tenant lives in the page; its handed-out tokens are kept, so a reload stays signed in.
+  restoreKeptTokens(tenant, localStorage.getItem(keptTokensKey));
+  const unknown = applyScenarioSwitches(tenant, takeScenarioSwitches());
+  if (unknown.length > 0) console.warn(`Unknown demo scenarios: ${unknown.join(', ')}`);
   const worker = setupWorker(...tenant.handlers());
+  worker.events.on('response:mocked', () => localStorage.setItem(keptTokensKey, keptTokensOf(tenant)));
   await worker.start({
     quiet: true,
     onUnhandledFrame: 'bypass',

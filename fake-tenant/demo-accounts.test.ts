@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppHarness, quietDeviceLog } from '../src/test/app-harness';
 import { demoAccounts } from './accounts';
+import { applyScenarioSwitches, keptTokensOf, restoreKeptTokens } from './demo-switches';
 import { useFakeTenant } from './node';
 
 const tenant = useFakeTenant();
@@ -65,5 +66,33 @@ describe('short-lived access tokens', () => {
     await expect(app.provided.meApi.getProfile()).resolves.toBeTruthy();
     expect(tenant.requestsTo('refresh')).toHaveLength(1);
     expect(app.controller.bootstrapState).toBe('ready');
+  });
+});
+
+describe('the demo switches', () => {
+  it('switch scenarios on by name with their arguments, and report names they do not know', () => {
+    const unknown = applyScenarioSwitches(tenant, [
+      'maintenance',
+      'featureDenied:leave',
+      'shortLivedAccessTokens:20000',
+      'nonsense',
+      '',
+    ]);
+    expect(unknown).toEqual(['nonsense']);
+    expect(tenant.store.update.updateMode).toBe('MAINTENANCE_BLOCK');
+    expect(tenant.store.auth.accessTokenLifetimeMs).toBe(20_000);
+  });
+
+  it('keep the handed-out tokens across a reload of the tenant', async () => {
+    const app = await createAppHarness(tenant);
+    await app.controller.login('jana.berger', account('jana.berger').password, 'demo');
+    const kept = keptTokensOf(tenant);
+    const session = app.sessionStore.session!;
+    tenant.reset();
+    restoreKeptTokens(tenant, 'not json');
+    restoreKeptTokens(tenant, kept);
+    expect(tenant.store.auth.accessTokens.get(session.accessToken)?.loginId).toBe('jana.berger');
+    expect(tenant.store.auth.refreshTokens.get(session.refreshToken)?.loginId).toBe('jana.berger');
+    await expect(app.provided.meApi.getProfile()).resolves.toBeTruthy();
   });
 });
