@@ -9,7 +9,7 @@ import { GlassScheduleTitle } from '../../../core/ui/components/glass-schedule-h
 import { GlassStatus } from '../../../core/ui/components/glass-status';
 import { PrimaryButton, StaffTextButton } from '../../../core/ui/components/staff-buttons';
 import { StaffEntryLayout } from '../../../core/ui/components/staff-entry-layout';
-import { StaffWordmark } from '../../session/presentation/entry-wordmark';
+import { StaffWordmark } from '../../../core/ui/components/staff-wordmark';
 import { forgotEmailError, forgotTenantCodeError } from './forgot-password-form';
 import styles from './forgot-password-screen.module.css';
 import { useForgotPasswordState } from './use-forgot-password-state';

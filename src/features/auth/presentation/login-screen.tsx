@@ -10,7 +10,7 @@ import { GlassGroup } from '../../../core/ui/components/glass-group';
 import { GlassInitialsCircle } from '../../../core/ui/components/glass-initials-circle';
 import { GlassSurface } from '../../../core/ui/components/glass-surface';
 import { StaffTooltip } from '../../../core/ui/components/staff-tooltip';
-import { StaffWordmark } from '../../session/presentation/entry-wordmark';
+import { StaffWordmark } from '../../../core/ui/components/staff-wordmark';
 import styles from './login-screen.module.css';
 import { useLoginScreenState, type LoginScreenState } from './use-login-screen-state';
 

@@ -5,7 +5,7 @@ import { GlassRow } from '../../../core/ui/components/glass-row';
 import { GlassScheduleTitle } from '../../../core/ui/components/glass-schedule-header';
 import { PrimaryButton } from '../../../core/ui/components/staff-buttons';
 import { StaffEntryLayout } from '../../../core/ui/components/staff-entry-layout';
-import { StaffWordmark } from '../../session/presentation/entry-wordmark';
+import { StaffWordmark } from '../../../core/ui/components/staff-wordmark';
 import styles from './language-select-screen.module.css';
 import { languageOptions, useLanguageSelectState } from './use-language-select-state';
 

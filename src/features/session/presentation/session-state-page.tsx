@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StaffEntryLayout } from '../../../core/ui/components/staff-entry-layout';
-import { StaffWordmark } from './entry-wordmark';
+import { StaffWordmark } from '../../../core/ui/components/staff-wordmark';
 import styles from './session-state-page.module.css';
 
 export interface SessionStatePageProps {
