@@ -171,7 +171,7 @@ describe('StaffApp', () => {
     expect(root.router.location).toBe('/language');
     await waitFor(() => expect(root.splashGate.released).toBe(true));
     await waitFor(() => expect(handover()).toBeNull());
-    expect(screen.getByTestId('screen-LanguageSelectScreen')).toBeVisible();
+    expect(screen.getByTestId('language-select-screen')).toBeVisible();
     await waitFor(() => expect(root.session.bootstrapState).toBe('authInvalid'));
     expect(logLines.filter((line) => line.includes('bootstrap.start'))).toHaveLength(1);
   });
