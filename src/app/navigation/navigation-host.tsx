@@ -1,5 +1,6 @@
 import {
   memo,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -68,7 +69,10 @@ const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving 
       tabIndex={-1}
       inert={!isTop}
     >
-      <PageContext.Provider value={context}>{screen}</PageContext.Provider>
+      <PageContext.Provider value={context}>
+        {/* A screen whose code still loads shows an empty page meanwhile. */}
+        <Suspense fallback={null}>{screen}</Suspense>
+      </PageContext.Provider>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/di/service-locator';
@@ -309,12 +309,13 @@ describe('AppRouterView', () => {
     const { router } = await setup(ready());
     render(<AppRouterView router={router} />);
     act(() => void router.push('/shifts/day-view', new DayViewScreenArgs(spring)));
-    expect(screen.getByTestId('schedule-period')).toHaveTextContent('Spring plan');
+    // Feature screens load their code on first use.
+    expect(await screen.findByTestId('schedule-period')).toHaveTextContent('Spring plan');
     act(() => router.go(`/shifts/periods/${period}?week=2024-03-04`));
-    const first = screen.getByTestId('push-jump-target');
+    const first = await screen.findByTestId('push-jump-target');
     expect(first).toHaveTextContent(`PushTarget(/shifts/periods/${period}?week=2024-03-04)`);
     act(() => router.go(`/shifts/periods/${period}?week=2024-03-11`));
-    expect(screen.getByTestId('push-jump-target')).not.toBe(first);
+    await waitFor(() => expect(screen.getByTestId('push-jump-target')).not.toBe(first));
     // The probe screen's "from", decoded once, is tested with the probe screen itself.
   });
 });

@@ -9,38 +9,18 @@ import { staffOverlays } from '../../core/ui/components/staff-overlays';
 import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/forgot-password-screen';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
-import { EventsScreen } from '../../features/events/presentation/events-screen';
-import { AbsenceScreen } from '../../features/me/presentation/absence-screen';
-import { AppInfoScreen } from '../../features/me/presentation/app-info-screen';
-import { DocumentsScreen } from '../../features/me/presentation/documents-screen';
-import { HomeScreen } from '../../features/me/presentation/home-screen';
-import { LeaveScreen } from '../../features/me/presentation/leave-screen';
-import { MoreScreen } from '../../features/me/presentation/more-screen';
-import { PayslipsScreen } from '../../features/me/presentation/payslips-screen';
-import { ProfileScreen } from '../../features/me/presentation/profile-screen';
-import { TimesScreen } from '../../features/me/presentation/times-screen';
-import { OnboardingScreen } from '../../features/onboarding/presentation/onboarding-screen';
-import { PushJumpScreen } from '../../features/push/presentation/push-jump-screen';
-import { DayViewScreen } from '../../features/schedules/presentation/day-view-screen';
-import { EnrollmentScreen } from '../../features/schedules/presentation/enrollment-screen';
-import { OpenShiftsScreen } from '../../features/schedules/presentation/open-shifts-screen';
 import {
   DayViewScreenArgs,
   EnrollmentScreenArgs,
   OpenShiftsScreenArgs,
   SelfServiceScreenArgs,
 } from '../../features/schedules/presentation/schedule-screen-args';
-import { SelfServiceScreen } from '../../features/schedules/presentation/self-service-screen';
-import { ShiftsScreen } from '../../features/schedules/presentation/shifts-screen';
 import { BlockedScreen } from '../../features/session/presentation/blocked-screen';
 import { BootstrapErrorScreen } from '../../features/session/presentation/bootstrap-error-screen';
 import { CapabilityProbeScreen } from '../../features/session/presentation/capability-probe-screen';
 import { LoadingScreen } from '../../features/session/presentation/loading-screen';
 import { MaintenanceScreen } from '../../features/session/presentation/maintenance-screen';
 import { UpdateRequiredScreen } from '../../features/session/presentation/update-required-screen';
-import { TasksScreen } from '../../features/tasks/presentation/tasks-screen';
-import { ToolsTimeChallengeScannerScreen } from '../../features/tools/presentation/tools-time-challenge-scanner-screen';
-import { DocumentViewerScreen } from '../../features/viewer/presentation/document-viewer-screen';
 import { isViewerRouteArgs } from '../../features/viewer/presentation/is-viewer-route-args';
 import type { PageScreen } from '../navigation/navigation-context';
 import { NavigationHost } from '../navigation/navigation-host';
@@ -48,6 +28,29 @@ import { Navigator } from '../navigation/navigator';
 import type { RouteDefinition, RouteState } from '../navigation/route-definition';
 import type { SplashGate } from '../splash-gate';
 import { appRedirect, type RedirectSession } from './app-redirect';
+import {
+  AbsenceScreen,
+  AppInfoScreen,
+  DayViewScreen,
+  DocumentViewerScreen,
+  DocumentsScreen,
+  EnrollmentScreen,
+  EventsScreen,
+  HomeScreen,
+  LeaveScreen,
+  MoreScreen,
+  OnboardingScreen,
+  OpenShiftsScreen,
+  PayslipsScreen,
+  ProfileScreen,
+  PushJumpScreen,
+  SelfServiceScreen,
+  ShiftsScreen,
+  TasksScreen,
+  TimesScreen,
+  ToolsTimeChallengeScannerScreen,
+  prefetchDeferredScreens,
+} from './deferred-screens';
 import { AppShellScaffold, type ShellSession } from './app-shell-scaffold';
 import { CentredMessagePage } from './placeholder-screen';
 import { AppTab, RoutePaths } from './route-paths';
@@ -222,6 +225,8 @@ export class AppRouter extends Navigator<PageScreen> {
     });
     session.addListener(this._refresh);
     localeState.addListener(this._refresh);
+    // The feature screens load beside the start, not on its way: the login never waits for them.
+    prefetchDeferredScreens();
     const lifecycle = options.lifecycle;
     this._stopBackButton =
       lifecycle?.onBackButton(() => {
