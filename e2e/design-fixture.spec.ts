@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
 import { fixtureUrl } from './support/ports';
 
@@ -41,14 +41,6 @@ async function box(locator: Locator) {
 
 async function css(locator: Locator, property: string): Promise<string> {
   return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
-}
-
-async function expectAccessible(page: Page, context: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, `serious or critical accessibility violations ${context}`).toEqual([]);
 }
 
 for (const { appearance, dir } of variants) {

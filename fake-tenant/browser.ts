@@ -32,8 +32,15 @@ export async function startBrowserFakeTenant(): Promise<FakeTenant> {
   restoreKeptTokens(tenant, localStorage.getItem(keptTokensKey));
   const unknown = applyScenarioSwitches(tenant, takeScenarioSwitches());
   if (unknown.length > 0) console.warn(`Unknown demo scenarios: ${unknown.join(', ')}`);
+  const keepTokens = () => localStorage.setItem(keptTokensKey, keptTokensOf(tenant));
+  // A scenario switched on from the console (an expiry, say) is kept at once, like every answer.
+  const play = tenant.play.bind(tenant);
+  tenant.play = (...args) => {
+    play(...args);
+    keepTokens();
+  };
   const worker = setupWorker(...tenant.handlers());
-  worker.events.on('response:mocked', () => localStorage.setItem(keptTokensKey, keptTokensOf(tenant)));
+  worker.events.on('response:mocked', keepTokens);
   await worker.start({
     quiet: true,
     onUnhandledFrame: 'bypass',

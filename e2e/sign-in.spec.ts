@@ -1,0 +1,209 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { watchConsoleErrors } from './support/app-page';
+import { startSignedIn } from './support/signed-in';
+
+const password = 'Sommer2026!';
+const themes = ['dark', 'light'] as const;
+type Theme = (typeof themes)[number];
+
+interface OpenOptions {
+  readonly theme?: Theme;
+  /** The saved language; none starts on the language choice. */
+  readonly language?: string | null;
+  /** Demo scenarios switched on at start (`?scenario=`). */
+  readonly scenarios?: readonly string[];
+}
+
+/** Opens the demo build as a device that has the given appearance and language stored. */
+async function openApp(page: Page, { theme = 'dark', language = 'en', scenarios = [] }: OpenOptions = {}) {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript(
+    ({ theme, language }) => {
+      // Only on the first load: a reload keeps what the app stored meanwhile.
+      if (sessionStorage.getItem('e2e-started') !== null) return;
+      sessionStorage.setItem('e2e-started', '1');
+      localStorage.setItem('CapacitorStorage.staff_app_theme_mode', theme);
+      if (language !== null) localStorage.setItem('CapacitorStorage.staff_app_locale_code', language);
+    },
+    { theme, language },
+  );
+  const query = scenarios.map((name) => `scenario=${encodeURIComponent(name)}`).join('&');
+  await page.goto(query === '' ? '/' : `/?${query}`);
+}
+
+async function signIn(page: Page, loginId: string, tenantCode = 'demo') {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-tenant').fill(tenantCode);
+  await page.getByTestId('login-login').fill(loginId);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-password').press('Enter');
+}
+
+/** Console errors other than the browser's own line for each failed request the scenario asked for. */
+function appErrors(errors: string[]): string[] {
+  return errors.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
+/** Runs `run` against the page's fake tenant. */
+async function onTenant(page: Page, run: string): Promise<unknown> {
+  return page.evaluate(`(() => { const tenant = window.voFakeTenant; ${run} })()`);
+}
+
+for (const theme of themes) {
+  test.describe(`in the ${theme} appearance`, () => {
+    test('first start: language, login, the onboarding tab once, then home on the next entry', async ({
+      page,
+    }) => {
+      const errors = watchConsoleErrors(page);
+      await openApp(page, { theme, language: null });
+      await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await expectAccessible(page, 'on the language choice');
+      await page.getByTestId('language-continue').click();
+
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-message')).toHaveText('Customer code is required.');
+      await expectAccessible(page, 'on the login form');
+      await signIn(page, 'jana.berger');
+      await expect(page).toHaveURL(/\/onboarding$/);
+      await expect(page.getByTestId('glass-tab-onboarding')).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, 'on the onboarding tab');
+
+      await page.reload();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByTestId('glass-tab-home')).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, 'on the home tab');
+      expect(appErrors(errors)).toEqual([]);
+    });
+
+    test('documents only: the banner, its tabs, and the logout with the account kept', async ({ page }) => {
+      await openApp(page, { theme });
+      await signIn(page, 'tom.dokumente');
+      await expect(page).toHaveURL(/\/documents$/);
+      await expect(page.getByTestId('documents-only-banner')).toBeVisible();
+      await expect(page.getByTestId('glass-tab-documents')).toBeVisible();
+      await expect(page.getByTestId('glass-tab-leave')).toBeVisible();
+      await expect(page.getByTestId('glass-tab-home')).toHaveCount(0);
+      await expectAccessible(page, 'in documents-only mode');
+
+      await page.getByTestId('documents-only-logout').click();
+      await expect(page.getByTestId('logout-confirm-dialog')).toBeVisible();
+      await expectAccessible(page, 'on the logout confirmation');
+      await page.getByTestId('logout-confirm-logout').click();
+      await expect(page.getByTestId('login-message')).toHaveText('Abgemeldet.');
+      await expect(page.getByTestId('login-known-headline')).toHaveText('tom.dokumente');
+      await expect(page.getByTestId('login-known-tenant')).toHaveText('demo');
+      await expectAccessible(page, 'on the known account');
+      await page.getByTestId('login-other-account').click();
+      await expect(page.getByTestId('login-tenant')).toHaveValue('demo');
+      await expect(page.getByTestId('login-login')).toHaveValue('tom.dokumente');
+    });
+
+    test('blocked: the reason, the operating state, and a retry that stays', async ({ page }) => {
+      await openApp(page, { theme });
+      await signIn(page, 'max.gesperrt');
+      await expect(page).toHaveURL(/\/blocked$/);
+      await expect(page.getByTestId('blocked-message')).toHaveText('Kein Self-Service-Zugriff verfügbar.');
+      await expect(page.getByTestId('blocked-state-notice')).toContainText('Fiscalisation disruption');
+      await expectAccessible(page, 'on the blocked screen');
+      await page.getByTestId('blocked-retry').click();
+      await expect(page.getByTestId('blocked-screen')).toBeVisible();
+      await expect(page).toHaveURL(/\/blocked$/);
+    });
+
+    test('maintenance, and the check again once it is over', async ({ page }) => {
+      await openApp(page, { theme, scenarios: ['maintenance'] });
+      await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Maintenance' })).toBeVisible();
+      await expectAccessible(page, 'on the maintenance screen');
+      await onTenant(page, "tenant.store.update.updateMode = 'NONE';");
+      await page.getByTestId('maintenance-recheck').click();
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+    });
+
+    test('update required: the store link opens outside the app', async ({ page, context }) => {
+      await context.route('https://www.votarnel.com/**', (route) => route.fulfill({ body: 'download' }));
+      await openApp(page, { theme, scenarios: ['updateRequired'] });
+      await expect(page.getByTestId('update-required-screen')).toBeVisible();
+      await expectAccessible(page, 'on the update-required screen');
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('update-required-open').click();
+      // No store link in the answer: the app's own download.
+      expect((await opened).url()).toBe('https://www.votarnel.com/download/votarnel-staff.apk');
+      await expect(page.getByTestId('update-required-screen')).toBeVisible();
+    });
+
+    test('a start error, and the retry into the app', async ({ page }) => {
+      await startSignedIn(page);
+      await openApp(page, { theme, scenarios: ['serverError:context'] });
+      await expect(page.getByTestId('bootstrap-error-screen')).toBeVisible();
+      await expect(page.getByTestId('bootstrap-error-message')).toHaveText(
+        'Verbindung zum Server aktuell nicht möglich. Bitte erneut versuchen.',
+      );
+      await expectAccessible(page, 'on the start-error screen');
+      await onTenant(page, "tenant.clearScenario('context');");
+      await page.getByTestId('bootstrap-error-retry').click();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  });
+}
+
+test.describe('an expiring session', () => {
+  /** Signs in with the documents probe failing once, so that opening documents probes again later. */
+  async function signInWithDocumentsUnknown(page: Page) {
+    await openApp(page);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await onTenant(page, "tenant.setScenario('documents', { status: 500, times: 1 });");
+    await signIn(page, 'jana.berger');
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect.poll(() => onTenant(page, "return tenant.requestsTo('payslips').length;")).toBe(1);
+  }
+
+  async function openDocuments(page: Page) {
+    await page.getByTestId('glass-tab-more').click();
+    await page.getByTestId('placeholder-action-documents').dispatchEvent('click');
+  }
+
+  test('an expired access token is refreshed without the user noticing', async ({ page }) => {
+    const errors = watchConsoleErrors(page);
+    await signInWithDocumentsUnknown(page);
+    await onTenant(page, "tenant.play('expireAccessTokens');");
+    await openDocuments(page);
+    await expect(page).toHaveURL(/\/documents$/);
+    expect(await onTenant(page, "return tenant.requestsTo('refresh').length;")).toBe(1);
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a refused refresh ends on the login with "Sitzung abgelaufen. Bitte erneut anmelden."', async ({
+    page,
+  }) => {
+    await signInWithDocumentsUnknown(page);
+    await onTenant(page, "tenant.play('expireAccessTokens'); tenant.play('refreshRejected');");
+    await openDocuments(page);
+    await expect(page.getByTestId('login-message')).toHaveText('Sitzung abgelaufen. Bitte erneut anmelden.');
+    await expect(page.getByTestId('login-known-headline')).toHaveText('jana.berger');
+  });
+});
+
+test('Arabic turns the whole app right to left', async ({ page }) => {
+  await openApp(page, { language: null });
+  await page.getByTestId('language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('heading', { name: 'اختر اللغة' })).toBeVisible();
+  await page.getByTestId('language-continue').click();
+
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('login-submit')).toHaveText('تسجيل الدخول');
+  await expectAccessible(page, 'on the Arabic login');
+  await signIn(page, 'jana.berger');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // The first tab stands at the right edge, the last one left of it.
+  const home = await page.getByTestId('glass-tab-home').boundingBox();
+  const onboarding = await page.getByTestId('glass-tab-onboarding').boundingBox();
+  expect(home!.x).toBeGreaterThan(onboarding!.x);
+  await expectAccessible(page, 'on the Arabic shell');
+});
