@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAuthGateway } from '../../../app/app-providers';
 import { useNavigator } from '../../../app/navigation/navigation-context';
 import { RoutePaths } from '../../../app/router/route-paths';
 import { useL10n } from '../../../core/i18n/context-l10n';
+import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
 
 export interface ForgotPasswordState {
   readonly tenantCode: string;
@@ -28,38 +29,24 @@ export function useForgotPasswordState(): ForgotPasswordState {
   const navigator = useNavigator();
   const [tenantCode, setTenantCode] = useState('');
   const [email, setEmail] = useState('');
-  const [isBusy, setBusy] = useState(false);
   const [result, setResult] = useState<{ isSuccess: boolean } | null>(null);
-  // A ref as well as the state: a second tap in the same frame must see the first one.
-  const isSending = useRef(false);
-  const isMounted = useRef(false);
+  const { isBusy, run, isMounted } = useExclusiveRun();
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const send = useCallback(async () => {
-    if (isSending.current) return;
-    isSending.current = true;
-    setBusy(true);
-    setResult(null);
-    let isSuccess = false;
-    try {
-      await auth.forgotPassword(email.trim(), tenantCode.trim());
-      isSuccess = true;
-    } catch {
-      // Whatever went wrong, the user reads one general text; nothing is logged.
-    } finally {
-      isSending.current = false;
-      if (isMounted.current) {
-        setResult({ isSuccess });
-        setBusy(false);
-      }
-    }
-  }, [auth, email, tenantCode]);
+  const send = useCallback(
+    () =>
+      run(async () => {
+        setResult(null);
+        let isSuccess = false;
+        try {
+          await auth.forgotPassword(email.trim(), tenantCode.trim());
+          isSuccess = true;
+        } catch {
+          // Whatever went wrong, the user reads one general text; nothing is logged.
+        }
+        if (isMounted()) setResult({ isSuccess });
+      }),
+    [run, auth, email, tenantCode, isMounted],
+  );
 
   return {
     tenantCode,

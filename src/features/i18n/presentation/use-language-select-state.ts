@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAppLocaleState } from '../../../app/app-providers';
 import type { SupportedLanguageCode } from '../../../core/state/app-locale-state';
+import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
 
 /** A language the app offers, with its name in that language. */
 export interface LanguageOption {
@@ -29,38 +30,23 @@ export interface LanguageSelectState {
 export function useLanguageSelectState(): LanguageSelectState {
   const localeState = useAppLocaleState();
   const [selectedCode, setSelectedCode] = useState(() => localeState.effectiveLanguageCode);
-  const [isBusy, setBusy] = useState(false);
-  // A ref as well as the state: taps in the same frame as "Continue" must already see it.
-  const isSaving = useRef(false);
-  const isMounted = useRef(false);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const { isBusy, isRunning, run } = useExclusiveRun();
 
   const select = useCallback(
     (code: SupportedLanguageCode) => {
-      if (isSaving.current) return;
+      // The rows rest while the choice is saved.
+      if (isRunning()) return;
       setSelectedCode(code);
       localeState.previewLanguageCode(code);
     },
-    [localeState],
+    [localeState, isRunning],
   );
 
-  const confirm = useCallback(async () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    setBusy(true);
-    try {
-      await localeState.setLanguageCode(selectedCode);
-    } finally {
-      isSaving.current = false;
-      if (isMounted.current) setBusy(false);
-    }
-  }, [localeState, selectedCode]);
+  // A failure to save reaches the caller; the busy look ends either way.
+  const confirm = useCallback(
+    () => run(() => localeState.setLanguageCode(selectedCode)),
+    [run, localeState, selectedCode],
+  );
 
   return { selectedCode, isBusy, select, confirm };
 }

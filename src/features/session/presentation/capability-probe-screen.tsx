@@ -4,6 +4,7 @@ import { useNavigator } from '../../../app/navigation/navigation-context';
 import type { AppTab } from '../../../app/router/route-paths';
 import { capabilityProbeDestination } from '../../../app/router/route-rules';
 import { useL10n } from '../../../core/i18n/context-l10n';
+import { useIsMounted } from '../../../core/state/use-exclusive-run';
 import { SecondaryButton } from '../../../core/ui/components/staff-buttons';
 import { StaffProgressCircle } from '../../../core/ui/components/staff-progress';
 import { sessionPageStyles as styles, SessionStatePage } from './session-state-page';
@@ -23,23 +24,18 @@ export function CapabilityProbeScreen({ tab, from }: CapabilityProbeScreenProps)
   const l10n = useL10n();
   const controller = useSessionController({ listen: false });
   const navigator = useNavigator();
-  const isMounted = useRef(false);
+  const isMounted = useIsMounted();
   const hasStarted = useRef(false);
 
   const probe = useCallback(async () => {
     await controller.refreshCapabilities();
-    if (isMounted.current) navigator.go(capabilityProbeDestination(controller, tab, from));
-  }, [controller, navigator, tab, from]);
+    if (isMounted()) navigator.go(capabilityProbeDestination(controller, tab, from));
+  }, [controller, navigator, tab, from, isMounted]);
 
   useEffect(() => {
-    isMounted.current = true;
-    if (!hasStarted.current) {
-      hasStarted.current = true;
-      void probe();
-    }
-    return () => {
-      isMounted.current = false;
-    };
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void probe();
   }, [probe]);
 
   return (
