@@ -4,6 +4,9 @@ import { watchConsoleErrors } from './support/app-page';
 import { startSignedIn } from './support/signed-in';
 
 const password = 'Sommer2026!';
+
+/** The app's address for a path, exactly (so "/documents" is not "/capability/documents"). */
+const at = (path: string) => new RegExp(`^https?://[^/]+${path.replaceAll('/', '\\/')}$`);
 const themes = ['dark', 'light'] as const;
 type Theme = (typeof themes)[number];
 
@@ -67,12 +70,12 @@ for (const theme of themes) {
       await expect(page.getByTestId('login-message')).toHaveText('Customer code is required.');
       await expectAccessible(page, 'on the login form');
       await signIn(page, 'jana.berger');
-      await expect(page).toHaveURL(/\/onboarding$/);
+      await expect(page).toHaveURL(at('/onboarding'));
       await expect(page.getByTestId('glass-tab-onboarding')).toHaveAttribute('aria-selected', 'true');
       await expectAccessible(page, 'on the onboarding tab');
 
       await page.reload();
-      await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(at('/home'));
       await expect(page.getByTestId('glass-tab-home')).toHaveAttribute('aria-selected', 'true');
       await expectAccessible(page, 'on the home tab');
       expect(appErrors(errors)).toEqual([]);
@@ -81,7 +84,7 @@ for (const theme of themes) {
     test('documents only: the banner, its tabs, and the logout with the account kept', async ({ page }) => {
       await openApp(page, { theme });
       await signIn(page, 'tom.dokumente');
-      await expect(page).toHaveURL(/\/documents$/);
+      await expect(page).toHaveURL(at('/documents'));
       await expect(page.getByTestId('documents-only-banner')).toBeVisible();
       await expect(page.getByTestId('glass-tab-documents')).toBeVisible();
       await expect(page.getByTestId('glass-tab-leave')).toBeVisible();
@@ -104,13 +107,13 @@ for (const theme of themes) {
     test('blocked: the reason, the operating state, and a retry that stays', async ({ page }) => {
       await openApp(page, { theme });
       await signIn(page, 'max.gesperrt');
-      await expect(page).toHaveURL(/\/blocked$/);
+      await expect(page).toHaveURL(at('/blocked'));
       await expect(page.getByTestId('blocked-message')).toHaveText('Kein Self-Service-Zugriff verfügbar.');
       await expect(page.getByTestId('blocked-state-notice')).toContainText('Fiscalisation disruption');
       await expectAccessible(page, 'on the blocked screen');
       await page.getByTestId('blocked-retry').click();
       await expect(page.getByTestId('blocked-screen')).toBeVisible();
-      await expect(page).toHaveURL(/\/blocked$/);
+      await expect(page).toHaveURL(at('/blocked'));
     });
 
     test('maintenance, and the check again once it is over', async ({ page }) => {
@@ -145,65 +148,70 @@ for (const theme of themes) {
       await expectAccessible(page, 'on the start-error screen');
       await onTenant(page, "tenant.clearScenario('context');");
       await page.getByTestId('bootstrap-error-retry').click();
-      await expect(page).toHaveURL(/\/home$/);
+      await expect(page).toHaveURL(at('/home'));
+    });
+
+    /** Signs in with the documents probe failing once, so that opening documents probes again later. */
+    async function signInWithDocumentsUnknown(page: Page) {
+      await openApp(page, { theme });
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await onTenant(page, "tenant.setScenario('documents', { status: 500, times: 1 });");
+      await signIn(page, 'jana.berger');
+      await expect(page).toHaveURL(at('/onboarding'));
+      await expect.poll(() => onTenant(page, "return tenant.requestsTo('payslips').length;")).toBe(1);
+    }
+
+    async function openDocuments(page: Page) {
+      await page.getByTestId('glass-tab-more').click();
+      await page.getByTestId('placeholder-action-documents').dispatchEvent('click');
+    }
+
+    test('an expired access token is refreshed without the user noticing', async ({ page }) => {
+      const errors = watchConsoleErrors(page);
+      await signInWithDocumentsUnknown(page);
+      await onTenant(page, "tenant.play('expireAccessTokens');");
+      // Slow enough to look at the probe screen while it waits.
+      await onTenant(page, "tenant.setScenario('documents', { delayMs: 4000, times: 1 });");
+      await openDocuments(page);
+      await expect(page.getByTestId('capability-probe-screen')).toBeVisible();
+      await expectAccessible(page, 'on the capability probe');
+      await expect(page).toHaveURL(at('/documents'));
+      expect(await onTenant(page, "return tenant.requestsTo('refresh').length;")).toBe(1);
+      await expect(page.getByTestId('login-screen')).toHaveCount(0);
+      expect(appErrors(errors)).toEqual([]);
+    });
+
+    test('a refused refresh ends on the login with "Sitzung abgelaufen. Bitte erneut anmelden."', async ({
+      page,
+    }) => {
+      await signInWithDocumentsUnknown(page);
+      await onTenant(page, "tenant.play('expireAccessTokens'); tenant.play('refreshRejected');");
+      await openDocuments(page);
+      await expect(page.getByTestId('login-message')).toHaveText(
+        'Sitzung abgelaufen. Bitte erneut anmelden.',
+      );
+      await expect(page.getByTestId('login-known-headline')).toHaveText('jana.berger');
+    });
+
+    test('Arabic turns the whole app right to left', async ({ page }) => {
+      await openApp(page, { theme, language: null });
+      await page.getByTestId('language-ar').click();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.getByRole('heading', { name: 'اختر اللغة' })).toBeVisible();
+      await expectAccessible(page, 'on the Arabic language choice');
+      await page.getByTestId('language-continue').click();
+
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByTestId('login-submit')).toHaveText('تسجيل الدخول');
+      await expectAccessible(page, 'on the Arabic login');
+      await signIn(page, 'jana.berger');
+      await expect(page).toHaveURL(at('/onboarding'));
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      // The first tab stands at the right edge, the last one left of it.
+      const home = await page.getByTestId('glass-tab-home').boundingBox();
+      const onboarding = await page.getByTestId('glass-tab-onboarding').boundingBox();
+      expect(home!.x).toBeGreaterThan(onboarding!.x);
+      await expectAccessible(page, 'on the Arabic shell');
     });
   });
 }
-
-test.describe('an expiring session', () => {
-  /** Signs in with the documents probe failing once, so that opening documents probes again later. */
-  async function signInWithDocumentsUnknown(page: Page) {
-    await openApp(page);
-    await expect(page.getByTestId('login-screen')).toBeVisible();
-    await onTenant(page, "tenant.setScenario('documents', { status: 500, times: 1 });");
-    await signIn(page, 'jana.berger');
-    await expect(page).toHaveURL(/\/onboarding$/);
-    await expect.poll(() => onTenant(page, "return tenant.requestsTo('payslips').length;")).toBe(1);
-  }
-
-  async function openDocuments(page: Page) {
-    await page.getByTestId('glass-tab-more').click();
-    await page.getByTestId('placeholder-action-documents').dispatchEvent('click');
-  }
-
-  test('an expired access token is refreshed without the user noticing', async ({ page }) => {
-    const errors = watchConsoleErrors(page);
-    await signInWithDocumentsUnknown(page);
-    await onTenant(page, "tenant.play('expireAccessTokens');");
-    await openDocuments(page);
-    await expect(page).toHaveURL(/\/documents$/);
-    expect(await onTenant(page, "return tenant.requestsTo('refresh').length;")).toBe(1);
-    await expect(page.getByTestId('login-screen')).toHaveCount(0);
-    expect(appErrors(errors)).toEqual([]);
-  });
-
-  test('a refused refresh ends on the login with "Sitzung abgelaufen. Bitte erneut anmelden."', async ({
-    page,
-  }) => {
-    await signInWithDocumentsUnknown(page);
-    await onTenant(page, "tenant.play('expireAccessTokens'); tenant.play('refreshRejected');");
-    await openDocuments(page);
-    await expect(page.getByTestId('login-message')).toHaveText('Sitzung abgelaufen. Bitte erneut anmelden.');
-    await expect(page.getByTestId('login-known-headline')).toHaveText('jana.berger');
-  });
-});
-
-test('Arabic turns the whole app right to left', async ({ page }) => {
-  await openApp(page, { language: null });
-  await page.getByTestId('language-ar').click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByRole('heading', { name: 'اختر اللغة' })).toBeVisible();
-  await page.getByTestId('language-continue').click();
-
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await expect(page.getByTestId('login-submit')).toHaveText('تسجيل الدخول');
-  await expectAccessible(page, 'on the Arabic login');
-  await signIn(page, 'jana.berger');
-  await expect(page).toHaveURL(/\/onboarding$/);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  // The first tab stands at the right edge, the last one left of it.
-  const home = await page.getByTestId('glass-tab-home').boundingBox();
-  const onboarding = await page.getByTestId('glass-tab-onboarding').boundingBox();
-  expect(home!.x).toBeGreaterThan(onboarding!.x);
-  await expectAccessible(page, 'on the Arabic shell');
-});
