@@ -9,6 +9,7 @@ import type { SessionStore } from '../storage/session-store';
 import type { AppVersionInfo } from '../version/app-version-info';
 import { ApiConfig } from './api-config';
 import { tenantApiPath } from './tenant-path';
+import { readTokenAnswer } from './token-answer';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -43,13 +44,6 @@ function originOf(url: string): string | null {
   } catch {
     return null;
   }
-}
-
-function asTrimmedText(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
 }
 
 export interface ApiClientOptions {
@@ -173,20 +167,19 @@ export class ApiClient {
       return false;
     }
 
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    const tokens = readTokenAnswer(body);
+    if (tokens === null) {
       await clearIfCurrent();
       return false;
     }
-    const answer = body as Record<string, unknown>;
-    const accessToken = asTrimmedText(answer.accessToken);
     // A blank refresh token would end the session at the next refresh: keep the old one instead.
-    const nextRefreshToken = asTrimmedText(answer.refreshToken) || refreshToken;
+    const nextRefreshToken = tokens.refreshToken || refreshToken;
     if (!isStillCurrent()) return false;
-    if (accessToken === undefined || accessToken === '') {
+    if (tokens.accessToken === '') {
       await this.sessionStore.clear();
       return false;
     }
-    await this.sessionStore.writeTokens(accessToken, nextRefreshToken);
+    await this.sessionStore.writeTokens(tokens.accessToken, nextRefreshToken);
     return true;
   }
 }

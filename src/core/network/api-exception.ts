@@ -1,4 +1,5 @@
 import { isAxiosError, type AxiosError } from 'axios';
+import { isJsonObject } from '../utils/json-object';
 
 /** The kinds of failure of a service call. */
 export type ApiErrorType =
@@ -37,10 +38,6 @@ function typeAndDefaultForStatus(status: number): [ApiErrorType, string] {
   if (status === 409) return ['badRequest', 'Aktion ist im aktuellen Status nicht möglich.'];
   if (status < 500) return ['unknown', unknownMessage];
   return ['server', 'Serverfehler. Bitte später erneut versuchen.'];
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function nonBlankText(value: unknown): string | undefined {

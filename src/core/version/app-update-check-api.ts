@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { ApiConfig } from '../network/api-config';
+import { isJsonObject } from '../utils/json-object';
 import type { AppVersionInfo } from './app-version-info';
 import { AppUpdateCheckResult } from './app-update-check-result';
 
@@ -32,8 +33,7 @@ export class AppUpdateCheckApi {
         },
       });
       const body = response.data;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return AppUpdateCheckResult.none;
-      return AppUpdateCheckResult.fromJson(body as Record<string, unknown>);
+      return isJsonObject(body) ? AppUpdateCheckResult.fromJson(body) : AppUpdateCheckResult.none;
     } catch {
       return AppUpdateCheckResult.none;
     }

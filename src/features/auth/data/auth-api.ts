@@ -2,15 +2,10 @@ import { isAxiosError } from 'axios';
 import type { ApiClient } from '../../../core/network/api-client';
 import { apiCall, ApiException } from '../../../core/network/api-exception';
 import { tenantApiPath } from '../../../core/network/tenant-path';
+import { readTokenAnswer } from '../../../core/network/token-answer';
 import type { SessionStore } from '../../../core/storage/session-store';
 import { StoredSession } from '../../../core/storage/stored-session';
 import type { AuthGateway } from './auth-gateway';
-
-function tokenText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /** The authentication calls of the tenant API. Their paths never carry the bearer token. */
 export class AuthApi implements AuthGateway {
@@ -30,12 +25,9 @@ export class AuthApi implements AuthGateway {
       );
       return response.data;
     });
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new ApiException('unknown', 'Login-Antwort ist ungültig.');
-    }
-    const answer = body as Record<string, unknown>;
-    const accessToken = tokenText(answer.accessToken);
-    const refreshToken = tokenText(answer.refreshToken);
+    const tokens = readTokenAnswer(body);
+    if (tokens === null) throw new ApiException('unknown', 'Login-Antwort ist ungültig.');
+    const { accessToken, refreshToken } = tokens;
     if (accessToken === '' || refreshToken === '') {
       throw new ApiException('unknown', 'Login-Antwort enthält keine gültigen Tokens.');
     }
