@@ -1,6 +1,7 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 import type { ApiClient } from '../../../core/network/api-client';
-import { apiCall, ApiException } from '../../../core/network/api-exception';
+import { apiCall } from '../../../core/network/api-exception';
+import { requireTenantCode } from '../../../core/network/required-tenant-code';
 import { idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
@@ -187,8 +188,7 @@ export class StaffMeApi extends StaffMeScheduleApi implements StaffMeGateway {
    * checked first, so a missing one wins over a bad id of the sub-path.
    */
   protected override _path(sub: string | (() => string)): string {
-    const tenantCode = this.sessionStore.session?.tenantCode.trim() ?? '';
-    if (tenantCode === '') throw new ApiException('unauthorized', 'Kundencode fehlt in der Session.');
+    const tenantCode = requireTenantCode(this.sessionStore, 'unauthorized');
     return tenantApiPath(tenantCode, `/staff/me${typeof sub === 'string' ? sub : sub()}`);
   }
 
