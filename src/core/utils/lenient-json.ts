@@ -1,10 +1,12 @@
 import { Temporal } from 'temporal-polyfill';
 import type { CalendarDate } from './calendar-date';
 import { DateTime } from './date-time';
+import { roundHalfAwayFromZero } from './rounding';
 
 /**
- * Reading rules shared by every service client: text values, ISO 8601 date-times and the year-month-day
- * form of date parameters. Values are taken as `JSON.parse` decodes them.
+ * Reading rules shared by every service client: texts, numbers, booleans, ISO 8601 date-times and the
+ * year-month-day form of date parameters. Values are taken as `JSON.parse` decodes them; a reader never
+ * fails on a missing or mistyped value but gives `null`, except `asDateTime` of an absurd number of seconds.
  */
 
 /**
@@ -93,4 +95,62 @@ function normalOffset(zone: string): string | null {
   const minutes = digits.slice(2) || '00';
   if (Number(hours) > 23 || Number(minutes) > 59) return null;
   return `${zone[0]}${hours}:${minutes}`;
+}
+
+const INT_64_MAX = 2n ** 63n - 1n;
+const INTEGER_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))\s*$/;
+const FLOAT_TEXT = /^\s*[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?\s*$/;
+
+/**
+ * An integer: numbers truncated toward zero; text as a decimal or "0x" hexadecimal literal with an optional
+ * sign (white space around it ignored). Text beyond the 64-bit range, fractions as text, booleans → `null`.
+ */
+export function asInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
+  if (typeof value !== 'string') return null;
+  const match = INTEGER_TEXT.exec(value);
+  if (!match) return null;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal!);
+  const signed = sign === '-' ? -magnitude : magnitude;
+  if (signed > INT_64_MAX || signed < -INT_64_MAX - 1n) return null;
+  return Number(signed);
+}
+
+/**
+ * A floating number: numbers as they are; text as a decimal literal with optional sign, fraction and
+ * exponent (a comma is no decimal point; NaN and Infinity are not numbers here). Anything else → `null`.
+ */
+export function asDouble(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !FLOAT_TEXT.test(value)) return null;
+  const parsed = Number(value.trim());
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** A JSON boolean, or the text true or false in any letter case (not trimmed); numbers are no booleans. */
+export function asBool(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (typeof value !== 'string') return null;
+  const lower = value.toLowerCase();
+  return lower === 'true' ? true : lower === 'false' ? false : null;
+}
+
+/**
+ * A date-time: a number counts as seconds since the epoch (fractions rounded to whole milliseconds) and gives
+ * a UTC instant; text is parsed as ISO 8601 (with a zone a UTC instant, without one a local value).
+ * A RangeError for seconds more than 100,000,000 days away from the epoch.
+ */
+export function asDateTime(value: unknown): DateTime | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') {
+    return DateTime.fromEpochMilliseconds(roundHalfAwayFromZero(value * 1000));
+  }
+  const text = asString(value);
+  return text === null ? null : parseIsoDateTime(text);
+}
+
+/** The calendar day of `asDateTime`: a UTC value keeps its UTC day and is not shifted into local time. */
+export function asDate(value: unknown): CalendarDate | null {
+  return asDateTime(value)?.toCalendarDate() ?? null;
 }

@@ -1,7 +1,6 @@
 import type { DateTime } from '../../../core/utils/date-time';
-import { asString } from '../../../core/utils/lenient-json';
+import { asInt, asString } from '../../../core/utils/lenient-json';
 import { mapJsonObjects, type JsonObject } from '../../../core/utils/json-object';
-import { asInt } from '../../me/data/staff-me-readers';
 import { valueObject } from '../../../core/utils/value-object';
 import { readEventBool, readEventDateTime, readEventDouble, trimClockTime } from './staff-event-readers';
 

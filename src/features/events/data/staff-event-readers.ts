@@ -1,6 +1,5 @@
 import type { DateTime } from '../../../core/utils/date-time';
-import { parseIsoDateTime } from '../../../core/utils/lenient-json';
-import { asDouble } from '../../me/data/staff-me-readers';
+import { asDouble, parseIsoDateTime } from '../../../core/utils/lenient-json';
 
 // The events service writes flags and amounts loosely (text, decimal commas), so these readers are more
 // forgiving than the personal-data ones; none of them ever fails. Whole numbers read as there (`asInt`).

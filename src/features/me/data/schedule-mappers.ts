@@ -6,7 +6,8 @@ import {
 } from '../models/schedule-models';
 import { StaffEnrollmentSlotVm, type StaffEnrollmentRequirementVm } from '../models/enrollment-models';
 import { SelfServiceSlotVm, SwapOfferVm, TimeChangeAckVm } from '../models/self-service-models';
-import { asBool, asDate, asDateTime, asInt, asString, type JsonObject } from './staff-me-readers';
+import type { JsonObject } from '../../../core/utils/json-object';
+import { asBool, asDate, asDateTime, asInt, asString } from '../../../core/utils/lenient-json';
 
 /**
  * Record mappers of the schedule answers: one JSON object in, one view model out. Keys that are not kept are

@@ -6,6 +6,7 @@ import { idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
+import type { JsonObject } from '../../../core/utils/json-object';
 import { formatDateParam } from '../../../core/utils/lenient-json';
 import type {
   DownloadedFileVm,
@@ -38,7 +39,7 @@ import {
   mapTimeSummary,
 } from './staff-me-mappers';
 import { mapOnboardingCollections } from './staff-onboarding-mappers';
-import { asMap, mapList, mapPage, type JsonObject } from './staff-me-readers';
+import { asMap, mapList, mapPage } from './staff-me-readers';
 import type { StaffMeGateway } from './staff-me-gateway';
 import { StaffMeScheduleApi } from './staff-me-schedule-api';
 

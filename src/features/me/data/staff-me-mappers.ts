@@ -15,16 +15,9 @@ import type {
   StaffTimeEntryVm,
   StaffTimeSummaryVm,
 } from '../models/staff-models';
-import {
-  asBool,
-  asDate,
-  asDateTime,
-  asDouble,
-  asInt,
-  asString,
-  mapList,
-  type JsonObject,
-} from './staff-me-readers';
+import type { JsonObject } from '../../../core/utils/json-object';
+import { asBool, asDate, asDateTime, asDouble, asInt, asString } from '../../../core/utils/lenient-json';
+import { mapList } from './staff-me-readers';
 
 /** Record mappers of the personal-data answers: one JSON object in, one view model out, never a failure. */
 

@@ -1,77 +1,11 @@
-import { CalendarDate } from '../../../core/utils/calendar-date';
-import { DateTime } from '../../../core/utils/date-time';
-import { asString, parseIsoDateTime } from '../../../core/utils/lenient-json';
-import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
+import type { JsonObject } from '../../../core/utils/json-object';
+import { asBool, asInt } from '../../../core/utils/lenient-json';
 import type { PagedResult } from '../models/staff-models';
 
 /**
- * The lenient readers of the personal-data client (schedule and onboarding endpoints included). Each takes
- * any decoded JSON value and never fails on a missing or mistyped one; it gives `null` (or an empty value)
- * instead. Only `asMap` of a text that is no JSON and `asDateTime` of an absurd number of seconds throw.
+ * The object and list readers of the personal-data client (schedule and onboarding endpoints included),
+ * over the shared lenient readers of `lenient-json`. Only `asMap` of a text that is no JSON throws.
  */
-
-export { asString };
-
-/** A decoded JSON object. */
-export type JsonObject = Record<string, unknown>;
-
-const INT_64_MAX = 2n ** 63n - 1n;
-const INTEGER_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))\s*$/;
-const FLOAT_TEXT = /^\s*[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?\s*$/;
-
-/**
- * An integer: numbers truncated toward zero; text as a decimal or "0x" hexadecimal literal with an optional
- * sign (white space around it ignored). Text beyond the 64-bit range, fractions as text, booleans → `null`.
- */
-export function asInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
-  if (typeof value !== 'string') return null;
-  const match = INTEGER_TEXT.exec(value);
-  if (!match) return null;
-  const [, sign, hex, decimal] = match;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal!);
-  const signed = sign === '-' ? -magnitude : magnitude;
-  if (signed > INT_64_MAX || signed < -INT_64_MAX - 1n) return null;
-  return Number(signed);
-}
-
-/**
- * A floating number: numbers as they are; text as a decimal literal with optional sign, fraction and
- * exponent (a comma is no decimal point; NaN and Infinity are not numbers here). Anything else → `null`.
- */
-export function asDouble(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !FLOAT_TEXT.test(value)) return null;
-  const parsed = Number(value.trim());
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
-/** A JSON boolean, or the text true or false in any letter case (not trimmed); numbers are no booleans. */
-export function asBool(value: unknown): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (typeof value !== 'string') return null;
-  const lower = value.toLowerCase();
-  return lower === 'true' ? true : lower === 'false' ? false : null;
-}
-
-/**
- * A date-time: a number counts as seconds since the epoch (fractions rounded to whole milliseconds) and gives
- * a UTC instant; text is parsed as ISO 8601 (with a zone a UTC instant, without one a local value).
- * A RangeError for seconds more than 100,000,000 days away from the epoch.
- */
-export function asDateTime(value: unknown): DateTime | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') {
-    return DateTime.fromEpochMilliseconds(roundHalfAwayFromZero(value * 1000));
-  }
-  const text = asString(value);
-  return text === null ? null : parseIsoDateTime(text);
-}
-
-/** The calendar day of `asDateTime`: a UTC value keeps its UTC day and is not shifted into local time. */
-export function asDate(value: unknown): CalendarDate | null {
-  return asDateTime(value)?.toCalendarDate() ?? null;
-}
 
 /**
  * A JSON object: an object itself; a Map copied with text keys; a non-blank text decoded as JSON (an object
@@ -79,7 +13,7 @@ export function asDate(value: unknown): CalendarDate | null {
  * else an empty object.
  */
 export function asMap(value: unknown): JsonObject {
-  if (isJsonObject(value)) return value;
+  if (isPlainObject(value)) return value;
   if (value instanceof Map) {
     const copy: JsonObject = {};
     for (const [key, entry] of value) copy[String(key)] = entry;
@@ -87,12 +21,13 @@ export function asMap(value: unknown): JsonObject {
   }
   if (typeof value === 'string' && value.trim() !== '') {
     const decoded: unknown = JSON.parse(value);
-    return isJsonObject(decoded) ? decoded : {};
+    return isPlainObject(decoded) ? decoded : {};
   }
   return {};
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
+/** Only a plain object counts: a class instance (a Date, a buffer) is no JSON object here. */
+function isPlainObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const prototype = Object.getPrototypeOf(value) as unknown;
   return prototype === Object.prototype || prototype === null;

@@ -3,7 +3,9 @@ import type {
   StaffOnboardingCollectionVm,
   StaffOnboardingItemVm,
 } from '../models/staff-onboarding-models';
-import { asBool, asInt, asMap, asString, type JsonObject } from './staff-me-readers';
+import type { JsonObject } from '../../../core/utils/json-object';
+import { asBool, asInt, asString } from '../../../core/utils/lenient-json';
+import { asMap } from './staff-me-readers';
 
 /** The mapping of the onboarding answers of the personal-data client; `StaffMeApi` sends the requests. */
 
