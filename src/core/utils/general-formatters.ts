@@ -1,7 +1,7 @@
 import type { CalendarDate } from './calendar-date';
 import type { DateTime } from './date-time';
+import { padDigits, twoDigits } from './digits';
 import { roundHalfAwayFromZero } from './rounding';
-import { twoDigits } from './time-formats';
 import { formatWallClock } from './wall-clock';
 
 /**
@@ -10,7 +10,7 @@ import { formatWallClock } from './wall-clock';
  */
 
 function dottedDate(value: { year: number; month: number; day: number }): string {
-  return `${twoDigits(value.day)}.${twoDigits(value.month)}.${String(value.year).padStart(4, '0')}`;
+  return `${twoDigits(value.day)}.${twoDigits(value.month)}.${padDigits(value.year, 4)}`;
 }
 
 /** The local date as "dd.MM.yyyy"; a calendar day as it is. */

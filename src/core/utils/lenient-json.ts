@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { CalendarDate } from './calendar-date';
 import { DateTime } from './date-time';
+import { padDigits, twoDigits } from './digits';
 import { roundHalfAwayFromZero } from './rounding';
 
 /**
@@ -40,12 +41,8 @@ function textForm(value: unknown): string {
  * the year padded to four digits, month and day to two (5 March 2024 → 2024-03-05).
  */
 export function formatDateParam(date: CalendarDate | DateTime): string {
-  const year = date.year < 0 ? `-${pad(-date.year, 4)}` : pad(date.year, 4);
-  return `${year}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
-}
-
-function pad(value: number, digits: number): string {
-  return String(value).padStart(digits, '0');
+  const year = date.year < 0 ? `-${padDigits(-date.year, 4)}` : padDigits(date.year, 4);
+  return `${year}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
 }
 
 // A date, optionally followed by "T" or a blank and a time with minutes, optional seconds and fraction, and

@@ -1,6 +1,7 @@
 import type { AppLocalizations, LocaleLike } from '../../l10n/generated/app-localizations';
 import type { CalendarDate } from './calendar-date';
 import type { DateTime } from './date-time';
+import { twoDigits } from './digits';
 import { formatSignedNumber, roundToTenth } from './number-formats';
 import { formatWallClock } from './wall-clock';
 
@@ -28,10 +29,6 @@ export type DurationUnitTexts = Pick<AppLocalizations, 'homeKpiHoursUnit' | 'tim
 
 /** The minus sign U+2212 that durations and balances show. */
 const minusSign = '\u2212';
-
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /** Local "HH:mm"; "--:--" without a value. */
 export function formatClock(value: DateTime | null | undefined): string {

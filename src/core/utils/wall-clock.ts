@@ -1,17 +1,14 @@
 import type { DateTime } from './date-time';
+import { twoDigits } from './digits';
 
 /**
  * Shift, slot and swap times are read by their own hour and minute (wall clock), never converted between
  * zones: 06:00 is 06:00 whether the service sent it with "Z" or without a zone.
  */
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** "HH:mm" of the value's own fields. */
 export function formatWallClock(value: DateTime): string {
-  return `${two(value.hour)}:${two(value.minute)}`;
+  return `${twoDigits(value.hour)}:${twoDigits(value.minute)}`;
 }
 
 /** "-" without a start; the start and " – ?" without an end; else both clock times joined by " – ". */

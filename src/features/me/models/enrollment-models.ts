@@ -1,11 +1,8 @@
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
+import { twoDigits } from '../../../core/utils/digits';
 import { firstFilled, type ScheduleShiftFields } from './schedule-models';
 import { valueObject } from '../../../core/utils/value-object';
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /**
  * The text by which enrollment names a day, in saves and in the week rule: the plain year, then month and
