@@ -152,7 +152,7 @@ async function setUp(options: { signedIn?: boolean } = {}) {
   store.onCleared = () => controller.onSessionStoreCleared();
   const notified = vi.fn();
   controller.addListener(notified);
-  return { controller, store, names, files, me, auth, push, update, notified };
+  return { controller, store, storage, names, files, me, auth, push, update, notified };
 }
 
 /** Runs a bootstrap to its end (and whatever it started without waiting, within `ms`). */
@@ -586,6 +586,24 @@ describe('SessionController account actions', () => {
     expect(store.session).toBeNull();
     expect(stateOf(controller)).toMatchObject({ state: 'authInvalid', message: 'Abgemeldet.' });
     expect(lines.some((l) => / \| error=(Error: platform gone|TypeError: adapter gone)/.test(l))).toBe(true);
+  });
+
+  it('logs out and re-authenticates without failing when the device cannot forget the files or the session', async () => {
+    const { controller, files } = await setUp();
+    await bootstrapped(controller);
+    await files.makeFolder(viewerCacheFolder);
+    vi.spyOn(files, 'deleteFolder').mockRejectedValue(new Error('folder busy'));
+    await expect(controller.logout()).resolves.toBeUndefined();
+    expect(stateOf(controller)).toMatchObject({ state: 'authInvalid', message: 'Abgemeldet.' });
+    expect(linesOf('sign_out.cache_clear_failed')).toHaveLength(1);
+
+    const again = await setUp();
+    await bootstrapped(again.controller);
+    vi.spyOn(again.storage, 'delete').mockRejectedValue(new Error('keystore locked'));
+    await expect(again.controller.forceReauth('Passwort geändert.')).resolves.toBeUndefined();
+    expect(again.store.session).toBeNull();
+    expect(stateOf(again.controller)).toMatchObject({ state: 'authInvalid', message: 'Passwort geändert.' });
+    expect(linesOf('sign_out.session_clear_failed')).toHaveLength(1);
   });
 
   it('sends a ready session whose store was cleared elsewhere to the login, and only a ready one', async () => {

@@ -544,21 +544,31 @@ export class SessionController extends Listenable {
     } catch (error) {
       this._trace('logout.sign_out_failed', [], error);
     }
-    if (this.sessionStore.session !== null) await this.sessionStore.clear();
-    try {
-      await this.viewerCache.clearAll();
-    } finally {
-      this._setAuthInvalid('Abgemeldet.', 'logout');
-      this._notify();
-    }
+    await this._endLocalSession('Abgemeldet.', 'logout');
   }
 
   /** After a change of password or user name: the session ends and the login shows `message`. */
   async forceReauth(message: string): Promise<void> {
     await this._unregisterPush('credentials_changed');
-    await this.sessionStore.clear();
-    await this.viewerCache.clearAll();
-    this._setAuthInvalid(message, 'credentials_changed');
+    await this._endLocalSession(message, 'credentials_changed');
+  }
+
+  /**
+   * The local end of a sign-out: the stored session, the viewer's cached files, then the login with
+   * `message`. A storage that fails to forget is logged and never keeps the user in the signed-in app.
+   */
+  private async _endLocalSession(message: string, reason: string): Promise<void> {
+    try {
+      if (this.sessionStore.session !== null) await this.sessionStore.clear();
+    } catch (error) {
+      this._trace('sign_out.session_clear_failed', [['reason', reason]], error);
+    }
+    try {
+      await this.viewerCache.clearAll();
+    } catch (error) {
+      this._trace('sign_out.cache_clear_failed', [['reason', reason]], error);
+    }
+    this._setAuthInvalid(message, reason);
     this._notify();
   }
 
