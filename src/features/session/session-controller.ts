@@ -61,7 +61,6 @@ export class SessionController extends Listenable {
   private _payslipsCapability: CapabilityState = 'unknown';
   private _leaveCapability: CapabilityState = 'unknown';
   private _isBootstrapping = false;
-  private _isProbingCapabilities = false;
   private _isLoggingIn = false;
   private _isInitialized = false;
   private _firstLoginRedirectPending = false;
@@ -106,7 +105,7 @@ export class SessionController extends Listenable {
     return this._isBootstrapping;
   }
   get isProbingCapabilities(): boolean {
-    return this._isProbingCapabilities;
+    return this._capabilityProbe !== null;
   }
   /** A login runs; the login screen disables its actions. */
   get isLoggingIn(): boolean {
@@ -403,12 +402,11 @@ export class SessionController extends Listenable {
   async refreshCapabilities(options: { background?: boolean; trigger?: string } = {}): Promise<void> {
     const background = options.background ?? false;
     const trigger = options.trigger ?? 'manual';
-    if (this._isProbingCapabilities) {
+    if (this._capabilityProbe) {
       this._trace('capability.join', [['trigger', trigger]]);
       await this._capabilityProbe;
       return;
     }
-    this._isProbingCapabilities = true;
     let finished = () => {};
     this._capabilityProbe = new Promise<void>((resolve) => (finished = resolve));
     this._trace('capability.start', [
@@ -436,7 +434,6 @@ export class SessionController extends Listenable {
         this._trace('capability.unexpected', [['trigger', trigger]], error);
       }
     } finally {
-      this._isProbingCapabilities = false;
       finished();
       this._capabilityProbe = null;
       this._trace('capability.finish', [
@@ -457,22 +454,22 @@ export class SessionController extends Listenable {
     else if (this._accessMode === 'blocked' && all.includes('available')) this._accessMode = 'docsOnly';
   }
 
-  private _probeDocumentsCapability(timeoutMs = this.contextTimeoutMs): Promise<CapabilityState> {
-    return this._probe(() => this.meApi.getDocuments(0, 1), timeoutMs);
+  private _probeDocumentsCapability(): Promise<CapabilityState> {
+    return this._probe(() => this.meApi.getDocuments(0, 1));
   }
 
-  private _probeLeaveCapability(timeoutMs = this.contextTimeoutMs): Promise<CapabilityState> {
-    return this._probe(() => this.meApi.getLeaveAccounts(new Date().getFullYear()), timeoutMs);
+  private _probeLeaveCapability(): Promise<CapabilityState> {
+    return this._probe(() => this.meApi.getLeaveAccounts(new Date().getFullYear()));
   }
 
-  private _probePayslipsCapability(timeoutMs = this.contextTimeoutMs): Promise<CapabilityState> {
-    return this._probe(() => this.meApi.getPayslips(0, 1), timeoutMs);
+  private _probePayslipsCapability(): Promise<CapabilityState> {
+    return this._probe(() => this.meApi.getPayslips(0, 1));
   }
 
   /** Any answer proves the feature; a 403 denies it; a 401 goes to the caller; anything else is unknown. */
-  private async _probe(call: () => Promise<unknown>, timeoutMs: number): Promise<CapabilityState> {
+  private async _probe(call: () => Promise<unknown>): Promise<CapabilityState> {
     try {
-      await withTimeout(call(), timeoutMs, 'capability_probe_timeout');
+      await withTimeout(call(), this.contextTimeoutMs, 'capability_probe_timeout');
       return 'available';
     } catch (error) {
       if (isUnauthorized(error)) throw error;
