@@ -44,6 +44,7 @@ export interface EndpointContext {
   readonly tenant: FakeTenant;
   readonly store: FakeTenantStore;
   readonly request: LoggedRequest;
+  /** The path's values, already percent-decoded (once, as the app encoded them). */
   readonly params: Record<string, string>;
   /** The tenant code of the path, when the path has one. */
   readonly tenantCode: string | undefined;
@@ -233,7 +234,7 @@ export class FakeTenant {
       store: this.store,
       request: logged,
       params,
-      tenantCode: params.tenant === undefined ? undefined : decodeURIComponent(params.tenant),
+      tenantCode: params.tenant,
     });
     const init = { status: answer.status ?? 200, headers: { ...corsHeaders(), ...answer.headers } };
     if (answer.bytes) return new HttpResponse(answer.bytes as BodyInit, init);

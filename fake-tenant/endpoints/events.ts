@@ -14,7 +14,7 @@ import { scheduleStore } from './schedules';
 const base = '/api/:tenant/staff/events';
 
 function findEvent(context: EndpointContext): FakeEvent | undefined {
-  const id = decodeURIComponent(context.params.eventId ?? '');
+  const id = context.params.eventId ?? '';
   return context.store.events.events.find((event) => event.publicId === id);
 }
 
@@ -91,7 +91,7 @@ export const eventsEndpoints: EndpointArea = (api) => {
     `${base}/:eventId/media/:mediaId/download`,
     signedIn((context) => {
       const event = findEvent(context);
-      const mediaId = decodeURIComponent(context.params.mediaId ?? '');
+      const mediaId = context.params.mediaId ?? '';
       const media = event && [...event.images, ...event.functionsheets].find((m) => m.publicId === mediaId);
       if (!media) return errorAnswer(404, 'MEDIA_NOT_FOUND', 'Datei nicht gefunden.');
       return {

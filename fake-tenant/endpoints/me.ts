@@ -70,13 +70,7 @@ function page(items: readonly Json[], query: URLSearchParams): FakeAnswer {
   };
 }
 
-function fileAnswer(documents: readonly FakeDocument[], rawId: string | undefined): FakeAnswer {
-  let id = rawId ?? '';
-  try {
-    id = decodeURIComponent(id);
-  } catch {
-    // An id that is no valid escape matches no document.
-  }
+function fileAnswer(documents: readonly FakeDocument[], id: string | undefined): FakeAnswer {
   const document = documents.find((d) => d.json.publicId === id);
   if (!document) return errorAnswer(404, 'DOCUMENT_NOT_FOUND', 'Dokument wurde nicht gefunden.');
   const { bytes, contentType, contentDisposition } = document.file;

@@ -19,8 +19,8 @@ export const onboardingEndpoints: EndpointArea = (api) => {
     'onboardingAttachment',
     `${base}/items/:itemId/attachments/:attachmentId/download`,
     signedIn(({ store, params }) => {
-      const itemId = decodeURIComponent(params.itemId ?? '');
-      const attachmentId = decodeURIComponent(params.attachmentId ?? '');
+      const itemId = params.itemId ?? '';
+      const attachmentId = params.attachmentId ?? '';
       const item = store.onboarding.collections
         .flatMap((collection) => collection.items)
         .find((candidate) => candidate.publicId === itemId);

@@ -52,7 +52,7 @@ const periodMissing = () => errorAnswer(404, 'PERIOD_NOT_FOUND', 'Planungszeitra
 const slotMissing = () => errorAnswer(404, 'SLOT_NOT_FOUND', 'Schicht nicht gefunden.');
 
 function param(context: EndpointContext, name: string): string {
-  return decodeURIComponent(context.params[name] ?? '');
+  return context.params[name] ?? '';
 }
 
 function newId(store: FakeScheduleStore, prefix: string): string {

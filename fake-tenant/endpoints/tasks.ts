@@ -7,7 +7,7 @@ import { signedIn } from './me';
 const base = '/api/:tenant/staff/tasks';
 
 function findTask(context: EndpointContext): FakeTask | undefined {
-  const id = decodeURIComponent(context.params.taskId ?? '');
+  const id = context.params.taskId ?? '';
   return context.store.tasks.tasks.find((task) => task.publicId === id);
 }
 
