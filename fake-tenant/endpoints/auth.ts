@@ -1,7 +1,8 @@
 import { accessTokenAccount, findAccount, issueTokens, type FakeAccount } from '../accounts';
 import type { EndpointArea, EndpointContext, FakeAnswer } from '../fake-tenant';
 
-function field(body: unknown, key: string): unknown {
+/** One member of a JSON request body; nothing when the body is no object. */
+export function field(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
 }
 

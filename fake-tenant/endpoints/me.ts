@@ -10,22 +10,19 @@ import {
   type FakeDocument,
   type FakeMeState,
 } from '../me-data';
-import { bearerAccount, errorAnswer, sessionExpiredAnswer } from './auth';
+import { bearerAccount, errorAnswer, field, sessionExpiredAnswer } from './auth';
 
 type Json = Record<string, unknown>;
 
 const me = '/api/:tenant/staff/me';
-
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Json)[key] : undefined;
-}
 
 function intParam(query: URLSearchParams, key: string): number | null {
   const text = query.get(key);
   return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-function dateParam(value: unknown): Temporal.PlainDate | null {
+/** A real calendar day written yyyy-MM-dd; null for anything else. */
+export function dateParam(value: unknown): Temporal.PlainDate | null {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
   try {
     return Temporal.PlainDate.from(value, { overflow: 'reject' });

@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { EndpointArea, EndpointBuilder, EndpointContext, FakeAnswer, FakeTenant } from '../fake-tenant';
 import { errorAnswer } from './auth';
-import { signedIn } from './me';
+import { dateParam, signedIn } from './me';
 import {
   scheduleEmployeeName,
   seedScheduleStore,
@@ -212,12 +212,7 @@ function acksJson(board: FakeSelfService) {
 }
 
 function parseDay(value: unknown): string | null {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
-  try {
-    return Temporal.PlainDate.from(value, { overflow: 'reject' }).toString();
-  } catch {
-    return null;
-  }
+  return dateParam(value)?.toString() ?? null;
 }
 
 function slotLabel(slot: FakeEnrollmentSlot): string {
