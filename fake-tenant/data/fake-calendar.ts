@@ -11,11 +11,6 @@ export function dayFrom(now: Date, offset: number): string {
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** A local wall-clock date-time without zone, as the service writes shift-like times. */
-export function wallClockFrom(now: Date, offset: number, time: string): string {
-  return `${dayFrom(now, offset)}T${time}`;
-}
-
 /** A UTC instant `offset` days from `now` at the given local time. */
 export function instantFrom(now: Date, offset: number, time: string): string {
   const [hour = 0, minute = 0] = time.split(':').map(Number);

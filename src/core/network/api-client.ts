@@ -19,7 +19,7 @@ declare module 'axios' {
 }
 
 /** Marks the one repetition of a request after a token refresh, so it is never refreshed again. */
-export const retriedAfterRefresh = 'retried_after_refresh';
+const retriedAfterRefresh = 'retried_after_refresh';
 
 const userAgent = 'VOTarnel-StaffApp/1.0';
 const voClient = 'VOTarnel-StaffApp-MVP';

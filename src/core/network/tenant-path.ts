@@ -4,7 +4,7 @@ import { ApiException } from './api-exception';
  * The tenant code as one path segment. The code is typed by the user, so it is percent-encoded and may not
  * be a dot segment that would move the request to another path of the API.
  */
-export function tenantPathSegment(tenantCode: string): string {
+function tenantPathSegment(tenantCode: string): string {
   const code = tenantCode.trim();
   if (code === '' || code === '.' || code === '..') {
     throw new ApiException('badRequest', 'Kundencode ist ungültig.');

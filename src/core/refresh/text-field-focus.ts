@@ -13,7 +13,7 @@ const nonTextInputTypes: ReadonlySet<string> = new Set([
 ]);
 
 /** True when the element takes typed text: an editable text input, a text area, or editable content. */
-export function isTextField(element: Element): boolean {
+function isTextField(element: Element): boolean {
   if (element instanceof HTMLInputElement) {
     return !nonTextInputTypes.has(element.type) && !element.readOnly && !element.disabled;
   }

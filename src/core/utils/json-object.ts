@@ -11,7 +11,7 @@ export function asJsonObject(value: unknown): JsonObject {
 }
 
 /** The elements of a JSON array, or none for any other value. */
-export function asJsonArray(value: unknown): readonly unknown[] {
+function asJsonArray(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 

@@ -87,7 +87,7 @@ function isNotBlank(text: string | null): boolean {
   return text !== null && text.trim() !== '';
 }
 
-export function mapStaffEventMedia(json: JsonObject): StaffEventMediaVm {
+function mapStaffEventMedia(json: JsonObject): StaffEventMediaVm {
   // "kind", "contentType", "sizeBytes" and "cover" are sent too; the app does not use them.
   return new StaffEventMediaVm({
     publicId: asString(json.publicId) ?? '',

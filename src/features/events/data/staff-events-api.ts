@@ -16,7 +16,7 @@ import {
 } from './staff-event-models';
 
 /** The annotation request names its slots in the query; this many per request keeps the URL short. */
-export const annotationChunkSize = 50;
+const annotationChunkSize = 50;
 
 /**
  * The events shared with the employee, the planner's slot annotations, and the address and header with

@@ -25,7 +25,7 @@ export interface SchedulePreferencesBody {
 }
 
 /** The entry of one dated slot; `null` for a slot without a date, which cannot be saved. */
-export function schedulePreferenceEntry(
+function schedulePreferenceEntry(
   slot: StaffEnrollmentSlotVm,
   preferenceType: string,
   note: string | null | undefined,

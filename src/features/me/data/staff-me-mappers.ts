@@ -119,7 +119,7 @@ export function mapTimeAccount(map: JsonObject): StaffTimeAccountVm {
   });
 }
 
-export function mapTimeAccountMonth(map: JsonObject): StaffTimeAccountMonthVm {
+function mapTimeAccountMonth(map: JsonObject): StaffTimeAccountMonthVm {
   return Object.freeze({
     year: asInt(map.year) ?? 0,
     month: asInt(map.month) ?? 0,

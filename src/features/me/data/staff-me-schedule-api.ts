@@ -226,7 +226,7 @@ function utcQueryText(value: DateTime): string {
 }
 
 /** The JSON text of a diagnostic payload; a text that says why when it cannot be encoded. Never throws. */
-export function safeJsonEncode(body: unknown): string {
+function safeJsonEncode(body: unknown): string {
   try {
     const text = JSON.stringify(body);
     if (text !== undefined) return text;

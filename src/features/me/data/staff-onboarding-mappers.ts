@@ -63,7 +63,7 @@ export function mapOnboardingItem(json: JsonObject): StaffOnboardingItemVm {
   });
 }
 
-export function mapOnboardingAttachment(json: JsonObject): StaffOnboardingAttachmentVm {
+function mapOnboardingAttachment(json: JsonObject): StaffOnboardingAttachmentVm {
   // "mimeType" is sent too; the viewer takes the type from the download itself.
   return Object.freeze({
     publicId: asString(json.publicId) ?? '',

@@ -55,12 +55,12 @@ export class StaffTaskOverviewVm extends valueObject<StaffTaskOverviewFields>() 
 }
 
 /** Only the JSON boolean true counts; the text "true" and numbers do not. */
-export function readTaskFlag(value: unknown): boolean {
+function readTaskFlag(value: unknown): boolean {
   return value === true;
 }
 
 /** The value's text read as an ISO date or date-time (numbers too, as their digits); none when it does not parse. */
-export function readTaskDate(value: unknown): DateTime | null {
+function readTaskDate(value: unknown): DateTime | null {
   const text = asString(value);
   return text === null ? null : parseIsoDateTime(text);
 }
