@@ -1,7 +1,7 @@
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
 import { twoDigits } from '../../../core/utils/digits';
-import { firstFilled, type ScheduleShiftFields } from './schedule-models';
+import { shiftDisplayLabel, type ScheduleShiftFields } from './schedule-models';
 import { valueObject } from '../../../core/utils/value-object';
 
 /**
@@ -40,6 +40,6 @@ export interface StaffEnrollmentSlotFields extends ScheduleShiftFields {
 export class StaffEnrollmentSlotVm extends valueObject<StaffEnrollmentSlotFields>() {
   /** Shift name, else role, else team; the fixed word "Schicht" in every language. */
   get displayLabel(): string {
-    return firstFilled(this.shiftNameSnapshot, this.roleLabel) ?? this.teamName ?? 'Schicht';
+    return shiftDisplayLabel(this);
   }
 }

@@ -9,8 +9,13 @@ import { valueObject } from '../../../core/utils/value-object';
  */
 
 /** The first text that is present and not blank, as stored. */
-export function firstFilled(...texts: ReadonlyArray<string | null>): string | null {
+function firstFilled(...texts: ReadonlyArray<string | null>): string | null {
   return texts.find((text) => text !== null && text.trim() !== '') ?? null;
+}
+
+/** Shift name, else role, else team; the fixed word "Schicht" in every language when none is known. */
+export function shiftDisplayLabel(shift: ScheduleShiftFields): string {
+  return firstFilled(shift.shiftNameSnapshot, shift.roleLabel) ?? shift.teamName ?? 'Schicht';
 }
 
 /** What every kind of shift carries: its team, its day, its wall-clock times and its names. */
@@ -89,6 +94,6 @@ export class StaffOpenShiftVm extends valueObject<StaffOpenShiftFields>() {
 
   /** Shift name, else role, else team; the fixed word "Schicht" when none is known. */
   get displayLabel(): string {
-    return firstFilled(this.shiftNameSnapshot, this.roleLabel) ?? this.teamName ?? 'Schicht';
+    return shiftDisplayLabel(this);
   }
 }
