@@ -74,12 +74,21 @@ export class SecureSessionStore implements SessionStore {
       this._lastLoginId = this._session.loginId;
     }
     this._session = null;
-    await this._storage.delete(accessTokenKey);
-    await this._storage.delete(refreshTokenKey);
+    // Each token is deleted even when the other cannot be; the first failure is passed on at the end.
+    let failure: { error: unknown } | null = null;
+    for (const key of [accessTokenKey, refreshTokenKey]) {
+      try {
+        await this._storage.delete(key);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
     try {
+      // Memory is the truth: the session has ended even when the device failed to forget a token.
       this.onCleared?.();
     } catch {
       // The callback must not keep the session from ending.
     }
+    if (failure) throw failure.error;
   }
 }

@@ -97,6 +97,21 @@ describe('SecureSessionStore', () => {
     expect(onCleared).toHaveBeenCalledTimes(1);
   });
 
+  it('ends the session and tries every token when the device fails to delete one, then reports it', async () => {
+    const { storage, store } = await sessionStore(fullSession);
+    const deleteEntry = storage.delete.bind(storage);
+    vi.spyOn(storage, 'delete').mockImplementation(async (key) => {
+      if (key === 'staff_access_token') throw new Error('keystore locked');
+      await deleteEntry(key);
+    });
+    const onCleared = vi.fn();
+    store.onCleared = onCleared;
+    await expect(store.clear()).rejects.toThrow('keystore locked');
+    expect(store.session).toBeNull();
+    expect(storage.values.has('staff_refresh_token')).toBe(false);
+    expect(onCleared).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the earlier tenant and login when cleared without a session', async () => {
     const { store } = await sessionStore({ staff_tenant_code: 'acme', staff_login_id: 'jdoe' });
     await store.clear();
