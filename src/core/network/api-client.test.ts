@@ -278,6 +278,24 @@ describe('ApiClient token refresh', () => {
     expect(cleared).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['rejected', { status: 401 }],
+    ['answered without an access token', { body: { accessToken: ' ', refreshToken: 'r2' } }],
+    ['answered with no object', { body: ['accessToken'] }],
+  ])(
+    'still answers the 401 of a refresh %s when the device cannot delete the tokens',
+    async (_, scenario) => {
+      const storage = new MemorySecureStorage();
+      const store = await signedInStore(tenant, undefined, storage);
+      vi.spyOn(storage, 'delete').mockRejectedValue(new Error('keystore locked'));
+      tenant.play('expireAccessTokens');
+      tenant.setScenario('refresh', scenario);
+      const error = await failure(new ApiClient(store, version).client.get('/api/demo/staff/me/echo'));
+      expect(error.response?.status).toBe(401);
+      expect(store.session).toBeNull();
+    },
+  );
+
   it('leaves a session that began while the refresh ran alone, whatever the refresh answers', async () => {
     for (const scenario of [{ status: 401 }, { body: { accessToken: 'late', refreshToken: 'late-r' } }]) {
       tenant.reset();

@@ -144,16 +144,17 @@ export class ApiClient {
     } catch {
       // A tenant code that cannot be a path segment cannot be refreshed either.
     }
-    if (path === null || refreshToken === '') {
-      await this.sessionStore.clear();
-      return false;
-    }
-
     // A logout and a new login while the refresh ran: its outcome belongs to a session that is gone.
     const isStillCurrent = () => this.sessionStore.session === session;
-    const clearIfCurrent = async () => {
-      if (isStillCurrent()) await this.sessionStore.clear();
+    // The store ends the session in memory first; a device that fails to delete the tokens must not turn
+    // the caller's 401 into a storage error.
+    const endSessionIfCurrent = async () => {
+      if (isStillCurrent()) await this.sessionStore.clear().catch(() => undefined);
     };
+    if (path === null || refreshToken === '') {
+      await endSessionIfCurrent();
+      return false;
+    }
 
     let body: unknown;
     try {
@@ -161,22 +162,16 @@ export class ApiClient {
       body = response.data;
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (status === 401 || status === 403) {
-        await clearIfCurrent().catch(() => undefined);
-      }
+      if (status === 401 || status === 403) await endSessionIfCurrent();
       return false;
     }
 
     const tokens = readTokenAnswer(body);
-    if (tokens === null) {
-      await clearIfCurrent();
-      return false;
-    }
     // A blank refresh token would end the session at the next refresh: keep the old one instead.
-    const nextRefreshToken = tokens.refreshToken || refreshToken;
+    const nextRefreshToken = tokens?.refreshToken || refreshToken;
     if (!isStillCurrent()) return false;
-    if (tokens.accessToken === '') {
-      await this.sessionStore.clear();
+    if (tokens === null || tokens.accessToken === '') {
+      await endSessionIfCurrent();
       return false;
     }
     await this.sessionStore.writeTokens(tokens.accessToken, nextRefreshToken);
