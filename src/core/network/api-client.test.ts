@@ -255,6 +255,8 @@ describe('ApiClient token refresh', () => {
     tenant.play('expireAccessTokens');
     tenant.setScenario('refresh', { never: true, times: 1 });
     const first = failure(api.client.get('/api/demo/staff/me/echo'));
+    // The refresh's time limit starts only once the first answer came back; the clock moves after that.
+    await vi.waitFor(() => expect(tenant.requestsTo('refresh')).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(20_000);
     expect((await first).response?.status).toBe(401);
     expect(store.session).not.toBeNull();
