@@ -82,7 +82,8 @@ export class CalendarDate {
   }
 }
 
-function calendarDayOf(date: DateTime | CalendarDate): CalendarDate {
+/** The value's own calendar day: a calendar day as it is, a date-time's local day without its time. */
+export function calendarDayOf(date: DateTime | CalendarDate): CalendarDate {
   return date instanceof CalendarDate ? date : date.toCalendarDate();
 }
 

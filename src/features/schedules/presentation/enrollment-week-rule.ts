@@ -1,8 +1,9 @@
 import {
   addCalendarDays,
-  CalendarDate,
+  calendarDayOf,
   isoWeekNumber,
   mondayOfWeek,
+  type CalendarDate,
 } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
 import { enrollmentDayKey } from '../../me/models/enrollment-models';
@@ -27,18 +28,14 @@ export interface EnrollmentWeekInputs {
   readonly selectedDates: ReadonlySet<string>;
 }
 
-function calendarDay(date: CalendarDate | DateTime): CalendarDate {
-  return date instanceof CalendarDate ? date : date.toCalendarDate();
-}
-
 /**
  * One progress value per Monday-to-Sunday week that overlaps the period, in calendar order. Blocked days
  * never count as answered and each lowers the week's demand by one. Days are stepped on the calendar, so
  * a 23- or 25-hour day cannot shift the walk.
  */
 export function computeEnrollmentWeekProgress(inputs: EnrollmentWeekInputs): EnrollmentWeekProgress[] {
-  const start = calendarDay(inputs.periodStart);
-  const end = calendarDay(inputs.periodEnd);
+  const start = calendarDayOf(inputs.periodStart);
+  const end = calendarDayOf(inputs.periodEnd);
   const weeks: EnrollmentWeekProgress[] = [];
   let cursor = start;
   while (!cursor.isAfter(end)) {
