@@ -36,6 +36,8 @@ class ShellTestSession extends Listenable implements RouterSession {
   updateCheck: AppUpdateCheckResult | null = null;
   recommendedUpdateDismissed = false;
   readonly calls: string[] = [];
+  /** What `logout` waits for; settled at once unless a test holds it. */
+  logoutDone: Promise<void> = Promise.resolve();
 
   consumeFirstLoginRedirect(): void {}
 
@@ -46,6 +48,7 @@ class ShellTestSession extends Listenable implements RouterSession {
 
   async logout(): Promise<void> {
     this.calls.push('logout');
+    await this.logoutDone;
   }
 
   /** What the next bootstrap's update check does: the sheet may be offered again. */
@@ -226,6 +229,23 @@ describe('AppShellScaffold documents-only logout', () => {
     await userEvent.click(screen.getByTestId('documents-only-logout'));
     await userEvent.click(await screen.findByTestId('logout-confirm-logout'));
     await waitFor(() => expect(session.calls).toEqual(['logout']));
+  });
+
+  it('neither asks again nor signs out twice while the sign-out runs', async () => {
+    const { session } = await renderShell(docsOnly('available', 'denied', 'denied'), '/documents');
+    let finishLogout = () => {};
+    session.logoutDone = new Promise((resolve) => (finishLogout = resolve));
+    await userEvent.click(screen.getByTestId('documents-only-logout'));
+    await userEvent.click(await screen.findByTestId('logout-confirm-logout'));
+    await waitFor(() => expect(screen.queryByTestId('logout-confirm-dialog')).toBeNull());
+
+    await userEvent.click(screen.getByTestId('documents-only-logout'));
+    expect(screen.queryByTestId('logout-confirm-dialog')).toBeNull();
+    expect(session.calls).toEqual(['logout']);
+
+    await act(async () => finishLogout());
+    await userEvent.click(screen.getByTestId('documents-only-logout'));
+    expect(await screen.findByTestId('logout-confirm-dialog')).toBeInTheDocument();
   });
 });
 

@@ -13,12 +13,12 @@ import {
 import { useL10n } from '../../core/i18n/context-l10n';
 import { useIsKeyboardOpen } from '../../core/platform/keyboard-context';
 import { GlassTabBar, type GlassTabItem } from '../../core/ui/components/glass-tab-bar';
-import { confirmLogout } from '../../core/ui/components/logout-confirm-dialog';
 import { StaffTextButton } from '../../core/ui/components/staff-buttons';
 import type { StaffIcon } from '../../core/ui/components/staff-icon';
 import type { AppUpdateCheckResult } from '../../core/version/app-update-check-result';
 import type { AppLocalizations } from '../../l10n/generated/app-localizations';
 import { RecommendedUpdateDialog } from '../../features/session/presentation/recommended-update-dialog';
+import { useConfirmedLogout } from '../../features/session/presentation/use-confirmed-logout';
 import type { NavigationShellView } from '../navigation/navigation-host';
 import { AppTab } from './route-paths';
 import { availableTabs, type SessionRouteSnapshot } from './route-rules';
@@ -115,9 +115,7 @@ function useSnackBarsAboveBar(isBarShown: boolean): void {
 
 function DocumentsOnlyBanner({ session }: { session: ShellSession }) {
   const texts = useL10n();
-  const logout = async () => {
-    if (await confirmLogout()) await session.logout();
-  };
+  const logout = useConfirmedLogout(session);
   return (
     <div className={styles.banner} data-testid="documents-only-banner">
       <span className={styles.bannerIcon} aria-hidden="true">

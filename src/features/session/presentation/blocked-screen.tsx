@@ -11,7 +11,7 @@ import { useConfirmedLogout } from './use-confirmed-logout';
 export function BlockedScreen() {
   const l10n = useL10n();
   const controller = useSessionController();
-  const logout = useConfirmedLogout();
+  const logout = useConfirmedLogout(controller);
   const texts = blockedTexts(l10n, controller);
   return (
     <SessionStatePage

@@ -10,7 +10,7 @@ import { useConfirmedLogout } from './use-confirmed-logout';
 export function BootstrapErrorScreen() {
   const l10n = useL10n();
   const controller = useSessionController();
-  const logout = useConfirmedLogout();
+  const logout = useConfirmedLogout(controller);
   const texts = bootstrapErrorTexts(l10n, controller);
   return (
     <SessionStatePage

@@ -1,11 +1,18 @@
 import { useCallback } from 'react';
-import { useSessionController } from '../../../app/app-providers';
+import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
 import { confirmLogout } from '../../../core/ui/components/logout-confirm-dialog';
 
-/** Asks first, and logs out only when the user confirmed. */
-export function useConfirmedLogout(): () => Promise<void> {
-  const controller = useSessionController({ listen: false });
-  return useCallback(async () => {
-    if (await confirmLogout()) await controller.logout();
-  }, [controller]);
+/**
+ * Asks first, and logs out only when the user confirmed. One at a time: a tap while the question is open
+ * or the sign-out still runs neither asks again nor signs out twice.
+ */
+export function useConfirmedLogout(session: { logout(): Promise<void> }): () => Promise<void> {
+  const { run } = useExclusiveRun();
+  return useCallback(
+    () =>
+      run(async () => {
+        if (await confirmLogout()) await session.logout();
+      }),
+    [run, session],
+  );
 }
