@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useAppLocaleState } from '../../../app/app-providers';
 import type { SupportedLanguageCode } from '../../../core/state/app-locale-state';
 import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
@@ -29,14 +29,14 @@ export interface LanguageSelectState {
 
 export function useLanguageSelectState(): LanguageSelectState {
   const localeState = useAppLocaleState();
-  const [selectedCode, setSelectedCode] = useState(() => localeState.effectiveLanguageCode);
+  // The locale state's preview is the selection: a tapped row previews its language at once.
+  const selectedCode = localeState.effectiveLanguageCode;
   const { isBusy, isRunning, run } = useExclusiveRun();
 
   const select = useCallback(
     (code: SupportedLanguageCode) => {
       // The rows rest while the choice is saved.
       if (isRunning()) return;
-      setSelectedCode(code);
       localeState.previewLanguageCode(code);
     },
     [localeState, isRunning],
