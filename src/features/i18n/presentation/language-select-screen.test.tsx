@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../../../l10n/generated/app-localization
 import { createAppHarness, quietDeviceLog } from '../../../test/app-harness';
 
 const tenant = useFakeTenant();
-quietDeviceLog();
+const log = quietDeviceLog();
 
 async function firstStart() {
   const app = await createAppHarness(tenant, { languageCode: null });
@@ -57,5 +57,24 @@ describe('the language choice', () => {
     expect(app.localeState.effectiveLanguageCode).toBe('de');
     finishSaving();
     await waitFor(() => expect(app.localeState.savedLanguageCode).toBe('de'));
+  });
+
+  it('stays, ready for another "Continue", when the device cannot save the choice', async () => {
+    const app = await firstStart();
+    const save = vi
+      .spyOn(app.localeState.prefs, 'writeAppLocaleCode')
+      .mockRejectedValueOnce(new Error('storage full'));
+    await userEvent.click(screen.getByTestId('language-tr'));
+    await userEvent.click(screen.getByTestId('language-continue'));
+    await waitFor(() => expect(screen.getByTestId('language-continue')).toBeEnabled());
+    expect(app.router.location).toBe('/language');
+    expect(app.localeState.savedLanguageCode).toBeNull();
+    expect(selectedRow().map((row) => row.textContent)).toEqual(['Türkçe']);
+    expect(log.some((line) => line.includes('language.save_failed'))).toBe(true);
+
+    await userEvent.click(screen.getByTestId('language-continue'));
+    await waitFor(() => expect(app.router.location).toBe('/auth/login'));
+    expect(app.localeState.savedLanguageCode).toBe('tr');
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useAppLocaleState } from '../../../app/app-providers';
+import { trace } from '../../../core/logging/device-log';
 import type { SupportedLanguageCode } from '../../../core/state/app-locale-state';
 import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
 
@@ -42,9 +43,16 @@ export function useLanguageSelectState(): LanguageSelectState {
     [localeState, isRunning],
   );
 
-  // A failure to save reaches the caller; the busy look ends either way.
   const confirm = useCallback(
-    () => run(() => localeState.setLanguageCode(selectedCode)),
+    () =>
+      run(async () => {
+        try {
+          await localeState.setLanguageCode(selectedCode);
+        } catch (error) {
+          // Nothing was saved, so the screen stays and "Continue" can be tapped again.
+          trace('[StaffLocale] ', 'language.save_failed', { error });
+        }
+      }),
     [run, localeState, selectedCode],
   );
 
