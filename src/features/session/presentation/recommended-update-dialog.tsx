@@ -10,6 +10,7 @@ import { showGlassSheet } from '../../../core/ui/components/glass-sheet';
 import { PrimaryButton, StaffTextButton } from '../../../core/ui/components/staff-buttons';
 import type { AppUpdateCheckResult } from '../../../core/version/app-update-check-result';
 import styles from './recommended-update-dialog.module.css';
+import { recommendedUpdateTexts } from './session-screen-texts';
 
 export interface RecommendedUpdateDialogProps {
   readonly result: AppUpdateCheckResult;
@@ -17,9 +18,10 @@ export interface RecommendedUpdateDialogProps {
   readonly onLater: () => void;
 }
 
-/** The sheet's texts: the service's own where it sent them, else the catalogue's. */
+/** The sheet's column: icon, title, version, body, the update button when there is a link, and "later". */
 function RecommendedUpdateContent({ result, onLater }: RecommendedUpdateDialogProps) {
-  const texts = useL10n();
+  const l10n = useL10n();
+  const texts = recommendedUpdateTexts(l10n, result);
   const launcher = useUrlLauncher();
   const link = result.storeLink;
   // An empty link opens nothing, so it gets no button either.
@@ -43,26 +45,26 @@ function RecommendedUpdateContent({ result, onLater }: RecommendedUpdateDialogPr
         className={styles.title}
         style={glassTextStyle({ color: glassVars.textPrimary, level: 'titleLarge' })}
       >
-        {result.title ?? texts.recommendedUpdateTitle}
+        {texts.title}
       </Heading>
-      {result.currentVersion !== null && (
+      {texts.version !== null && (
         <p
           className={styles.version}
           style={glassTextStyle({ color: glassVars.textSecondary, level: 'bodySmall', tabular: true })}
         >
-          {texts.updateVersionLabel(result.currentVersion)}
+          {l10n.updateVersionLabel(texts.version)}
         </p>
       )}
       <p
         className={styles.body}
         style={glassTextStyle({ color: glassVars.textSecondary, level: 'bodyMedium' })}
       >
-        {result.description ?? texts.recommendedUpdateBody}
+        {texts.body}
       </p>
       <div className={styles.actions}>
         {hasLink && (
           <PrimaryButton
-            label={result.buttonText ?? texts.updateNowButton}
+            label={texts.buttonLabel}
             icon={ArrowUpRight}
             onPressed={openLink}
             expand
@@ -70,7 +72,7 @@ function RecommendedUpdateContent({ result, onLater }: RecommendedUpdateDialogPr
           />
         )}
         <StaffTextButton
-          label={texts.recommendedUpdateLater}
+          label={l10n.recommendedUpdateLater}
           onPressed={onLater}
           color={glassVars.accent}
           expand

@@ -6,6 +6,7 @@ import {
   blockedTexts,
   bootstrapErrorTexts,
   maintenanceTexts,
+  recommendedUpdateTexts,
   updateRequiredTexts,
   type SessionScreenState,
 } from './session-screen-texts';
@@ -86,6 +87,12 @@ describe('the update screens', () => {
       expect(maintenanceTexts(en, update)).toEqual({
         title: en.maintenanceTitleFallback,
         body: en.maintenanceBodyFallback,
+      });
+      expect(recommendedUpdateTexts(en, update)).toEqual({
+        title: en.recommendedUpdateTitle,
+        body: en.recommendedUpdateBody,
+        buttonLabel: en.updateNowButton,
+        version: null,
       });
     },
   );

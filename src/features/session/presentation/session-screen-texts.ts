@@ -65,7 +65,8 @@ export function maintenanceTexts(
   };
 }
 
-export interface UpdateRequiredTexts {
+/** The texts of an update offer: the update check's own where it sent them, else the catalogue's. */
+export interface UpdateTexts {
   readonly title: string;
   readonly body: string;
   readonly buttonLabel: string;
@@ -73,15 +74,34 @@ export interface UpdateRequiredTexts {
   readonly version: string | null;
 }
 
-export function updateRequiredTexts(
+function updateTexts(
   l10n: AppLocalizations,
   update: AppUpdateCheckResult | null,
-): UpdateRequiredTexts {
+  fallback: { readonly title: string; readonly body: string },
+): UpdateTexts {
   const version = update?.currentVersion?.trim() ?? '';
   return {
-    title: orFallback(update?.title, l10n.appInfoUpdateRequired),
-    body: orFallback(update?.description, l10n.appInfoUpdateAvailable),
+    title: orFallback(update?.title, fallback.title),
+    body: orFallback(update?.description, fallback.body),
     buttonLabel: orFallback(update?.buttonText, l10n.updateNowButton),
     version: version === '' ? null : version,
   };
+}
+
+export function updateRequiredTexts(
+  l10n: AppLocalizations,
+  update: AppUpdateCheckResult | null,
+): UpdateTexts {
+  return updateTexts(l10n, update, { title: l10n.appInfoUpdateRequired, body: l10n.appInfoUpdateAvailable });
+}
+
+/** The recommended-update sheet over the shell. */
+export function recommendedUpdateTexts(
+  l10n: AppLocalizations,
+  update: AppUpdateCheckResult | null,
+): UpdateTexts {
+  return updateTexts(l10n, update, {
+    title: l10n.recommendedUpdateTitle,
+    body: l10n.recommendedUpdateBody,
+  });
 }
