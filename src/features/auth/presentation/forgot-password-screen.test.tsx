@@ -35,6 +35,15 @@ describe('the password reset', () => {
     expect(screen.getByTestId('forgot-email')).toHaveValue('  nobody@example.com  ');
   });
 
+  it('moves from the customer code to the e-mail with the keyboard, sending nothing on the way', async () => {
+    await openReset();
+    await userEvent.type(screen.getByTestId('forgot-tenant'), 'demo{Enter}');
+    expect(screen.getByTestId('forgot-email')).toHaveFocus();
+    await userEvent.keyboard('jana@example.com{Enter}');
+    expect(await screen.findByTestId('forgot-status')).toHaveTextContent(en.forgotPasswordSuccess);
+    expect(tenant.store.auth.forgotRequests).toEqual([{ tenantCode: 'demo', email: 'jana@example.com' }]);
+  });
+
   it.each([
     ['', '', [en.loginTenantCodeRequired, en.forgotPasswordEmailRequired]],
     ['   ', 'jana.example.com', [en.loginTenantCodeRequired, en.forgotPasswordEmailInvalid]],

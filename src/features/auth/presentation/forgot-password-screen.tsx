@@ -24,6 +24,7 @@ export function ForgotPasswordScreen() {
   const l10n = useL10n();
   const state = useForgotPasswordState();
   const form = useRef<HTMLFormElement>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
 
   return (
     <StaffEntryLayout>
@@ -50,6 +51,7 @@ export function ForgotPasswordScreen() {
               value={state.tenantCode}
               onChange={state.setTenantCode}
               textInputAction="next"
+              onSubmitted={() => emailRef.current?.focus()}
               validator={(text) => forgotTenantCodeError(l10n, text)}
               testId="forgot-tenant"
             />
@@ -64,6 +66,7 @@ export function ForgotPasswordScreen() {
               validator={(text) => forgotEmailError(l10n, text)}
               onSubmitted={() => form.current?.requestSubmit()}
               testId="forgot-email"
+              inputRef={emailRef}
             />
           </GlassGroup>
           <div aria-live="polite">
