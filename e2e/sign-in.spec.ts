@@ -111,9 +111,14 @@ for (const theme of themes) {
       await expect(page.getByTestId('blocked-message')).toHaveText('Kein Self-Service-Zugriff verfügbar.');
       await expect(page.getByTestId('blocked-state-notice')).toContainText('Fiscalisation disruption');
       await expectAccessible(page, 'on the blocked screen');
+      const contextCalls = await onTenant(page, "return tenant.requestsTo('context').length;");
       await page.getByTestId('blocked-retry').click();
-      await expect(page.getByTestId('blocked-screen')).toBeVisible();
+      // The retry has asked the service again before the screen is looked at.
+      await expect
+        .poll(() => onTenant(page, "return tenant.requestsTo('context').length;"))
+        .toBe(Number(contextCalls) + 1);
       await expect(page).toHaveURL(at('/blocked'));
+      await expect(page.getByTestId('blocked-screen')).toBeVisible();
     });
 
     test('maintenance, and the check again once it is over', async ({ page }) => {
@@ -156,14 +161,17 @@ for (const theme of themes) {
       await openApp(page, { theme });
       await expect(page.getByTestId('login-screen')).toBeVisible();
       await onTenant(page, "tenant.setScenario('documents', { status: 500, times: 1 });");
+      // The app logs the end of the probes it starts after the sign-in; only then are their results in.
+      const probed = page.waitForEvent('console', (line) => line.text().includes('capability.finish'));
       await signIn(page, 'jana.berger');
       await expect(page).toHaveURL(at('/onboarding'));
+      await probed;
       await expect.poll(() => onTenant(page, "return tenant.requestsTo('payslips').length;")).toBe(1);
     }
 
     async function openDocuments(page: Page) {
       await page.getByTestId('glass-tab-more').click();
-      await page.getByTestId('placeholder-action-documents').dispatchEvent('click');
+      await page.getByTestId('placeholder-action-documents').click();
     }
 
     test('an expired access token is refreshed without the user noticing', async ({ page }) => {
