@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Color } from './color';
+import { themePropertyName } from './theme-property-name';
 
 /** One style of the type scale; sizes and line heights in logical pixels. */
 export interface StaffTypeStyle {
@@ -85,18 +86,15 @@ export function staffTextTheme(primary: Color, secondary: Color): StaffTextTheme
   return Object.freeze(theme as StaffTextTheme);
 }
 
-function kebab(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-}
-
 /** The custom-property stem of a role: `bodyLarge` → `--vo-type-body-large`. */
 export function textRoleVar(role: TextRole): string {
-  return `--vo-type-${kebab(role)}`;
+  return themePropertyName('type', role);
 }
 
 /** The CSS class that sets a role's size, line height, weight and letter spacing. */
 export function textRoleClass(role: TextRole): string {
-  return `vo-type-${kebab(role)}`;
+  // The class bears the name of the role's properties, without the leading dashes.
+  return themePropertyName('type', role).slice(2);
 }
 
 /**

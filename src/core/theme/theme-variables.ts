@@ -2,14 +2,14 @@ import { lerpColor } from './color';
 import { GlassPalette, glassColorFields, glassSegmentSelected, type GlassColorField } from './glass-palette';
 import { StaffColors, staffColorRoles, type StaffColorRole } from './staff-colors';
 import { textRoleVariables } from './staff-type';
+import { themePropertyName } from './theme-property-name';
 
-function kebab(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-}
-
-function varsOf<K extends string>(keys: readonly K[], prefix: string): { readonly [key in K]: string } {
+function varsOf<K extends string>(
+  keys: readonly K[],
+  group: 'color' | 'glass',
+): { readonly [key in K]: string } {
   const out: Partial<Record<K, string>> = {};
-  for (const key of keys) out[key] = `var(--vo-${prefix}-${kebab(key)})`;
+  for (const key of keys) out[key] = `var(${themePropertyName(group, key)})`;
   return Object.freeze(out as Record<K, string>);
 }
 
@@ -33,9 +33,9 @@ export type GlassVar = keyof typeof glassVars;
 export function themeVariables(colors: StaffColors): Record<string, string> {
   const palette = GlassPalette.of(colors.brightness);
   const vars: Record<string, string> = {};
-  for (const role of staffColorRoles) vars[`--vo-color-${kebab(role)}`] = colors[role as StaffColorRole];
+  for (const role of staffColorRoles) vars[themePropertyName('color', role)] = colors[role as StaffColorRole];
   for (const field of glassColorFields)
-    vars[`--vo-glass-${kebab(field)}`] = palette[field as GlassColorField];
+    vars[themePropertyName('glass', field)] = palette[field as GlassColorField];
   vars['--vo-glass-edge-mid'] = lerpColor(palette.edgeStart, palette.edgeEnd, 0.5);
   // The outer shadow of a CSS box is never painted under the box itself, as the glass look needs.
   vars['--vo-glass-shadow'] = palette.shadows.map((s) => `0 ${s.dy}px ${s.blur}px ${s.color}`).join(', ');
