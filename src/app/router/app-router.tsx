@@ -133,7 +133,7 @@ const pushJumpRoute = (path: string): RouteDefinition<PageScreen> => ({
 const branch = (tab: AppTab) => shellBranchOf(tab);
 
 /** The app's route table, in the order routes are matched. */
-export function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<PageScreen>[] {
+function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<PageScreen>[] {
   return [
     { path: RoutePaths.language, screen: () => <LanguageSelectScreen /> },
     { path: RoutePaths.loading, screen: () => <LoadingRoutePage gate={gate} /> },

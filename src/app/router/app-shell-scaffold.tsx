@@ -39,7 +39,7 @@ export interface ShellSession extends SessionRouteSnapshot {
  * Whether a shell offers the recommended update now: the last check recommends one, the user has not put
  * it off since that check, and this shell has not offered it yet.
  */
-export function shouldOfferRecommendedUpdate(
+function shouldOfferRecommendedUpdate(
   session: Pick<ShellSession, 'updateCheck' | 'recommendedUpdateDismissed'>,
   isAlreadyOffered: boolean,
 ): boolean {
@@ -54,7 +54,7 @@ const tabsOfMore: readonly AppTab[] = [AppTab.documents, AppTab.leave, AppTab.pr
  * The tab whose item is selected on a branch: the branch's own tab when the bar has it; the more tab for
  * documents, leave and profile reached from the more menu; else the first item. Null without items.
  */
-export function selectedShellTab(tabs: readonly AppTab[], branchIndex: number): AppTab | null {
+function selectedShellTab(tabs: readonly AppTab[], branchIndex: number): AppTab | null {
   const current = shellBranchOrder[branchIndex] ?? AppTab.home;
   if (tabs.includes(current)) return current;
   if (tabsOfMore.includes(current) && tabs.includes(AppTab.more)) return AppTab.more;

@@ -33,12 +33,12 @@ function readPlatformBrightness(): Brightness {
 }
 
 /** The brightness the system asks for; re-renders when the user changes it. */
-export function usePlatformBrightness(): Brightness {
+function usePlatformBrightness(): Brightness {
   return useSyncExternalStore(subscribePlatformBrightness, readPlatformBrightness, () => 'dark');
 }
 
 /** The brightness actually shown for an appearance setting. */
-export function resolveBrightness(mode: StaffThemeMode, platform: Brightness): Brightness {
+function resolveBrightness(mode: StaffThemeMode, platform: Brightness): Brightness {
   if (mode === 'system') return platform;
   return mode === 'light' ? 'light' : 'dark';
 }
@@ -46,7 +46,7 @@ export function resolveBrightness(mode: StaffThemeMode, platform: Brightness): B
 const defaultSystemUi: SystemUiGateway = new DeviceSystemUi();
 
 /** Writes the theme's custom properties on an element (the document root) and marks its brightness. */
-export function applyThemeToElement(element: HTMLElement, theme: StaffTheme): void {
+function applyThemeToElement(element: HTMLElement, theme: StaffTheme): void {
   for (const [name, value] of Object.entries(theme.cssVariables)) element.style.setProperty(name, value);
   element.dataset.theme = theme.brightness;
   element.dataset.staffTheme = theme.brightness;

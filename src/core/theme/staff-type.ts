@@ -87,7 +87,7 @@ export function staffTextTheme(primary: Color, secondary: Color): StaffTextTheme
 }
 
 /** The custom-property stem of a role: `bodyLarge` → `--vo-type-body-large`. */
-export function textRoleVar(role: TextRole): string {
+function textRoleVar(role: TextRole): string {
   return themePropertyName('type', role);
 }
 

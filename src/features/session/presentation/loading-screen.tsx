@@ -5,7 +5,7 @@ import { StaffWordmarkTag, StaffWordmarkText } from '../../../core/ui/components
 import styles from './loading-screen.module.css';
 
 /** The loading line stays away this long after launch, so a quick start never shows it. */
-export const loadingLineDelayMs = 300;
+const loadingLineDelayMs = 300;
 const lineFadeMs = 150;
 
 /**
