@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The device's plain key-value preferences (text values). */
@@ -7,17 +8,29 @@ export interface KeyValuePreferences {
   remove(key: string): Promise<void>;
 }
 
+/** Where the plugin's browser code keeps a preference: localStorage, under its default group's prefix. */
+const browserKeyPrefix = 'CapacitorStorage.';
+
+/**
+ * The preferences plugin. In the browser the entries are read and written here directly, in the plugin's own
+ * format, so the start does not wait for the plugin's browser code to be fetched.
+ */
 export class DevicePreferences implements KeyValuePreferences {
+  private readonly _isNative = Capacitor.isNativePlatform();
+
   async getString(key: string): Promise<string | null> {
+    if (!this._isNative) return localStorage.getItem(browserKeyPrefix + key);
     const { value } = await Preferences.get({ key });
     return value;
   }
 
   async setString(key: string, value: string): Promise<void> {
+    if (!this._isNative) return localStorage.setItem(browserKeyPrefix + key, value);
     await Preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
+    if (!this._isNative) return localStorage.removeItem(browserKeyPrefix + key);
     await Preferences.remove({ key });
   }
 }
