@@ -13,8 +13,9 @@ import { StaffThemeModeController } from '../core/state/staff-theme-mode-control
 import { useListenable } from '../core/state/use-listenable';
 import { StaffThemeScope } from '../core/theme/staff-theme-scope';
 import { GlassPageWidth } from '../core/ui/components/glass-page-width';
+import { prefetchOverlayParts } from '../core/ui/components/deferred-overlay-parts';
 import { StaffOverlayHost } from '../core/ui/components/staff-overlay-host';
-import { StartHandover } from '../features/session/presentation/start-handover';
+import { StartHandover, startHandoverFadeMs } from '../features/session/presentation/start-handover';
 import { SessionController } from '../features/session/session-controller';
 import { AppProviders, appProvidedFrom, type AppProvided } from './app-providers';
 import { resolveAppLocale } from './locale-resolution';
@@ -41,6 +42,12 @@ export interface StaffAppEnvironment {
 
 function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+/** Runs the callback when the page is next idle (at the latest after two seconds). */
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+  else setTimeout(callback, 0);
 }
 
 export function deviceEnvironment(locator: ServiceLocator = serviceLocator): StaffAppEnvironment {
@@ -113,7 +120,10 @@ export class StaffAppRoot {
     if (this.splashGate.released) return;
     const location = parseNavLocation(this.router.location);
     if (location === null) return;
-    if (location.path !== RoutePaths.loading) this.splashGate.release();
+    if (location.path === RoutePaths.loading) return;
+    this.splashGate.release();
+    // The code of dialogs, sheets and tooltips follows once the start look has gone and the page is idle.
+    setTimeout(() => whenIdle(() => void prefetchOverlayParts()), startHandoverFadeMs);
   }
 }
 

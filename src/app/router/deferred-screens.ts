@@ -1,6 +1,6 @@
-import { createElement, type ComponentType } from 'react';
+import { DeferredModule } from '../../core/ui/deferred-module';
 
-const loaders: (() => Promise<unknown>)[] = [];
+const loaders: (() => Promise<void>)[] = [];
 
 /**
  * A screen whose code is loaded the first time it is needed, so that the start of the app (language choice,
@@ -8,33 +8,9 @@ const loaders: (() => Promise<unknown>)[] = [];
  * and the navigation host shows an empty page until the code is there.
  */
 function deferredScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  let screen: ComponentType<object> | undefined;
-  let pending: Promise<void> | undefined;
-  let failure: { error: unknown } | undefined;
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (module) => {
-        screen = module[name] as ComponentType<object>;
-      },
-      (error: unknown) => {
-        // Reported once to the page; the next try loads again.
-        failure = { error };
-        pending = undefined;
-      },
-    ));
-  loaders.push(fetchScreen);
-  function DeferredScreen(props: object) {
-    if (screen) return createElement(screen, props);
-    if (failure) {
-      const { error } = failure;
-      failure = undefined;
-      throw error;
-    }
-    throw fetchScreen();
-  }
-  DeferredScreen.displayName = `Deferred(${String(name)})`;
-  // The component keeps its own props type through `M[K]`.
-  return DeferredScreen as M[K];
+  const module = new DeferredModule(load);
+  loaders.push(module.load);
+  return module.component(name);
 }
 
 /**

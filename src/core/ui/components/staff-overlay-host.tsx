@@ -1,113 +1,11 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
+import { Suspense } from 'react';
 import { useListenable } from '../../state/use-listenable';
-import { OverlayHandleContext } from './overlay-handle-context';
-import styles from './staff-overlay-host.module.css';
-import { staffOverlays, type OverlayEntry, type StaffOverlays } from './staff-overlays';
+import { overlayParts } from './deferred-overlay-parts';
+import { staffOverlays, type StaffOverlays } from './staff-overlays';
 import { StaffSnackBarRegion, staffSnackBars, type StaffSnackBars } from './staff-snack-bar';
 
-interface EntryProps {
-  readonly entry: OverlayEntry;
-  readonly overlays: StaffOverlays;
-}
-
-function overlayProps({ entry, overlays }: EntryProps) {
-  return {
-    isOpen: entry.isOpen,
-    onOpenChange: (open: boolean) => {
-      if (!open) overlays.dismiss(entry.id);
-    },
-    isDismissable: entry.isDismissible && !entry.isBusy,
-    isKeyboardDismissDisabled: entry.isBusy,
-  };
-}
-
-function DialogOverlay(props: EntryProps) {
-  const { entry } = props;
-  return (
-    <ModalOverlay {...overlayProps(props)} className={styles.scrim}>
-      <Modal className={styles.dialogModal}>
-        <Dialog aria-label={entry.label} className={styles.dialog} data-testid="staff-dialog">
-          <OverlayHandleContext.Provider value={entry.handle}>
-            {entry.content(entry.handle)}
-          </OverlayHandleContext.Provider>
-        </Dialog>
-      </Modal>
-    </ModalOverlay>
-  );
-}
-
-/** A drag dismisses the sheet when it ends far enough down, or is a quick flick down. */
-const dismissDistanceShare = 0.3;
-const dismissMinDistancePx = 40;
-const flickMinDistancePx = 24;
-const flickVelocityPxPerMs = 0.7;
-
-function SheetOverlay(props: EntryProps) {
-  const { entry, overlays } = props;
-  const [offset, setOffset] = useState(0);
-  const [drag, setDrag] = useState<'idle' | 'dragging' | 'settling'>('idle');
-  const start = useRef<{ y: number; time: number; height: number } | null>(null);
-  const sheet = useRef<HTMLDivElement>(null);
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (entry.isBusy || !entry.isDismissible) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    start.current = { y: event.clientY, time: event.timeStamp, height: sheet.current?.offsetHeight ?? 0 };
-    setDrag('dragging');
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!start.current) return;
-    setOffset(Math.max(0, event.clientY - start.current.y));
-  };
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const began = start.current;
-    start.current = null;
-    if (!began) return;
-    const distance = Math.max(0, event.clientY - began.y);
-    const velocity = distance / Math.max(16, event.timeStamp - began.time);
-    const isFarEnough =
-      distance > Math.max(dismissMinDistancePx, began.height * dismissDistanceShare) ||
-      (distance > flickMinDistancePx && velocity > flickVelocityPxPerMs);
-    if (isFarEnough && event.type === 'pointerup' && overlays.dismiss(entry.id)) {
-      setDrag('idle');
-      return;
-    }
-    setDrag('settling');
-    setOffset(0);
-  };
-
-  return (
-    <ModalOverlay {...overlayProps(props)} className={`${styles.scrim} ${styles.sheetScrim}`}>
-      <Modal
-        ref={sheet}
-        className={styles.sheetModal}
-        style={offset > 0 || drag !== 'idle' ? { transform: `translateY(${offset}px)` } : undefined}
-        data-dragging={drag === 'dragging' || undefined}
-        data-settling={drag === 'settling' || undefined}
-        onTransitionEnd={() => setDrag('idle')}
-      >
-        <Dialog aria-label={entry.label} className={styles.sheetDialog} data-testid="glass-sheet">
-          <div
-            className={styles.handle}
-            data-busy={entry.isBusy || undefined}
-            data-testid="glass-sheet-handle"
-            aria-hidden="true"
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
-          />
-          <div className={styles.sheetBody}>
-            <OverlayHandleContext.Provider value={entry.handle}>
-              {entry.content(entry.handle)}
-            </OverlayHandleContext.Provider>
-          </div>
-        </Dialog>
-      </Modal>
-    </ModalOverlay>
-  );
-}
+const DialogOverlay = overlayParts.component('DialogOverlay');
+const SheetOverlay = overlayParts.component('SheetOverlay');
 
 export interface StaffOverlayHostProps {
   readonly overlays?: StaffOverlays;
@@ -116,7 +14,8 @@ export interface StaffOverlayHostProps {
 
 /**
  * Draws the app's dialogs, glass sheets and snack bars. Placed once inside the theme and language scopes,
- * so that what it shows has the app's colours and texts.
+ * so that what it shows has the app's colours and texts. It draws nothing, and needs none of the overlay
+ * code, until the first of them opens.
  */
 export function StaffOverlayHost({
   overlays = staffOverlays,
@@ -126,13 +25,16 @@ export function StaffOverlayHost({
   return (
     <>
       <StaffSnackBarRegion snackBars={snackBars} />
-      {overlays.entries.map((entry) =>
-        entry.kind === 'sheet' ? (
-          <SheetOverlay key={entry.id} entry={entry} overlays={overlays} />
-        ) : (
-          <DialogOverlay key={entry.id} entry={entry} overlays={overlays} />
-        ),
-      )}
+      {overlays.entries.map((entry) => (
+        // Until the overlay code has arrived (the first dialog or sheet of the process), nothing shows.
+        <Suspense key={entry.id} fallback={null}>
+          {entry.kind === 'sheet' ? (
+            <SheetOverlay entry={entry} overlays={overlays} />
+          ) : (
+            <DialogOverlay entry={entry} overlays={overlays} />
+          )}
+        </Suspense>
+      ))}
     </>
   );
 }

@@ -172,3 +172,40 @@ describe('snack bars', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });
+
+describe('before the overlay code has arrived', () => {
+  // A fresh copy of the overlay modules, without the code the test setup fetched ahead.
+  async function freshOverlayModules() {
+    vi.resetModules();
+    const [host, parts, dialog, snackBar] = await Promise.all([
+      import('./staff-overlay-host'),
+      import('./deferred-overlay-parts'),
+      import('./staff-dialog'),
+      import('./staff-snack-bar'),
+    ]);
+    return { ...host, ...parts, ...dialog, ...snackBar };
+  }
+
+  it('the host draws nothing and fetches nothing until the first dialog or snack bar', async () => {
+    const fresh = await freshOverlayModules();
+    const { container } = render(<fresh.StaffOverlayHost />);
+    expect(container).toBeEmptyDOMElement();
+    expect(document.body.querySelector('[data-react-aria-top-layer]')).toBeNull();
+    expect(fresh.overlayParts.isLoaded).toBe(false);
+
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = fresh.showStaffDialog<string>((handle) => (
+        <button type="button" onClick={() => handle.close('done')}>
+          Done
+        </button>
+      ));
+      fresh.showSnackBar('Saved');
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
+    await expect(answer).resolves.toBe('done');
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Saved');
+    expect(fresh.overlayParts.isLoaded).toBe(true);
+    act(() => fresh.staffSnackBars.clear());
+  });
+});

@@ -1,12 +1,6 @@
-import type { ReactNode } from 'react';
-import {
-  Text,
-  UNSTABLE_Toast,
-  UNSTABLE_ToastContent,
-  UNSTABLE_ToastQueue,
-  UNSTABLE_ToastRegion,
-} from 'react-aria-components';
-import styles from './staff-snack-bar.module.css';
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { UNSTABLE_ToastQueue } from 'react-aria-components';
+import { overlayParts } from './deferred-overlay-parts';
 
 export interface SnackBarMessage {
   readonly text: string;
@@ -87,24 +81,24 @@ export function hideCurrentSnackBar(): void {
   staffSnackBars.hideCurrent();
 }
 
-/** The floating region the snack bars appear in. */
+const SnackBarRegion = overlayParts.component('SnackBarRegion');
+
+/**
+ * The floating region the snack bars appear in. It stays out, with the code it needs, until the first snack
+ * bar of the process shows, and then stays for good.
+ */
 export function StaffSnackBarRegion({ snackBars = staffSnackBars }: { readonly snackBars?: StaffSnackBars }) {
+  const { queue } = snackBars;
+  const isShowing = useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.visibleToasts.length > 0,
+  );
+  const [hasShown, setHasShown] = useState(isShowing);
+  if (isShowing && !hasShown) setHasShown(true);
+  if (!isShowing && !hasShown) return null;
   return (
-    <UNSTABLE_ToastRegion queue={snackBars.queue} className={styles.region}>
-      {({ toast }) => (
-        <UNSTABLE_Toast
-          toast={toast}
-          className={styles.snackBar}
-          data-testid={toast.content.testId ?? 'snack-bar'}
-        >
-          <UNSTABLE_ToastContent style={{ display: 'contents' }}>
-            {toast.content.icon && <span className={styles.icon}>{toast.content.icon}</span>}
-            <Text slot="title" className={styles.text}>
-              {toast.content.text}
-            </Text>
-          </UNSTABLE_ToastContent>
-        </UNSTABLE_Toast>
-      )}
-    </UNSTABLE_ToastRegion>
+    <Suspense fallback={null}>
+      <SnackBarRegion snackBars={snackBars} />
+    </Suspense>
   );
 }

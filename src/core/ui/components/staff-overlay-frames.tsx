@@ -1,0 +1,111 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
+import { OverlayHandleContext } from './overlay-handle-context';
+import styles from './staff-overlay-frames.module.css';
+import type { OverlayEntry, StaffOverlays } from './staff-overlays';
+
+/** One open dialog or sheet of the overlay stack. */
+export interface EntryProps {
+  readonly entry: OverlayEntry;
+  readonly overlays: StaffOverlays;
+}
+
+function overlayProps({ entry, overlays }: EntryProps) {
+  return {
+    isOpen: entry.isOpen,
+    onOpenChange: (open: boolean) => {
+      if (!open) overlays.dismiss(entry.id);
+    },
+    isDismissable: entry.isDismissible && !entry.isBusy,
+    isKeyboardDismissDisabled: entry.isBusy,
+  };
+}
+
+/** A modal dialog in the centre, over a scrim. */
+export function DialogOverlay(props: EntryProps) {
+  const { entry } = props;
+  return (
+    <ModalOverlay {...overlayProps(props)} className={styles.scrim}>
+      <Modal className={styles.dialogModal}>
+        <Dialog aria-label={entry.label} className={styles.dialog} data-testid="staff-dialog">
+          <OverlayHandleContext.Provider value={entry.handle}>
+            {entry.content(entry.handle)}
+          </OverlayHandleContext.Provider>
+        </Dialog>
+      </Modal>
+    </ModalOverlay>
+  );
+}
+
+/** A drag dismisses the sheet when it ends far enough down, or is a quick flick down. */
+const dismissDistanceShare = 0.3;
+const dismissMinDistancePx = 40;
+const flickMinDistancePx = 24;
+const flickVelocityPxPerMs = 0.7;
+
+/** A modal bottom sheet that a drag down dismisses. */
+export function SheetOverlay(props: EntryProps) {
+  const { entry, overlays } = props;
+  const [offset, setOffset] = useState(0);
+  const [drag, setDrag] = useState<'idle' | 'dragging' | 'settling'>('idle');
+  const start = useRef<{ y: number; time: number; height: number } | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (entry.isBusy || !entry.isDismissible) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    start.current = { y: event.clientY, time: event.timeStamp, height: sheet.current?.offsetHeight ?? 0 };
+    setDrag('dragging');
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!start.current) return;
+    setOffset(Math.max(0, event.clientY - start.current.y));
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const began = start.current;
+    start.current = null;
+    if (!began) return;
+    const distance = Math.max(0, event.clientY - began.y);
+    const velocity = distance / Math.max(16, event.timeStamp - began.time);
+    const isFarEnough =
+      distance > Math.max(dismissMinDistancePx, began.height * dismissDistanceShare) ||
+      (distance > flickMinDistancePx && velocity > flickVelocityPxPerMs);
+    if (isFarEnough && event.type === 'pointerup' && overlays.dismiss(entry.id)) {
+      setDrag('idle');
+      return;
+    }
+    setDrag('settling');
+    setOffset(0);
+  };
+
+  return (
+    <ModalOverlay {...overlayProps(props)} className={`${styles.scrim} ${styles.sheetScrim}`}>
+      <Modal
+        ref={sheet}
+        className={styles.sheetModal}
+        style={offset > 0 || drag !== 'idle' ? { transform: `translateY(${offset}px)` } : undefined}
+        data-dragging={drag === 'dragging' || undefined}
+        data-settling={drag === 'settling' || undefined}
+        onTransitionEnd={() => setDrag('idle')}
+      >
+        <Dialog aria-label={entry.label} className={styles.sheetDialog} data-testid="glass-sheet">
+          <div
+            className={styles.handle}
+            data-busy={entry.isBusy || undefined}
+            data-testid="glass-sheet-handle"
+            aria-hidden="true"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          />
+          <div className={styles.sheetBody}>
+            <OverlayHandleContext.Provider value={entry.handle}>
+              {entry.content(entry.handle)}
+            </OverlayHandleContext.Provider>
+          </div>
+        </Dialog>
+      </Modal>
+    </ModalOverlay>
+  );
+}

@@ -1,0 +1,25 @@
+import { Text, UNSTABLE_Toast, UNSTABLE_ToastContent, UNSTABLE_ToastRegion } from 'react-aria-components';
+import type { StaffSnackBars } from './staff-snack-bar';
+import styles from './staff-snack-bar.module.css';
+
+/** The snack bars of the queue, one at a time, in a floating region at the bottom. */
+export function SnackBarRegion({ snackBars }: { readonly snackBars: StaffSnackBars }) {
+  return (
+    <UNSTABLE_ToastRegion queue={snackBars.queue} className={styles.region}>
+      {({ toast }) => (
+        <UNSTABLE_Toast
+          toast={toast}
+          className={styles.snackBar}
+          data-testid={toast.content.testId ?? 'snack-bar'}
+        >
+          <UNSTABLE_ToastContent style={{ display: 'contents' }}>
+            {toast.content.icon && <span className={styles.icon}>{toast.content.icon}</span>}
+            <Text slot="title" className={styles.text}>
+              {toast.content.text}
+            </Text>
+          </UNSTABLE_ToastContent>
+        </UNSTABLE_Toast>
+      )}
+    </UNSTABLE_ToastRegion>
+  );
+}

@@ -1,0 +1,46 @@
+import { createElement, type ComponentType } from 'react';
+
+/**
+ * A module of components whose code is fetched the first time one of them renders, or when `load` is called
+ * ahead of that. Before it is there a component suspends (the nearest Suspense boundary shows its
+ * fallback); once it is there every component renders at once. A failed fetch is thrown once to the
+ * component that waited for it, and the next render or `load` fetches again.
+ */
+export class DeferredModule<M> {
+  private _module: M | undefined;
+  private _pending: Promise<void> | undefined;
+  private _failure: { error: unknown } | undefined;
+
+  constructor(private readonly _fetch: () => Promise<M>) {}
+
+  get isLoaded(): boolean {
+    return this._module !== undefined;
+  }
+
+  /** Fetches the module unless it is there or on its way; settles when the attempt ends, never rejecting. */
+  load = (): Promise<void> =>
+    (this._pending ??= this._fetch().then(
+      (module) => {
+        this._module = module;
+      },
+      (error: unknown) => {
+        this._failure = { error };
+        this._pending = undefined;
+      },
+    ));
+
+  /** A component standing for the module's export `name`, with that export's own props. */
+  component<K extends keyof M>(name: K): M[K] {
+    const DeferredComponent = (props: object) => {
+      if (this._module) return createElement(this._module[name] as ComponentType<object>, props);
+      if (this._failure) {
+        const { error } = this._failure;
+        this._failure = undefined;
+        throw error;
+      }
+      throw this.load();
+    };
+    DeferredComponent.displayName = `Deferred(${String(name)})`;
+    return DeferredComponent as M[K];
+  }
+}
