@@ -56,6 +56,38 @@ function mockServiceWorker(): Plugin {
   };
 }
 
+/**
+ * react-aria works out the browser's locale when its module loads, and that check (`Intl.DateTimeFormat`)
+ * starts the browser's locale data, the costliest single step of a cold start. This moves it to the first
+ * render that asks for the locale (a tooltip, a dialog, a snack bar); the value is the same. The build stops
+ * when the library's code no longer has this shape, so the change is looked at again.
+ */
+function deferReactAriaLocaleDetection(): Plugin {
+  const file = /\/react-aria\/dist\/private\/i18n\/useDefaultLocale\.mjs$/;
+  const eager = /let (\$\w+\$var\$currentLocale) = (\$\w+\$export\$\w+)\(\);/g;
+  let patched = false;
+  return {
+    name: 'vo-defer-react-aria-locale-detection',
+    apply: 'build',
+    transform(code, id) {
+      if (!file.test(id.split('?')[0]!)) return null;
+      const matches = [...code.matchAll(eager)];
+      const [statement, current, detect] = matches[0] ?? [];
+      const firstUse = `useState)(${current})`;
+      if (matches.length !== 1 || code.split(firstUse).length !== 2) {
+        this.error('react-aria changed its locale detection; look at deferReactAriaLocaleDetection again');
+      }
+      patched = true;
+      return code
+        .replace(statement!, () => `let ${current};`)
+        .replace(firstUse, () => `useState)(() => ${current} ??= ${detect}())`);
+    },
+    buildEnd() {
+      if (!patched) this.error('react-aria no longer has its locale detection where it was expected');
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VO_');
   const isDemo = env.VO_DEMO === 'true';
@@ -63,6 +95,7 @@ export default defineConfig(({ mode, command }) => {
     envPrefix: 'VO_',
     plugins: [
       react(),
+      deferReactAriaLocaleDetection(),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
       ...(isDemo ? [mockServiceWorker()] : []),
     ],
