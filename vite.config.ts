@@ -88,6 +88,35 @@ function deferReactAriaLocaleDetection(): Plugin {
   };
 }
 
+/**
+ * The entry chunk is the start's own code, and nearly all of it runs before the first screen: V8's compile
+ * hint makes the browser compile all of it while the file streams in, on a background thread, instead of
+ * function by function on the main thread as the start first calls each one.
+ */
+function compileEntryEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'vo-compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own steps, which still add to the chunk's start.
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          // The source map, when there is one, moves down by the added line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VO_');
   const isDemo = env.VO_DEMO === 'true';
@@ -96,6 +125,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       deferReactAriaLocaleDetection(),
+      compileEntryEagerly(),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
       ...(isDemo ? [mockServiceWorker()] : []),
     ],
