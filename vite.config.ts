@@ -89,21 +89,25 @@ function deferReactAriaLocaleDetection(): Plugin {
 }
 
 /**
- * The entry chunk is the start's own code, and nearly all of it runs before the first screen: V8's compile
- * hint makes the browser compile all of it while the file streams in, on a background thread, instead of
- * function by function on the main thread as the start first calls each one.
+ * The entry chunk and the chunks it loads at once are the start's own code, and most of it runs before the
+ * first screen: V8's compile hint makes the browser compile all of it while the files stream in, on
+ * background threads, instead of function by function on the main thread as the start first calls each.
  */
-function compileEntryEagerly(): Plugin {
+function compileStartEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
-    name: 'vo-compile-entry-eagerly',
+    name: 'vo-compile-start-eagerly',
     apply: 'build',
     generateBundle: {
       // After Vite's own steps, which still add to the chunk's start.
       order: 'post',
       handler(_, bundle) {
+        const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry);
+        const initial = new Set(
+          entries.flatMap((c) => (c.type === 'chunk' ? [c.fileName, ...c.imports] : [])),
+        );
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !initial.has(chunk.fileName)) continue;
           chunk.code = hint + chunk.code;
           // The source map, when there is one, moves down by the added line.
           const map = bundle[`${chunk.fileName}.map`];
@@ -117,6 +121,22 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/**
+ * The code the start loads, in a few files instead of one: the browser fetches and compiles them side by
+ * side, each on a background thread of its own. Only what the entry loads at once is grouped (`$initial`);
+ * code loaded on first use keeps its own chunks.
+ */
+const startChunks = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
+  {
+    name: 'aria',
+    test: /node_modules[\\/](react-aria|react-aria-components|react-stately|@internationalized|clsx)[\\/]/,
+    priority: 3,
+  },
+  { name: 'l10n', test: /[\\/]src[\\/]l10n[\\/]/, priority: 2 },
+  { name: 'vendor', test: /node_modules[\\/]/, priority: 1 },
+].map((group) => ({ ...group, tags: ['$initial' as const] }));
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VO_');
   const isDemo = env.VO_DEMO === 'true';
@@ -125,7 +145,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       deferReactAriaLocaleDetection(),
-      compileEntryEagerly(),
+      compileStartEagerly(),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
       ...(isDemo ? [mockServiceWorker()] : []),
     ],
@@ -137,6 +157,7 @@ export default defineConfig(({ mode, command }) => {
       outDir: isDemo ? 'dist-demo' : 'dist',
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: { output: { codeSplitting: { groups: startChunks } } },
     },
     preview: { port: 4173, strictPort: false },
     server: { port: 5173 },
