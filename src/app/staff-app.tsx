@@ -21,6 +21,7 @@ import { AppProviders, appProvidedFrom, type AppProvided } from './app-providers
 import { resolveAppLocale } from './locale-resolution';
 import { parseNavLocation } from './navigation/nav-location';
 import { AppRouterView, createAppRouter, type AppRouter } from './router/app-router';
+import { prefetchDeferredScreens } from './router/deferred-screens';
 import { RoutePaths } from './router/route-paths';
 import { ResumeRebootstrap } from './resume-rebootstrap';
 import { SplashGate } from './splash-gate';
@@ -89,6 +90,8 @@ export class StaffAppRoot {
       launchUrl: environment.launchUrl,
       lifecycle: environment.lifecycle,
       locator,
+      // Only a stored session can take the start to the shell, whose screens must be there by then.
+      prefetchScreens: this.session.sessionStore.session !== null,
     });
     this.resume = new ResumeRebootstrap(this.session, environment.now);
     // The push target navigator joins here with its issue: it listens to the target store and the session.
@@ -122,8 +125,16 @@ export class StaffAppRoot {
     if (location === null) return;
     if (location.path === RoutePaths.loading) return;
     this.splashGate.release();
-    // The code of dialogs, sheets and tooltips follows once the start look has gone and the page is idle.
-    setTimeout(() => whenIdle(() => void prefetchOverlayParts()), startHandoverFadeMs);
+    // The code of dialogs, sheets and snack bars, and of the feature screens when they did not load beside
+    // the start, follows once the start look has gone and the page is idle.
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          void prefetchOverlayParts();
+          prefetchDeferredScreens();
+        }),
+      startHandoverFadeMs,
+    );
   }
 }
 

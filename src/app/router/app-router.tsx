@@ -79,6 +79,11 @@ export interface AppRouterOptions {
   readonly locator?: ServiceLocator;
   /** The Android back button pops the top page, and leaves the app at the root. */
   readonly lifecycle?: AppLifecycleGateway;
+  /**
+   * Whether the feature screens start loading with the router (the default). The root passes false when
+   * no session is stored: such a start ends on an entry screen, and it loads them once the start is over.
+   */
+  readonly prefetchScreens?: boolean;
 }
 
 /**
@@ -226,7 +231,7 @@ export class AppRouter extends Navigator<PageScreen> {
     session.addListener(this._refresh);
     localeState.addListener(this._refresh);
     // The feature screens load beside the start, not on its way: the login never waits for them.
-    prefetchDeferredScreens();
+    if (options.prefetchScreens ?? true) prefetchDeferredScreens();
     const lifecycle = options.lifecycle;
     this._stopBackButton =
       lifecycle?.onBackButton(() => {
