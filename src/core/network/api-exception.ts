@@ -14,7 +14,7 @@ export type ApiErrorType =
   | 'upgradeRequired';
 
 const networkMessage = 'Netzwerkfehler. Bitte erneut versuchen.';
-const unknownMessage = 'Unbekannter Fehler.';
+export const unknownMessage = 'Unbekannter Fehler.';
 
 // Failures without an answer that are no transport trouble: a cancelled request or a request the client
 // refused to build. Everything else without an answer (no connection, a time limit) is a network failure.

@@ -542,6 +542,18 @@ describe('SessionController account actions', () => {
     ]);
   });
 
+  it('shows a sign-in that fails on the device (no service error) as an unknown failure, not as nothing', async () => {
+    const { controller, auth } = await setUp({ signedIn: false });
+    auth.loginResult = () => Promise.reject(new Error('keystore unavailable'));
+    await controller.login('jana.berger', password, 'demo');
+    expect(stateOf(controller)).toMatchObject({ state: 'authInvalid', message: 'Unbekannter Fehler.' });
+    expect(controller.apiError?.type).toBe('unknown');
+    expect(controller.isLoggingIn).toBe(false);
+    expect(linesOf('state.auth_invalid')[0]).toMatch(
+      /^\[StaffBootstrap\] state\.auth_invalid \| reason=login\.error message=Unbekannter Fehler\. \| error=Error: keystore unavailable/,
+    );
+  });
+
   it('leaves a bootstrap failing after a good sign-in in its own state, not as a failed sign-in', async () => {
     const { controller, me } = await setUp({ signedIn: false });
     me.context = fail('network', 'Netzwerkfehler. Bitte erneut versuchen.');

@@ -8,7 +8,7 @@ import {
   nextAllowedRoute,
 } from '../../app/router/route-rules';
 import { bootstrapTrace } from '../../core/logging/device-log';
-import { ApiException } from '../../core/network/api-exception';
+import { ApiException, unknownMessage } from '../../core/network/api-exception';
 import type { PushNotificationService } from '../../core/push/push-notification-service';
 import { Listenable } from '../../core/state/listenable';
 import type { AccountNameStore } from '../../core/storage/account-name-store';
@@ -508,8 +508,13 @@ export class SessionController extends Listenable {
       try {
         await this.auth.login(username, password, tenantCode);
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        this._setAuthInvalid(error.message, 'login.api_error', { apiError: error });
+        if (error instanceof ApiException) {
+          this._setAuthInvalid(error.message, 'login.api_error', { apiError: error });
+        } else {
+          // A device that cannot store the new session: the sign-in failed, and the screen must say so.
+          const failure = new ApiException('unknown', unknownMessage);
+          this._setAuthInvalid(failure.message, 'login.error', { apiError: failure, error });
+        }
         return;
       }
       try {
