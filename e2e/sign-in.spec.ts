@@ -127,7 +127,7 @@ for (const theme of themes) {
 
     async function openDocuments(page: Page) {
       await page.getByTestId('glass-tab-more').click();
-      await page.getByTestId('placeholder-action-documents').click();
+      await page.getByTestId('more-documents').click();
     }
 
     test('an expired access token is refreshed without the user noticing', async ({ page }) => {
@@ -150,8 +150,10 @@ for (const theme of themes) {
     }) => {
       await signInWithDocumentsUnknown(page);
       await onTenant(page, "tenant.play('expireAccessTokens'); tenant.play('refreshRejected');");
-      await openDocuments(page);
+      // The More menu asks whether the tenant offers tasks: the first request that needs a fresh token.
+      await page.getByTestId('glass-tab-more').click();
       await expect(page.getByTestId('login-message')).toHaveText('Session expired. Please log in again.');
+      expect(await onTenant(page, "return tenant.requestsTo('tasksContext').length;")).toBe(1);
       await expect(page.getByTestId('login-known-headline')).toHaveText('jana.berger');
     });
 

@@ -1,8 +1,8 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach } from 'vitest';
-import type { FakeAccount } from '../../fake-tenant/accounts';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { demoAccounts, type FakeAccount } from '../../fake-tenant/accounts';
 import type { FakeTenant } from '../../fake-tenant/fake-tenant';
 import { AppProviders, appProvidedFrom, useAppLocaleState, type AppProvided } from '../app/app-providers';
 import { AppRouterView, createAppRouter, type AppRouter } from '../app/router/app-router';
@@ -11,6 +11,7 @@ import { ServiceLocator } from '../core/di/service-locator';
 import { L10nScope } from '../core/i18n/context-l10n';
 import { setDeviceLogSink } from '../core/logging/device-log';
 import { ApiClient } from '../core/network/api-client';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
 import { MemoryCacheFileSystem } from '../core/platform/cache-file-system';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
@@ -19,7 +20,9 @@ import { UrlLauncherProvider } from '../core/platform/url-launcher-context';
 import { PushFocusState } from '../core/push/push-focus-state';
 import { PushTargetStore } from '../core/push/push-target-store';
 import { DocumentsRefreshSignal } from '../core/state/documents-refresh-signal';
+import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
 import { AppLocaleState } from '../core/state/app-locale-state';
+import { ValueListenable } from '../core/state/listenable';
 import { AccountNameStore } from '../core/storage/account-name-store';
 import { SecureSessionStore } from '../core/storage/secure-session-store';
 import { SessionStore } from '../core/storage/session-store';
@@ -67,6 +70,8 @@ export interface AppHarness {
   readonly urlLauncher: FakeUrlLauncher;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
+  /** Marks every screen's data stale, as a data push does: the visible screens refresh silently. */
+  markDataStale(): void;
   /** Runs the controller's first bootstrap and waits for it. */
   start(): Promise<void>;
 }
@@ -148,9 +153,13 @@ export async function createAppHarness(
     locator,
     history: createMemoryHistory(),
     launchUrl: options.launchUrl,
+    // A test loads the code of the screens it opens, not of all of them.
+    prefetchScreens: false,
   });
   const provided = appProvidedFrom(locator);
   const urlLauncher = new FakeUrlLauncher();
+  const dataTick = new ValueListenable(0);
+  const lifecycle = new FakeAppLifecycle();
 
   return {
     controller,
@@ -162,17 +171,66 @@ export async function createAppHarness(
     urlLauncher,
     render: (extra) =>
       render(
-        <AppProviders value={provided}>
-          <UrlLauncherProvider launcher={urlLauncher}>
-            <LocaleScope>
-              <AppRouterView router={router} />
-              <StaffOverlayHost />
-              {extra}
-            </LocaleScope>
-          </UrlLauncherProvider>
-        </AppProviders>,
+        <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
+          <AppProviders value={provided}>
+            <UrlLauncherProvider launcher={urlLauncher}>
+              <LocaleScope>
+                <AppRouterView router={router} />
+                <StaffOverlayHost />
+                {extra}
+              </LocaleScope>
+            </UrlLauncherProvider>
+          </AppProviders>
+        </AutoRefreshScope>,
       ),
+    markDataStale: () => act(() => void (dataTick.value += 1)),
     start: () => act(() => controller.initialize()),
+  };
+}
+
+/**
+ * The app rendered and started with a stored session of a demo account (full access by default), on its
+ * default route; then, when given, at `location`: gone to, or pushed above the shell with `push`.
+ */
+export async function startSignedInAt(
+  tenant: FakeTenant,
+  location?: string,
+  { loginId = 'jana.berger', push = false }: { loginId?: string; push?: boolean } = {},
+): Promise<AppHarness> {
+  const app = await createAppHarness(tenant, {
+    signedIn: demoAccounts.find((account) => account.loginId === loginId)!,
+  });
+  app.render();
+  await app.start();
+  await waitFor(() => expect(app.controller.bootstrapState).toBe('ready'));
+  await waitFor(() => expect(app.router.location).not.toBe('/loading'));
+  if (location !== undefined) act(() => void (push ? app.router.push(location) : app.router.go(location)));
+  return app;
+}
+
+/**
+ * Provided services over a session store without a session, for tests of the frame around the screens
+ * (the shell, the router) with a session of their own: the screens' calls fail at once, before any request.
+ * The given locator gets the clients that screens look up in it.
+ */
+export function offlineAppProvided(
+  session: unknown,
+  localeState: AppLocaleState,
+  locator: ServiceLocator,
+): AppProvided {
+  const sessionStore = new SecureSessionStore(new MemorySecureStorage());
+  const apiClient = new ApiClient(sessionStore, new AppVersionInfo('2.4.1', 57));
+  if (!locator.isRegistered(StaffTasksApi))
+    locator.registerSingleton(StaffTasksApi, new StaffTasksApi(apiClient, sessionStore));
+  return {
+    locator,
+    // The screens read only what the test's session fakes of the controller.
+    sessionController: session as SessionController,
+    localeState,
+    auth: new AuthApi(apiClient, sessionStore),
+    meApi: new StaffMeApi(apiClient, sessionStore),
+    timeChallengeApi: new ToolsTimeChallengeApi(apiClient, sessionStore),
+    viewerCache: new ViewerCacheService(new MemoryCacheFileSystem()),
   };
 }
 

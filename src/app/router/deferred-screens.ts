@@ -54,7 +54,7 @@ export const EventsScreen = deferredScreen(
   'EventsScreen',
 );
 export const HomeScreen = deferredScreen(
-  () => import('../../features/me/presentation/home-screen'),
+  () => import('../../features/me/presentation/home-screen/home-screen'),
   'HomeScreen',
 );
 export const LeaveScreen = deferredScreen(
