@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -15,8 +16,8 @@ function originOf(url: string | undefined): string {
   }
 }
 
-/** Writes the Content-Security-Policy of the build into index.html. */
-function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin {
+/** Writes the Content-Security-Policy of the build into its pages (where they carry `%VO_CSP%`). */
+export function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin {
   const api = apiOrigin ? ` ${apiOrigin}` : '';
   const directives = [
     "default-src 'self'",
@@ -147,6 +148,7 @@ export default defineConfig(({ mode, command }) => {
       deferReactAriaLocaleDetection(),
       compileStartEagerly(),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
+      pdfJsResources(),
       ...(isDemo ? [mockServiceWorker()] : []),
     ],
     define: {
