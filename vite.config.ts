@@ -27,7 +27,8 @@ export function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): 
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${api}`,
     "font-src 'self' data:",
-    `connect-src 'self'${api}${isDevServer ? ' ws:' : ''}`,
+    // A picture the browser cannot decode is fetched once more from its blob: address; nothing leaves the app.
+    `connect-src 'self' blob:${api}${isDevServer ? ' ws:' : ''}`,
     "worker-src 'self' blob:",
     "frame-src 'self' blob:",
     "object-src 'none'",

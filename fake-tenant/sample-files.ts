@@ -54,7 +54,7 @@ function pageContent(band: readonly [number, number, number], lines: readonly Pa
   return latin1(
     [
       `${colour} rg`,
-      `0 ${a4.height - 60} ${a4.width} 60 re f`,
+      `0 ${a4.height - 44} ${a4.width} 44 re f`,
       '0 g',
       ...lines.map((l) => `BT /F1 ${l.size} Tf ${l.x} ${l.y} Td (${pdfText(l.text)}) Tj ET`),
     ].join('\n'),

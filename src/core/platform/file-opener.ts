@@ -12,7 +12,8 @@ export interface OpenedFile {
 }
 
 /** What the platform answered: opened, or not with its message. */
-export type FileOpenOutcome = { readonly isOpened: true } | { readonly isOpened: false; readonly message: string };
+export type FileOpenOutcome =
+  { readonly isOpened: true } | { readonly isOpened: false; readonly message: string };
 
 /** Opening a file with another app of the device. */
 export interface FileOpenerGateway {

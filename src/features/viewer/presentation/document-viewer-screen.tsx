@@ -25,10 +25,7 @@ export function DocumentViewerScreen({ args }: { args: ViewerRouteArgs }) {
 
   const shareFile = async () => {
     try {
-      await share.shareFile(
-        { path: args.path, text: args.title, fileName: args.fileName, mediaType },
-        cache,
-      );
+      await share.shareFile({ path: args.path, text: args.title, fileName: args.fileName, mediaType }, cache);
     } catch (error) {
       // Shared, dismissed or unavailable: the user sees the sheet's own outcome, the app adds nothing.
       trace('[StaffViewer] ', 'share.failed', { error });

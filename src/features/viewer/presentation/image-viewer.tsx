@@ -7,7 +7,8 @@ import { blobPartOf } from '../../../core/platform/cached-file-source';
 import styles from './image-viewer.module.css';
 import { ViewerLoading, ViewerMessage } from './viewer-parts';
 
-type Picture = { readonly path: string; readonly url: string } | { readonly path: string; readonly url: null };
+type Picture =
+  { readonly path: string; readonly url: string } | { readonly path: string; readonly url: null };
 
 /**
  * The cached picture at `path`, zoomable from 0.9 to 4 times. It is only ever an `<img>` of a `blob:`

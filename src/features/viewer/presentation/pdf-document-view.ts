@@ -13,6 +13,8 @@ function resourceUrl(folder: string): string {
 }
 
 const textLayerOff = 0;
+/** Half the least gap between two pages, in CSS pixels. */
+const minPageRoom = 5;
 /** How far a page can be zoomed in beyond fitting the view. */
 const maxZoom = 4;
 /** A zoom is drawn with the canvas stretched first and sharp again this long after the last change. */
@@ -93,12 +95,19 @@ export async function showPdfDocument(options: PdfDocumentViewOptions): Promise<
 
   let fitScale = 1;
   const isZoomed = () => viewer.currentScale > fitScale * 1.01;
+  // Fitted, each page gets a view's height of its own, centred in it, so a snap shows one page at a time.
   const fit = () => {
     viewer.currentScaleValue = 'page-fit';
     fitScale = viewer.currentScale;
     delete container.dataset.zoomed;
+    const first = pages.firstElementChild;
+    const room = first instanceof HTMLElement ? (container.clientHeight - first.offsetHeight) / 2 : 0;
+    pages.style.setProperty('--vo-page-room', `${Math.max(minPageRoom, room)}px`);
   };
-  eventBus.on('pagesinit', fit);
+  eventBus.on('pagesinit', () => {
+    fit();
+    container.dataset.page = '1';
+  });
   eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
     container.dataset.page = String(pageNumber);
   });

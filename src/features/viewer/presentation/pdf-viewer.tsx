@@ -24,7 +24,9 @@ export function PdfViewer({ path }: { path: string }) {
   // The path whose document has opened, or failed to: until then the spinner shows.
   const [settledPath, setSettledPath] = useState<string | null>(null);
   // In the current language, without opening the document again when the language changes.
-  const showError = useEffectEvent((error: unknown) => showSnackBar(l10n.viewerPdfError(pdfErrorText(error))));
+  const showError = useEffectEvent((error: unknown) =>
+    showSnackBar(l10n.viewerPdfError(pdfErrorText(error))),
+  );
 
   useEffect(() => {
     const open = new AbortController();
