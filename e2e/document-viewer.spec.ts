@@ -32,6 +32,13 @@ async function backToList(page: Page): Promise<void> {
   await expect(page.getByTestId('document-viewer')).toHaveCount(0);
 }
 
+/** Back to the list, with no policy violation and no console error on the way. */
+async function endWalk(page: Page, errors: string[]): Promise<void> {
+  await backToList(page);
+  await expectNoPolicyViolations(page);
+  await expectNoConsoleErrors(errors);
+}
+
 const pdfView = (page: Page) => page.getByTestId('viewer-pdf');
 const pdfPage = (page: Page, number: number) =>
   pdfView(page).getByRole('region', { name: new RegExp(`^Page\\W+${number}\\W*$`) });
@@ -109,9 +116,7 @@ test('a PDF shows its first page, snaps page by page and follows only its safe l
   expect(await page.evaluate(() => 'voPdfScriptRan' in window)).toBe(false);
   expect(page.url()).toBe(address);
 
-  await backToList(page);
-  await expectNoPolicyViolations(page);
-  await expectNoConsoleErrors(errors);
+  await endWalk(page, errors);
 });
 
 test('a PDF that cannot be read shows why and keeps the view; a photo that cannot be decoded says so', async ({
@@ -132,9 +137,7 @@ test('a PDF that cannot be read shows why and keeps the view; a photo that canno
   await openDocument(page, 'Foto Ladezone');
   await expect(page.getByTestId('viewer-message')).toHaveText('Image could not be loaded.');
   await expect(page.getByTestId('viewer-share-button')).toBeEnabled();
-  await backToList(page);
-  await expectNoPolicyViolations(page);
-  await expectNoConsoleErrors(errors);
+  await endWalk(page, errors);
 });
 
 test('a picture zooms, a drawing shows without its script, and a Word file is offered as a download', async ({
@@ -175,7 +178,5 @@ test('a picture zooms, a drawing shows without its script, and a Word file is of
       overflow: getComputedStyle(h).textOverflow,
     })),
   ).toEqual({ isCut: true, lines: 1, overflow: 'ellipsis' });
-  await backToList(page);
-  await expectNoPolicyViolations(page);
-  await expectNoConsoleErrors(errors);
+  await endWalk(page, errors);
 });
