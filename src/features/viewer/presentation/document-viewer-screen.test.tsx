@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { staffSnackBars } from '../../../core/ui/components/staff-snack-bar';
@@ -19,6 +19,8 @@ const tenant = useFakeTenant();
 const log = quietDeviceLog();
 const en = lookupAppLocalizations('en');
 
+// The router loads the screen's code on first use; loaded once here, no test waits for it.
+beforeAll(() => import('./document-viewer-screen'));
 beforeEach(() => {
   pdfView.show.mockReset().mockResolvedValue(undefined);
   URL.createObjectURL = vi.fn(() => 'blob:http://localhost/picture-1');
