@@ -13,6 +13,9 @@ import { setDeviceLogSink } from '../core/logging/device-log';
 import { ApiClient } from '../core/network/api-client';
 import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
 import { MemoryCacheFileSystem } from '../core/platform/cache-file-system';
+import { FileHandoffProvider } from '../core/platform/file-handoff-context';
+import { FakeFileOpener } from '../core/platform/file-opener';
+import { FakeShareGateway } from '../core/platform/file-share';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
@@ -68,6 +71,8 @@ export interface AppHarness {
   readonly router: AppRouter;
   readonly sessionStore: SecureSessionStore;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly share: FakeShareGateway;
+  readonly fileOpener: FakeFileOpener;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
   /** Marks every screen's data stale, as a data push does: the visible screens refresh silently. */
@@ -160,6 +165,8 @@ export async function createAppHarness(
   const urlLauncher = new FakeUrlLauncher();
   const dataTick = new ValueListenable(0);
   const lifecycle = new FakeAppLifecycle();
+  const share = new FakeShareGateway();
+  const fileOpener = new FakeFileOpener();
 
   return {
     controller,
@@ -169,16 +176,20 @@ export async function createAppHarness(
     router,
     sessionStore,
     urlLauncher,
+    share,
+    fileOpener,
     render: (extra) =>
       render(
         <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
           <AppProviders value={provided}>
             <UrlLauncherProvider launcher={urlLauncher}>
-              <LocaleScope>
-                <AppRouterView router={router} />
-                <StaffOverlayHost />
-                {extra}
-              </LocaleScope>
+              <FileHandoffProvider share={share} fileOpener={fileOpener}>
+                <LocaleScope>
+                  <AppRouterView router={router} />
+                  <StaffOverlayHost />
+                  {extra}
+                </LocaleScope>
+              </FileHandoffProvider>
             </UrlLauncherProvider>
           </AppProviders>
         </AutoRefreshScope>,
