@@ -1,57 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { watchConsoleErrors } from './support/app-page';
+import { appErrors, at, onTenant, openApp, signIn, themes } from './support/demo-app';
 import { startSignedIn } from './support/signed-in';
-
-const password = 'Sommer2026!';
-
-/** The app's address for a path, exactly (so "/documents" is not "/capability/documents"). */
-const at = (path: string) => new RegExp(`^https?://[^/]+${path.replaceAll('/', '\\/')}$`);
-const themes = ['dark', 'light'] as const;
-type Theme = (typeof themes)[number];
-
-interface OpenOptions {
-  readonly theme?: Theme;
-  /** The saved language; none starts on the language choice. */
-  readonly language?: string | null;
-  /** Demo scenarios switched on at start (`?scenario=`). */
-  readonly scenarios?: readonly string[];
-}
-
-/** Opens the demo build as a device that has the given appearance and language stored. */
-async function openApp(page: Page, { theme = 'dark', language = 'en', scenarios = [] }: OpenOptions = {}) {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.addInitScript(
-    ({ theme, language }) => {
-      // Only on the first load: a reload keeps what the app stored meanwhile.
-      if (sessionStorage.getItem('e2e-started') !== null) return;
-      sessionStorage.setItem('e2e-started', '1');
-      localStorage.setItem('CapacitorStorage.staff_app_theme_mode', theme);
-      if (language !== null) localStorage.setItem('CapacitorStorage.staff_app_locale_code', language);
-    },
-    { theme, language },
-  );
-  const query = scenarios.map((name) => `scenario=${encodeURIComponent(name)}`).join('&');
-  await page.goto(query === '' ? '/' : `/?${query}`);
-}
-
-async function signIn(page: Page, loginId: string, tenantCode = 'demo') {
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-tenant').fill(tenantCode);
-  await page.getByTestId('login-login').fill(loginId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-password').press('Enter');
-}
-
-/** Console errors other than the browser's own line for each failed request the scenario asked for. */
-function appErrors(errors: string[]): string[] {
-  return errors.filter((line) => !line.startsWith('Failed to load resource'));
-}
-
-/** Runs `run` against the page's fake tenant. */
-async function onTenant(page: Page, run: string): Promise<unknown> {
-  return page.evaluate(`(() => { const tenant = window.voFakeTenant; ${run} })()`);
-}
 
 for (const theme of themes) {
   test.describe(`in the ${theme} appearance`, () => {
