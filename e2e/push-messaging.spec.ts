@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchConsoleErrors } from './support/app-page';
-import { appErrors, at, onTenant, openApp, signIn } from './support/demo-app';
+import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
+import { at, onTenant, openApp, signIn } from './support/entry-app';
 
 interface PushMessage {
   data: Record<string, unknown>;
@@ -66,7 +66,7 @@ test('signed in, the device token is registered once and foreground messages are
   ]);
   // The page is still where it was: a message never navigates by itself.
   await expect(page).toHaveURL(at('/onboarding'));
-  expect(appErrors(errors)).toEqual([]);
+  await expectNoConsoleErrors(errors);
 });
 
 test('an update message is shown in the saved language with its two buttons', async ({ page }) => {

@@ -1,8 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { watchConsoleErrors } from './support/app-page';
-import { appErrors, at, onTenant, openApp, signIn, themes } from './support/demo-app';
+import { at, onTenant, openApp, signIn, themes } from './support/entry-app';
 import { startSignedIn } from './support/signed-in';
+
+/** Console errors other than the browser's own line for each failed request the scenario asked for. */
+function appErrors(errors: string[]): string[] {
+  return errors.filter((line) => !line.startsWith('Failed to load resource'));
+}
 
 for (const theme of themes) {
   test.describe(`in the ${theme} appearance`, () => {
@@ -46,7 +51,7 @@ for (const theme of themes) {
       await expect(page.getByTestId('logout-confirm-dialog')).toBeVisible();
       await expectAccessible(page, 'on the logout confirmation');
       await page.getByTestId('logout-confirm-logout').click();
-      await expect(page.getByTestId('login-message')).toHaveText('Abgemeldet.');
+      await expect(page.getByTestId('login-message')).toHaveText('You have been logged out.');
       await expect(page.getByTestId('login-known-headline')).toHaveText('tom.dokumente');
       await expect(page.getByTestId('login-known-tenant')).toHaveText('demo');
       await expectAccessible(page, 'on the known account');
@@ -59,7 +64,7 @@ for (const theme of themes) {
       await openApp(page, { theme });
       await signIn(page, 'max.gesperrt');
       await expect(page).toHaveURL(at('/blocked'));
-      await expect(page.getByTestId('blocked-message')).toHaveText('Kein Self-Service-Zugriff verfügbar.');
+      await expect(page.getByTestId('blocked-message')).toHaveText('No self-service access available.');
       await expect(page.getByTestId('blocked-state-notice')).toContainText('Fiscalisation disruption');
       await expectAccessible(page, 'on the blocked screen');
       const contextCalls = await onTenant(page, "return tenant.requestsTo('context').length;");
@@ -99,7 +104,7 @@ for (const theme of themes) {
       await openApp(page, { theme, scenarios: ['serverError:context'] });
       await expect(page.getByTestId('bootstrap-error-screen')).toBeVisible();
       await expect(page.getByTestId('bootstrap-error-message')).toHaveText(
-        'Verbindung zum Server aktuell nicht möglich. Bitte erneut versuchen.',
+        'The server cannot be reached right now. Please try again.',
       );
       await expectAccessible(page, 'on the start-error screen');
       await onTenant(page, "tenant.clearScenario('context');");
@@ -140,15 +145,13 @@ for (const theme of themes) {
       expect(appErrors(errors)).toEqual([]);
     });
 
-    test('a refused refresh ends on the login with "Sitzung abgelaufen. Bitte erneut anmelden."', async ({
+    test('a refused refresh ends on the login with "Session expired. Please log in again."', async ({
       page,
     }) => {
       await signInWithDocumentsUnknown(page);
       await onTenant(page, "tenant.play('expireAccessTokens'); tenant.play('refreshRejected');");
       await openDocuments(page);
-      await expect(page.getByTestId('login-message')).toHaveText(
-        'Sitzung abgelaufen. Bitte erneut anmelden.',
-      );
+      await expect(page.getByTestId('login-message')).toHaveText('Session expired. Please log in again.');
       await expect(page.getByTestId('login-known-headline')).toHaveText('jana.berger');
     });
 

@@ -1,11 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The password of every employee of the demo tenant. */
 export const demoPassword = 'Sommer2026!';
 
 /** The app's address for a path, exactly (so "/documents" is not "/capability/documents"). */
 export const at = (path: string) => new RegExp(`^https?://[^/]+${path.replaceAll('/', '\\/')}$`);
-
 export const themes = ['dark', 'light'] as const;
 export type Theme = (typeof themes)[number];
 
@@ -21,7 +19,7 @@ export interface OpenOptions {
 export async function openApp(
   page: Page,
   { theme = 'dark', language = 'en', scenarios = [] }: OpenOptions = {},
-): Promise<void> {
+) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.addInitScript(
     ({ theme, language }) => {
@@ -37,8 +35,7 @@ export async function openApp(
   await page.goto(query === '' ? '/' : `/?${query}`);
 }
 
-/** Signs in on the login form with the demo password. */
-export async function signIn(page: Page, loginId: string, tenantCode = 'demo'): Promise<void> {
+export async function signIn(page: Page, loginId: string, tenantCode = 'demo') {
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('login-tenant').fill(tenantCode);
   await page.getByTestId('login-login').fill(loginId);
@@ -46,12 +43,7 @@ export async function signIn(page: Page, loginId: string, tenantCode = 'demo'): 
   await page.getByTestId('login-password').press('Enter');
 }
 
-/** Console errors other than the browser's own line for each failed request the scenario asked for. */
-export function appErrors(errors: string[]): string[] {
-  return errors.filter((line) => !line.startsWith('Failed to load resource'));
-}
-
-/** Runs `run` against the page's fake tenant (`tenant` in the code). */
+/** Runs `run` against the page's fake tenant. */
 export async function onTenant(page: Page, run: string): Promise<unknown> {
   return page.evaluate(`(() => { const tenant = window.voFakeTenant; ${run} })()`);
 }
