@@ -107,7 +107,7 @@ test('logout deletes the device token at the service before signing out, also wi
   await expect(page).toHaveURL(at('/documents'));
   await page.getByTestId('documents-only-logout').click();
   await page.getByTestId('logout-confirm-logout').click();
-  await expect(page.getByTestId('login-message')).toHaveText('Abgemeldet.');
+  await expect(page.getByTestId('login-message')).toHaveText('You have been logged out.');
 
   expect(await tokenTraffic(page)).toEqual([
     { endpoint: 'login', body: null },
