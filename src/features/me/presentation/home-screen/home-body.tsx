@@ -5,7 +5,7 @@ import { useL10n } from '../../../../core/i18n/context-l10n';
 import { glassVars, staffColorVars } from '../../../../core/theme/theme-variables';
 import { GlassKpiTile } from '../../../../core/ui/components/glass-kpi-tile';
 import { DateTime } from '../../../../core/utils/date-time';
-import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-format';
+import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-skeleton';
 import { formatBalanceValue, formatSignedNumber } from '../../../../core/utils/number-formats';
 import { useNumberFormats } from '../../../../core/utils/use-number-formats';
 import type { SessionController } from '../../../session/session-controller';

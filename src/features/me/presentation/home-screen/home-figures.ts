@@ -1,7 +1,7 @@
 import type { AppLocalizations, LocaleLike } from '../../../../l10n/generated/app-localizations';
 import { CalendarDate, calendarDayOf } from '../../../../core/utils/calendar-date';
 import { DateTime } from '../../../../core/utils/date-time';
-import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-format';
+import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-skeleton';
 import { formatGroupedNumber, roundToTenth } from '../../../../core/utils/number-formats';
 import type { StaffScheduleEntryVm } from '../../models/schedule-models';
 import type {

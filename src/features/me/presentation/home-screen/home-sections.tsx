@@ -7,7 +7,7 @@ import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/gl
 import { GlassEmptyRow, GlassRow } from '../../../../core/ui/components/glass-row';
 import type { StaffIcon } from '../../../../core/ui/components/staff-icon';
 import type { DateTime } from '../../../../core/utils/date-time';
-import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-format';
+import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-skeleton';
 import type { SessionController } from '../../../session/session-controller';
 import type { StaffTaskVm } from '../../../tasks/data/staff-task-models';
 import type { StaffScheduleEntryVm } from '../../models/schedule-models';
