@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../fake-tenant/node';
@@ -43,8 +43,9 @@ describe('app information', () => {
   it('offers the fallback download for a recommended update of the session without a store link', async () => {
     tenant.play('updateRecommended', { currentVersion: '2.5.0', storeLink: '' });
     const app = await openAppInfo();
-    // The shell offered it in its sheet on the way; that sheet is not this test's.
-    act(() => staffOverlays.closeAll());
+    // The shell offers it in its own sheet on the way, once that sheet's code is in; put it off.
+    await userEvent.click(await screen.findByTestId('recommended-update-later', {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.queryByTestId('recommended-update-sheet')).toBeNull());
     expect(status()).toHaveTextContent(en.appInfoUpdateAvailable);
     expect(dot().style.background).toBe(staffColorVars.warning);
     expect(screen.getByTestId('app-info-current-version')).toHaveTextContent('2.5.0');
