@@ -4,6 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const platformPlugins = {
+  group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@aparajita/*'],
+  message: 'Platform plugins are reached only through the gateways in src/core/platform/.',
+};
+
+// Imports run one way, app -> features -> core: shared code names neither the app nor a feature.
+const coreBoundary = {
+  group: ['../**/app', '../**/app/**', '../**/features', '../**/features/**'],
+  message:
+    'src/core/ is used by src/app/ and src/features/, never the reverse; only the service locator set-up (src/core/di/setup-service-locator.ts) names features.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,18 +41,32 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
+      'no-restricted-imports': ['error', { patterns: [platformPlugins] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformPlugins, coreBoundary] }] },
+  },
+  {
+    // Tests may assemble the real app around the code they check.
+    files: ['src/core/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformPlugins] }] },
+  },
+  {
+    // The composition root registers the features' clients, and still names nothing of the app.
+    files: ['src/core/di/setup-service-locator.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@aparajita/*'],
-              message: 'Platform plugins are reached only through the gateways in src/core/platform/.',
-            },
-          ],
-        },
+        { patterns: [platformPlugins, { ...coreBoundary, group: ['../**/app', '../**/app/**'] }] },
       ],
     },
+  },
+  {
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [coreBoundary] }] },
   },
   {
     // `useFakeTenant()` sets up the test file's server hooks; it is no React hook.
@@ -52,7 +78,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['src/core/platform/**', 'capacitor.config.ts'],
+    files: ['capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

@@ -1,4 +1,4 @@
-import { useNavigator, usePageEntry } from '../navigation/navigation-context';
+import { useNavigator, usePageEntry } from '../../core/navigation/navigation-context';
 import { RoutePaths } from './route-paths';
 import styles from './placeholder-screen.module.css';
 
