@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { I18nProvider } from 'react-aria-components';
 import {
   appLocalizationsDelegate,
   localeTextOf,
@@ -8,6 +9,7 @@ import {
   type LocaleLike,
 } from '../../l10n/generated/app-localizations';
 import { applyLocaleToElement } from './supported-locales';
+import { toolkitTextsFor, type ToolkitTexts } from './toolkit-texts';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -25,7 +27,8 @@ interface L10nScopeProps {
 
 /**
  * Makes the catalogue of a locale available to everything below it. The catalogue is looked up in
- * the same render (no waiting) and only again when the language changes.
+ * the same render (no waiting) and only again when the language changes. The component library takes
+ * the same language, so its own labels, date fields and direction follow the app's choice, not the device's.
  */
 export function L10nScope({
   locale,
@@ -39,12 +42,21 @@ export function L10nScope({
   useLayoutEffect(() => {
     if (appliesToDocument) applyLocaleToElement(document.documentElement, l10n.localeName);
   }, [appliesToDocument, l10n]);
-  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
+  return (
+    <L10nContext.Provider value={l10n}>
+      <I18nProvider locale={l10n.localeName}>{children}</I18nProvider>
+    </L10nContext.Provider>
+  );
 }
 
 /** The texts for a component: those of the nearest scope, or English when there is none. Never fails. */
 export function useL10n(): AppLocalizations {
   return useContext(L10nContext) ?? englishFallback;
+}
+
+/** The toolkit's own labels in the language of the nearest scope (English when there is none). */
+export function useToolkitTexts(): ToolkitTexts {
+  return toolkitTextsFor(useL10n().localeName);
 }
 
 /** The catalogue of the nearest scope; a component outside every scope is a wiring fault and fails. */
