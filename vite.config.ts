@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { initialChunkCheck } from './scripts/initial-chunk-check.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -146,6 +147,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       deferReactAriaLocaleDetection(),
       compileStartEagerly(),
+      initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
       ...(isDemo ? [mockServiceWorker()] : []),
     ],

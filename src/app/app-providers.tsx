@@ -62,6 +62,14 @@ export function useSessionController(options: { listen?: boolean } = {}): Sessio
   return useWatched(useProvided('useSessionController').sessionController, options.listen ?? true);
 }
 
+/**
+ * The session controller read once, without listening to it; null outside the app's providers, for parts
+ * that simply leave something out without one.
+ */
+export function useProvidedSessionController(): SessionController | null {
+  return useContext(AppProvidedContext)?.sessionController ?? null;
+}
+
 /** The app's language state; the component re-renders when it changes. */
 export function useAppLocaleState(): AppLocaleState {
   return useWatched(useProvided('useAppLocaleState').localeState, true);

@@ -15,12 +15,21 @@ export function KeyboardProvider({
   return <KeyboardContext.Provider value={keyboard}>{children}</KeyboardContext.Provider>;
 }
 
-/** Whether the on-screen keyboard is open; the component re-renders when it opens or closes. */
-export function useIsKeyboardOpen(): boolean {
+function useKeyboardValue<T>(read: (keyboard: KeyboardGateway) => T, serverValue: T): T {
   const keyboard = useContext(KeyboardContext) ?? (deviceKeyboard ??= new DeviceKeyboard());
   return useSyncExternalStore(
     (onChange) => keyboard.onChange(onChange),
-    () => keyboard.isOpen,
-    () => false,
+    () => read(keyboard),
+    () => serverValue,
   );
+}
+
+/** Whether the on-screen keyboard is open; the component re-renders when it opens or closes. */
+export function useIsKeyboardOpen(): boolean {
+  return useKeyboardValue((keyboard) => keyboard.isOpen, false);
+}
+
+/** The pixels the open keyboard covers at the bottom of the page (0 when closed); re-renders on change. */
+export function useKeyboardHeight(): number {
+  return useKeyboardValue((keyboard) => keyboard.height, 0);
 }

@@ -14,10 +14,20 @@ export interface GlassIconButtonProps {
   readonly testId?: string;
   /** Points the icon the other way in right-to-left layouts (back chevrons). */
   readonly mirrorInRtl?: boolean;
+  /** Without the glass disc: a plain 48-px icon button inside a row (a stepper's chevrons). */
+  readonly bare?: boolean;
 }
 
-/** A 48-px round glass button with a 22-px icon, used in screen headers. */
-export function GlassIconButton({ icon: Icon, tooltip, onTap, testId, mirrorInRtl }: GlassIconButtonProps) {
+/** A 48-px round glass button with a 22-px icon, used in screen headers; `bare` leaves out the glass. */
+export function GlassIconButton({
+  icon: Icon,
+  tooltip,
+  onTap,
+  testId,
+  mirrorInRtl,
+  bare = false,
+}: GlassIconButtonProps) {
+  const icon = <Icon size={22} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />;
   const wasLongPress = useRef(false);
   return (
     <StaffTooltip text={tooltip} onLongPress={() => (wasLongPress.current = true)}>
@@ -35,9 +45,13 @@ export function GlassIconButton({ icon: Icon, tooltip, onTap, testId, mirrorInRt
         }}
         onPressStart={() => (wasLongPress.current = false)}
       >
-        <GlassSurface radius={24} width={48} height={48} className={styles.surface}>
-          <Icon size={22} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />
-        </GlassSurface>
+        {bare ? (
+          <span className={styles.surface}>{icon}</span>
+        ) : (
+          <GlassSurface radius={24} width={48} height={48} className={styles.surface}>
+            {icon}
+          </GlassSurface>
+        )}
       </Button>
     </StaffTooltip>
   );

@@ -1,0 +1,312 @@
+import { ChevronLeft, ChevronRight, CircleAlert, Inbox } from 'lucide-react';
+import type { ReactElement, ReactNode } from 'react';
+import { Heading, TextArea, TextField } from 'react-aria-components';
+import { useKeyboardHeight } from '../../../core/platform/keyboard-context';
+import { glassVars } from '../../../core/theme/theme-variables';
+import { GlassEmptyBlock } from '../../../core/ui/components/glass-empty-block';
+import { GlassGroup } from '../../../core/ui/components/glass-group';
+import { GlassIconButton } from '../../../core/ui/components/glass-icon-button';
+import type { GlassKpiTile } from '../../../core/ui/components/glass-kpi-tile';
+import { showGlassSheet, type GlassSheetOptions } from '../../../core/ui/components/glass-sheet';
+import type { PrimaryButton } from '../../../core/ui/components/staff-buttons';
+import { StaffTextButton } from '../../../core/ui/components/staff-buttons';
+import type { OverlayHandle } from '../../../core/ui/components/staff-overlays';
+import { SkeletonBox } from '../../../core/ui/states/skeleton-box';
+import { BehindMoreBackSlot } from './behind-more-back';
+import styles from './leave-components.module.css';
+
+// The page parts of the leave, sick-leave, documents, times, tasks and onboarding pages.
+
+const actionButtonPx = 48;
+const actionGapPx = 10;
+const titleGapPx = 12;
+
+/** The room a header keeps free at its end edge for `actionCount` floating buttons of `LeaveActions`. */
+export function leaveHeaderEndInset(actionCount: number): number {
+  return actionCount * actionButtonPx + (actionCount - 1) * actionGapPx + titleGapPx;
+}
+
+export interface LeaveHeaderProps {
+  readonly title: string;
+  readonly subtitle: string;
+  /** How many buttons `LeaveActions` floats over the header's end. */
+  readonly actionCount: number;
+}
+
+/** The page header: the back slot, the large title clear of the floating buttons, and the subtitle. */
+export function LeaveHeader({ title, subtitle, actionCount }: LeaveHeaderProps) {
+  return (
+    <header className={styles.header}>
+      <BehindMoreBackSlot />
+      <div
+        className={styles.titleBox}
+        style={{ paddingInlineEnd: leaveHeaderEndInset(actionCount) }}
+        data-testid="leave-header-title-box"
+      >
+        <h1 className={styles.title}>{title}</h1>
+      </div>
+      <p className={styles.subtitle}>{subtitle}</p>
+    </header>
+  );
+}
+
+/**
+ * The page's floating buttons, 8 from the top and 16 from the end edge, 10 apart. Put it first in the page:
+ * it stays at the top while the page scrolls under it.
+ */
+export function LeaveActions({ actions }: { readonly actions: ReactNode }) {
+  return (
+    <div className={styles.actionsLayer}>
+      <div className={styles.actions} data-testid="leave-actions">
+        {actions}
+      </div>
+    </div>
+  );
+}
+
+export interface LeavePageProps {
+  /** The floating buttons (see `LeaveActions`). */
+  readonly actions: ReactNode;
+  readonly children?: ReactNode;
+  readonly testId?: string;
+}
+
+/** The frame of such a page: the palette background, the list's insets and the floating buttons over it. */
+export function LeavePage({ actions, children, testId }: LeavePageProps) {
+  return (
+    <main className={styles.page} data-testid={testId}>
+      <LeaveActions actions={actions} />
+      <div className={styles.pageList}>{children}</div>
+    </main>
+  );
+}
+
+export interface LeaveYearRowProps {
+  readonly label: string;
+  readonly previousTooltip: string;
+  readonly nextTooltip: string;
+  readonly onPrevious: () => void;
+  readonly onNext: () => void;
+}
+
+/** A year stepper without bounds: previous, the year in the middle, next. */
+export function LeaveYearRow({ label, previousTooltip, nextTooltip, onPrevious, onNext }: LeaveYearRowProps) {
+  return (
+    <div className={styles.yearRow}>
+      <GlassIconButton
+        icon={ChevronLeft}
+        bare
+        mirrorInRtl
+        tooltip={previousTooltip}
+        onTap={onPrevious}
+        testId="leave-year-previous"
+      />
+      <span className={styles.yearLabel} data-testid="leave-year">
+        {label}
+      </span>
+      <GlassIconButton
+        icon={ChevronRight}
+        bare
+        mirrorInRtl
+        tooltip={nextTooltip}
+        onTap={onNext}
+        testId="leave-year-next"
+      />
+    </div>
+  );
+}
+
+export interface LeaveStatusProps {
+  /** A CSS colour for the dot. */
+  readonly color: string;
+  readonly label: string;
+}
+
+/** A status badge: an 8-px dot and a short bold label. */
+export function LeaveStatus({ color, label }: LeaveStatusProps) {
+  return (
+    <span className={styles.status} data-testid="leave-status">
+      <span className={styles.statusDot} style={{ background: color }} aria-hidden="true" />
+      <span className={styles.statusLabel}>{label}</span>
+    </span>
+  );
+}
+
+export interface LeaveRequestRowProps {
+  /** Without it, the range is the first line. */
+  readonly title?: string | null;
+  readonly range: string;
+  readonly status: ReactNode;
+  readonly caption: string;
+  /** Further small lines below the caption. */
+  readonly lines?: readonly string[];
+  readonly testId?: string;
+}
+
+/** One request: title or range beside its status, then the range, the caption and the extra lines. */
+export function LeaveRequestRow({ title, range, status, caption, lines = [], testId }: LeaveRequestRowProps) {
+  const hasTitle = title !== undefined && title !== null;
+  // Dates read left to right in every language; the line still starts at the start edge.
+  const rangeLine = (
+    <span
+      dir="ltr"
+      className={hasTitle ? styles.rangeSecondary : styles.rangePrimary}
+      data-testid="leave-request-range"
+    >
+      {range}
+    </span>
+  );
+  return (
+    <div className={styles.requestRow} data-testid={testId}>
+      <div className={styles.requestTop}>
+        <div className={styles.requestLead}>
+          {hasTitle ? <span className={styles.requestTitle}>{title}</span> : rangeLine}
+        </div>
+        <div className={styles.requestStatus}>{status}</div>
+      </div>
+      {hasTitle && rangeLine}
+      <span className={styles.requestCaption}>{caption}</span>
+      {lines.map((line, index) => (
+        <span key={index} className={styles.requestLine}>
+          {line}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export interface LeaveEmptyProps {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** The block a page shows when there is nothing to list. */
+export function LeaveEmpty({ title, message }: LeaveEmptyProps) {
+  return <GlassEmptyBlock icon={Inbox} title={title} message={message} />;
+}
+
+type KpiTile = ReactElement<Parameters<typeof GlassKpiTile>[0]>;
+
+export interface LeaveTilePairProps {
+  readonly first: KpiTile;
+  readonly second: KpiTile;
+}
+
+/** Two key-figure tiles side by side, 10 apart, equally wide and as high as the taller one. */
+export function LeaveTilePair({ first, second }: LeaveTilePairProps) {
+  return (
+    <div className={styles.tilePair}>
+      <div className={styles.tileCell}>{first}</div>
+      <div className={styles.tileCell}>{second}</div>
+    </div>
+  );
+}
+
+export interface LeaveSheetBodyProps {
+  readonly leadingLabel: string;
+  /** Without it the leading button is disabled (while a request is sent). */
+  readonly onLeading?: () => void;
+  readonly title: string;
+  readonly subtitle?: string | null;
+  readonly children?: ReactNode;
+  readonly primaryButton?: ReactElement<Parameters<typeof PrimaryButton>[0]>;
+}
+
+/**
+ * The content of a bottom sheet: a text button at the start, the title, an optional subtitle, the content
+ * and an optional main button; its bottom stays clear of the on-screen keyboard.
+ */
+export function LeaveSheetBody({
+  leadingLabel,
+  onLeading,
+  title,
+  subtitle,
+  children,
+  primaryButton,
+}: LeaveSheetBodyProps) {
+  const keyboardHeight = useKeyboardHeight();
+  return (
+    <div
+      className={styles.sheetBody}
+      style={{ paddingBottom: keyboardHeight + 16 }}
+      data-testid="leave-sheet-body"
+    >
+      <span className={styles.sheetLeading}>
+        <StaffTextButton
+          label={leadingLabel}
+          onPressed={onLeading}
+          color={glassVars.accent}
+          testId="leave-sheet-leading"
+        />
+      </span>
+      <Heading slot="title" level={2} className={styles.sheetTitle}>
+        {title}
+      </Heading>
+      {subtitle !== undefined && subtitle !== null && subtitle !== '' && (
+        <p className={styles.sheetSubtitle}>{subtitle}</p>
+      )}
+      <div className={styles.sheetChildren}>{children}</div>
+      {primaryButton !== undefined && <div className={styles.sheetPrimary}>{primaryButton}</div>}
+    </div>
+  );
+}
+
+export interface LeaveNoteFieldProps {
+  /** The text, held by the caller. */
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly hint: string;
+  readonly testId?: string;
+}
+
+/** A borderless note field of exactly two lines; longer notes scroll inside it. */
+export function LeaveNoteField({ value, onChange, hint, testId = 'leave-note-field' }: LeaveNoteFieldProps) {
+  return (
+    <TextField className={styles.noteField} value={value} onChange={onChange} aria-label={hint}>
+      <TextArea
+        className={styles.noteInput}
+        placeholder={hint}
+        rows={2}
+        autoCorrect="on"
+        spellCheck
+        data-testid={testId}
+      />
+    </TextField>
+  );
+}
+
+/** An error line below a sheet's fields, announced when it appears or changes. */
+export function LeaveErrorLine({ text }: { readonly text: string }) {
+  return (
+    <div className={styles.errorLine} role="alert" aria-live="assertive" data-testid="leave-error-line">
+      <CircleAlert size={18} className={styles.errorIcon} aria-hidden="true" />
+      <span className={styles.errorText}>{text}</span>
+    </div>
+  );
+}
+
+/** The placeholder of a page while its first load runs: a group of three pulsing rows. */
+export function LeaveSkeleton() {
+  return (
+    <div data-testid="leave-skeleton" aria-busy="true">
+      <GlassGroup>
+        {[0, 1, 2].map((row) => (
+          <div key={row} className={styles.skeletonRow}>
+            <SkeletonBox height={20} radius={10} />
+          </div>
+        ))}
+      </GlassGroup>
+    </div>
+  );
+}
+
+/**
+ * Opens the bottom sheet of the leave, sick-leave and task sheets and resolves with the value it is closed
+ * with (null when dismissed).
+ */
+export function showLeaveSheet<T>(
+  builder: (sheet: OverlayHandle<T>) => ReactNode,
+  options?: GlassSheetOptions,
+): Promise<T | null> {
+  return showGlassSheet(builder, options);
+}
