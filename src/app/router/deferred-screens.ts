@@ -45,6 +45,10 @@ export const EnrollmentScreen = deferredScreen(
   () => import('../../features/schedules/presentation/enrollment-screen'),
   'EnrollmentScreen',
 );
+export const EventDetailScreen = deferredScreen(
+  () => import('../../features/events/presentation/event-detail-screen'),
+  'EventDetailScreen',
+);
 export const EventsScreen = deferredScreen(
   () => import('../../features/events/presentation/events-screen'),
   'EventsScreen',

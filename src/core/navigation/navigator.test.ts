@@ -101,6 +101,47 @@ describe('Navigator stacks', () => {
     await expect(detail).resolves.toBe(42);
   });
 
+  it('opens a page without an address above the shell from a branch page, keeping the branch as it was', async () => {
+    const { nav, history } = setup({ initial: '/shifts' });
+    nav.push('/absence');
+    nav.goBranch(1);
+    const shifts = nav.snapshot.top;
+    const detail = nav.pushPage<string>({ screen: 'Detail', extra: { id: 'ev-1' }, onRoot: true });
+    expect(describeStacks(nav.snapshot)).toBe('shell > Detail [- | *Shifts(/shifts) | Absence(/absence)]');
+    expect(nav.snapshot.top.screen).toBe('Detail');
+    expect(nav.snapshot.top.state.extra).toEqual({ id: 'ev-1' });
+    expect(nav.location).toBe('/shifts');
+    expect(history.location.pathname).toBe('/shifts');
+    expect(nav.canPop()).toBe(true);
+
+    // A further page goes on the stack that is shown now: the root.
+    nav.pushPage({ screen: 'Second' });
+    expect(describeStacks(nav.snapshot)).toBe(
+      'shell > Detail > Second [- | *Shifts(/shifts) | Absence(/absence)]',
+    );
+    nav.pop();
+    nav.refresh();
+    expect(nav.snapshot.top.screen).toBe('Detail');
+    expect(nav.pop('seen')).toBe(true);
+    await expect(detail).resolves.toBe('seen');
+    expect(nav.snapshot.top).toBe(shifts);
+    expect(describeStacks(nav.snapshot)).toBe('shell [- | *Shifts(/shifts) | Absence(/absence)]');
+  });
+
+  it.each([
+    ['the browser goes back', (nav: Navigator<Screen>, history: MemoryHistory) => history.back()],
+    ['a tab is chosen', (nav: Navigator<Screen>) => nav.goBranch(2)],
+  ])('closes a page opened above the shell when %s', async (_name, leave) => {
+    const { nav, history } = setup({ initial: '/home' });
+    nav.goBranch(1);
+    nav.pushPage({ screen: 'Branch detail' });
+    const opened = nav.pushPage({ screen: 'Detail', onRoot: true });
+    leave(nav, history);
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.snapshot.root.map((item) => item.kind)).toEqual(['shell']);
+    expect(nav.snapshot.shell!.branches[1]!.map((page) => page.screen)).toEqual(['Shifts', 'Branch detail']);
+  });
+
   it('switches branches keeping each stack as it was left, and builds a branch only on its first visit', () => {
     const { nav } = setup({ initial: '/home' });
     nav.pushPage({ screen: 'Detail' });

@@ -80,6 +80,11 @@ export interface AddresslessPage<S> {
   readonly screen: S;
   readonly extra?: unknown;
   readonly key?: string;
+  /**
+   * Opens it on the root stack, above the tabbed shell, even when a branch page is shown; by default it
+   * goes on the stack of the visible page.
+   */
+  readonly onRoot?: boolean;
 }
 
 type Resolution<S> =
@@ -163,12 +168,15 @@ export class Navigator<S> extends Listenable {
     return this._promiseOf<T>(id);
   }
 
-  /** Opens a screen that has no address of its own above the current page, on the same stack. */
+  /**
+   * Opens a screen that has no address of its own above the current page: on the same stack, or with
+   * `onRoot` above the shell. The address shown stays that of the page below.
+   */
   pushPage<T = unknown>(page: AddresslessPage<S>): Promise<T | undefined> {
     let id = 0;
     this._act(() => {
-      const stack = this._visibleStack();
-      const below = stack[stack.length - 1]!;
+      const below = this._visibleTop();
+      const stack: RootItem<S>[] = page.onRoot ? this._root : this._visibleStack();
       id = this._takeId();
       const entry: PageEntry<S> = Object.freeze({
         kind: 'page',
@@ -436,19 +444,36 @@ export class Navigator<S> extends Listenable {
     return this._root[0]?.kind === 'shell';
   }
 
-  /** The stack the visible page sits on: the root, or the current branch when the shell is on top. */
+  /**
+   * The stack the visible page sits on: the root, or the current branch when the shell is on top. Above the
+   * shell the root's bottom item is the shell; only pages are ever popped off it.
+   */
   private _visibleStack(): PageEntry<S>[] {
     if (this._root.length === 1 && this._root[0]!.kind === 'shell') return this._branches[this._current]!;
     return this._root as PageEntry<S>[];
   }
 
-  /** The visible page, or the nearest page below it with an address of its own. */
-  private _addressOwner(): PageEntry<S> {
+  private _visibleTop(): PageEntry<S> {
     const stack = this._visibleStack();
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      if (stack[i]!.address !== null) return stack[i]!;
+    return stack[stack.length - 1]!;
+  }
+
+  /**
+   * The pages the back button walks through, bottom to top: the current branch's stack and the root pages
+   * above the shell, or the root stack when there is no shell.
+   */
+  private _backChain(): PageEntry<S>[] {
+    if (!this._hasShell()) return this._root as PageEntry<S>[];
+    return [...this._branches[this._current]!, ...(this._root.slice(1) as PageEntry<S>[])];
+  }
+
+  /** The visible page, or the nearest page below it with an address of its own (below the shell too). */
+  private _addressOwner(): PageEntry<S> {
+    const chain = this._backChain();
+    for (let i = chain.length - 1; i >= 0; i -= 1) {
+      if (chain[i]!.address !== null) return chain[i]!;
     }
-    return stack[0]!;
+    return chain[0]!;
   }
 
   private _takeId(): number {
@@ -536,13 +561,13 @@ export class Navigator<S> extends Listenable {
   // ---- browser history --------------------------------------------------------------------------------
 
   private _onHistoryPop(pop: HistoryPop): void {
-    const stack = this._visibleStack();
-    const at = pop.entryId === null ? -1 : stack.findIndex((page) => page.id === pop.entryId);
-    if (at === stack.length - 1) return;
+    const chain = this._backChain();
+    const at = pop.entryId === null ? -1 : chain.findIndex((page) => page.id === pop.entryId);
+    if (at === chain.length - 1) return;
     if (at >= 0) {
-      // Back to a page of the visible stack: close everything above it.
+      // Back to a page below: close everything above it, the pages above the shell included.
       this._act(() => {
-        for (const page of stack.splice(at + 1).reverse()) this._settle(page, undefined);
+        while (this._visibleTop().id !== pop.entryId) this._settle(this._visibleStack().pop()!, undefined);
         return 'silent';
       });
       this.refresh();
