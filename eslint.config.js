@@ -8,6 +8,11 @@ const platformPlugins = {
   group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@aparajita/*'],
   message: 'Platform plugins are reached only through the gateways in src/core/platform/.',
 };
+const temporalPolyfill = {
+  group: ['temporal-polyfill', 'temporal-polyfill/*'],
+  message:
+    'Import `Temporal` from src/core/utils/temporal.ts: it loads the polyfill only where it is missing.',
+};
 
 // Imports run one way, app -> features -> core: shared code names neither the app nor a feature.
 const coreBoundary = {
@@ -15,6 +20,10 @@ const coreBoundary = {
   message:
     'src/core/ is used by src/app/ and src/features/, never the reverse; only the service locator set-up (src/core/di/setup-service-locator.ts) names features.',
 };
+const appBoundary = { ...coreBoundary, group: ['../**/app', '../**/app/**'] };
+
+/** The import rule with these patterns (a later block replaces an earlier one's list as a whole). */
+const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
   {
@@ -45,28 +54,41 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformPlugins, coreBoundary] }] },
-  },
-  {
-    // Tests may assemble the real app around the code they check.
-    files: ['src/core/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformPlugins] }] },
-  },
-  {
-    // The composition root registers the features' clients, and still names nothing of the app.
-    files: ['src/core/di/setup-service-locator.ts'],
+    // The app reaches Temporal only through this one module: it loads the polyfill where the browser has none,
+    // before any code that uses dates runs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/temporal.ts'],
     rules: {
-      'no-restricted-imports': [
+      ...restrictedImports(platformPlugins, temporalPolyfill),
+      'no-restricted-globals': [
         'error',
-        { patterns: [platformPlugins, { ...coreBoundary, group: ['../**/app', '../**/app/**'] }] },
+        { name: 'Temporal', message: 'Import `Temporal` from src/core/utils/temporal.ts.' },
       ],
     },
   },
   {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/temporal.ts'],
+    rules: restrictedImports(platformPlugins, temporalPolyfill, coreBoundary),
+  },
+  {
+    // Tests may assemble the real app around the code they check.
+    files: ['src/core/**/*.test.{ts,tsx}'],
+    rules: restrictedImports(platformPlugins, temporalPolyfill),
+  },
+  {
+    // The composition root registers the features' clients, and still names nothing of the app.
+    files: ['src/core/di/setup-service-locator.ts'],
+    rules: restrictedImports(platformPlugins, temporalPolyfill, appBoundary),
+  },
+  {
+    // The gateways are the one place that talks to the platform's plugins.
     files: ['src/core/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [coreBoundary] }] },
+    rules: restrictedImports(temporalPolyfill, coreBoundary),
+  },
+  {
+    files: ['src/core/platform/**/*.test.{ts,tsx}'],
+    rules: restrictedImports(temporalPolyfill),
   },
   {
     // `useFakeTenant()` sets up the test file's server hooks; it is no React hook.

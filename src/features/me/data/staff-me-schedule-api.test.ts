@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../../../core/utils/temporal';
 import { tenantZone } from '../../../../fake-tenant/data/fake-calendar';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { signedInStore } from '../../../test/signed-in-store';
