@@ -168,14 +168,9 @@ describe('the capability probe screen', () => {
   ] as const)(
     'ends on a usable screen when %s, instead of probing again and again',
     async (_name, failing, failure) => {
-      const app = await createAppHarness(tenant, { signedIn: account('jana.berger') });
+      const app = await readySession();
       // The probe's time limit, shortened so that the test does not wait twelve seconds.
-      Object.defineProperty(app.controller, 'contextTimeoutMs', { value: 150 });
-      app.render();
-      await act(async () => {
-        await app.controller.bootstrap('test');
-        await app.controller.capabilityProbe;
-      });
+      Object.defineProperty(app.controller, 'contextTimeoutMs', { value: 1000 });
       if (failure === 'serverError') tenant.play('serverError', failing);
       else tenant.setScenario(failing, { never: true });
       const from = `/${failing}/${documentId}`;
