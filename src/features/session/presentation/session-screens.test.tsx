@@ -170,13 +170,13 @@ describe('the capability probe screen', () => {
     async (_name, failing, failure) => {
       const app = await readySession();
       // The probe's time limit, shortened so that the test does not wait twelve seconds.
-      Object.defineProperty(app.controller, 'contextTimeoutMs', { value: 1000 });
+      Object.defineProperty(app.controller, 'contextTimeoutMs', { value: 300 });
       if (failure === 'serverError') tenant.play('serverError', failing);
       else tenant.setScenario(failing, { never: true });
       const from = `/${failing}/${documentId}`;
       app.router.go(`/capability/${failing}?from=${encodeURIComponent(from)}`);
       expect(await screen.findByTestId('capability-probe-screen')).toBeInTheDocument();
-      await waitFor(() => expect(app.router.location).toBe('/more'));
+      await waitFor(() => expect(app.router.location).toBe('/more'), { timeout: 5000 });
       expect(screen.queryByTestId('capability-probe-screen')).toBeNull();
       expect(app.controller[`${failing}Capability`]).toBe('unknown');
     },
