@@ -6,6 +6,7 @@ import { createEventsSeed, type FakeEventsState } from './data/events-seed';
 import { createOnboardingSeed, type FakeOnboardingState } from './data/onboarding-seed';
 import { createTasksSeed, type FakeTasksState } from './data/tasks-seed';
 import { createTimeChallengesSeed, type FakeTimeChallengesState } from './data/time-challenges-seed';
+import type { FakePushToken } from './endpoints/push-token';
 
 /** The fake tenant's data. Each area of endpoints keeps its part here; changes really change it. */
 export interface FakeTenantStore {
@@ -29,6 +30,8 @@ export interface FakeTenantStore {
   events: FakeEventsState;
   timeChallenges: FakeTimeChallengesState;
   onboarding: FakeOnboardingState;
+  /** Registered device tokens of push messaging, by token. */
+  pushTokens: Map<string, FakePushToken>;
 }
 
 /** A fresh store; the data laid out around "today" is seeded from `clock` when it is first read. */
@@ -50,6 +53,7 @@ export function createFakeTenantStore(clock: () => Date): FakeTenantStore {
     events: createEventsSeed(),
     timeChallenges: createTimeChallengesSeed(),
     onboarding: createOnboardingSeed(),
+    pushTokens: new Map(),
   };
   // Read lazily, so that a test can pin the tenant's clock after the tenant was made.
   return Object.defineProperty(store as FakeTenantStore, 'me', {
