@@ -1,7 +1,7 @@
 import { CircleCheck, CircleUser, FileText, Info, Sparkles, Sun, Thermometer } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useServiceLocator } from '../../../app/app-providers';
-import { useNavigator } from '../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../core/navigation/navigation-context';
 import { RoutePaths } from '../../../app/router/route-paths';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { GlassGroup } from '../../../core/ui/components/glass-group';

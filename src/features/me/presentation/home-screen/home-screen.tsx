@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../../core/navigation/navigation-context';
 import { RoutePaths } from '../../../../app/router/route-paths';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { PullToRefresh } from '../../../../core/ui/components/pull-to-refresh';
