@@ -10,10 +10,7 @@ import { bootstrapTrace } from './core/logging/device-log';
 import { defaultPreferences } from './core/platform/preferences';
 import { DevicePushMessagingStartup } from './core/platform/push-messaging';
 import { DeviceSystemUi } from './core/platform/system-ui';
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
+import { afterNextFrame } from './core/utils/frames';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -25,7 +22,7 @@ async function main(): Promise<void> {
     pushMessaging: new DevicePushMessagingStartup(),
     showStartFrame: async () => {
       flushSync(() => root.render(<StartFrame />));
-      await nextFrame();
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
     },
     beforeServices: import.meta.env.VO_DEMO === 'true' ? startDemoTenant : undefined,
     showApp: () =>

@@ -24,6 +24,7 @@ import { parseNavLocation } from './navigation/nav-location';
 import { AppRouterView, createAppRouter, type AppRouter } from './router/app-router';
 import { prefetchDeferredScreens } from './router/deferred-screens';
 import { RoutePaths } from './router/route-paths';
+import { afterNextFrame, whenIdle } from '../core/utils/frames';
 import { ResumeRebootstrap } from './resume-rebootstrap';
 import { SplashGate } from './splash-gate';
 import styles from './staff-app.module.css';
@@ -42,16 +43,6 @@ export interface StaffAppEnvironment {
   readonly afterFirstFrame: (callback: () => void) => void;
 }
 
-function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
-/** Runs the callback when the page is next idle (at the latest after two seconds). */
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
-  else setTimeout(callback, 0);
-}
-
 export function deviceEnvironment(locator: ServiceLocator = serviceLocator): StaffAppEnvironment {
   return {
     locator,
@@ -60,7 +51,7 @@ export function deviceEnvironment(locator: ServiceLocator = serviceLocator): Sta
     history: createBrowserHistory(),
     launchUrl: window.location.href,
     now: () => Date.now(),
-    afterFirstFrame: afterNextFrame,
+    afterFirstFrame: (callback) => void afterNextFrame(callback),
   };
 }
 
@@ -91,9 +82,12 @@ export class StaffAppRoot {
       launchUrl: environment.launchUrl,
       lifecycle: environment.lifecycle,
       locator,
-      // Only a stored session can take the start to the shell, whose screens must be there by then.
-      prefetchScreens: this.session.sessionStore.session !== null,
+      prefetchScreens: false,
     });
+    // Only a stored session can take the start to the shell, which then opens on the home tab: its screen
+    // loads beside the bootstrap, so the start look never hands over to an empty page. The others follow
+    // once the start is over.
+    if (this.session.sessionStore.session !== null) prefetchDeferredScreens(['HomeScreen']);
     this.resume = new ResumeRebootstrap(this.session, environment.now);
     // The push target navigator joins here with its issue: it listens to the target store and the session.
   }

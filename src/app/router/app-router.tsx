@@ -80,8 +80,8 @@ export interface AppRouterOptions {
   /** The Android back button pops the top page, and leaves the app at the root. */
   readonly lifecycle?: AppLifecycleGateway;
   /**
-   * Whether the feature screens start loading with the router (the default). The root passes false when
-   * no session is stored: such a start ends on an entry screen, and it loads them once the start is over.
+   * Whether the feature screens start loading with the router (the default). The root passes false: it
+   * loads the one screen a start is about to show, and the others once the start is over.
    */
   readonly prefetchScreens?: boolean;
 }

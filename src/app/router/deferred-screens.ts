@@ -1,6 +1,6 @@
 import { DeferredModule } from '../../core/ui/deferred-module';
 
-const loaders: (() => Promise<void>)[] = [];
+const loaders = new Map<string, () => Promise<void>>();
 
 /**
  * A screen whose code is loaded the first time it is needed, so that the start of the app (language choice,
@@ -9,16 +9,16 @@ const loaders: (() => Promise<void>)[] = [];
  */
 function deferredScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   const module = new DeferredModule(load);
-  loaders.push(module.load);
+  loaders.set(String(name), module.load);
   return module.component(name);
 }
 
 /**
- * Starts loading every deferred screen without waiting. The router calls it at start, so the code is there
- * by the time a session reaches the shell, and the start look never hands over to an empty page.
+ * Starts loading the deferred screens without waiting: every one, or those named (by their export). The
+ * root loads the screen a start is about to show beside the start, and the rest once the start is over.
  */
-export function prefetchDeferredScreens(): void {
-  for (const load of loaders) void load();
+export function prefetchDeferredScreens(names?: readonly string[]): void {
+  for (const [name, load] of loaders) if (names === undefined || names.includes(name)) void load();
 }
 
 export const AbsenceScreen = deferredScreen(
