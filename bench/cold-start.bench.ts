@@ -114,6 +114,8 @@ const baselineSelector = '[data-testid="baseline-root"]';
 interface PageRecord {
   interactiveAt?: number;
   longTasks: [number, number][];
+  /** Settles in the frame the start ends; awaited from outside without polling the page meanwhile. */
+  reached: Promise<void>;
 }
 
 /**
@@ -121,7 +123,8 @@ interface PageRecord {
  * frame in which the target is there and, in the app, enabled, laid out and what a tap on its centre reaches.
  */
 function watchStart({ selector, takesInput }: { selector: string; takesInput: boolean }) {
-  const record: PageRecord = { longTasks: [] };
+  let reach = () => {};
+  const record: PageRecord = { longTasks: [], reached: new Promise((resolve) => (reach = resolve)) };
   (window as unknown as { __voStart: PageRecord }).__voStart = record;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) record.longTasks.push([entry.startTime, entry.duration]);
@@ -131,6 +134,7 @@ function watchStart({ selector, takesInput }: { selector: string; takesInput: bo
     // The empty root has nothing to tap: it counts once it is there.
     if (element && !takesInput) {
       record.interactiveAt = performance.now();
+      reach();
       return;
     }
     if (element && !(element as HTMLInputElement).disabled) {
@@ -138,6 +142,7 @@ function watchStart({ selector, takesInput }: { selector: string; takesInput: bo
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (box.width > 0 && box.height > 0 && hit !== null && (hit === element || element.contains(hit))) {
         record.interactiveAt = performance.now();
+        reach();
         return;
       }
     }
@@ -215,16 +220,16 @@ async function coldStart(browser: Browser, url: string, start: StartKind | null)
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url);
-    await page
-      .waitForFunction(
-        () => (window as unknown as { __voStart: PageRecord }).__voStart.interactiveAt,
-        undefined,
-        {
-          timeout: 60_000,
-          polling: 100,
-        },
-      )
+    await page.goto(url, { waitUntil: 'commit' });
+    // One call that waits in the page: polling it would add its own work to the start being measured.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no start within 60 s')), 60_000);
+    });
+    await Promise.race([
+      page.evaluate(() => (window as unknown as { __voStart: PageRecord }).__voStart.reached),
+      timeout,
+    ])
       .catch(async (error: unknown) => {
         const shown = await page.evaluate(() =>
           [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' '),
@@ -235,9 +240,10 @@ async function coldStart(browser: Browser, url: string, start: StartKind | null)
             cause: error,
           },
         );
-      });
+      })
+      .finally(() => clearTimeout(timer));
     const { record, resources } = await page.evaluate(() => ({
-      record: (window as unknown as { __voStart: PageRecord }).__voStart,
+      record: { ...(window as unknown as { __voStart: PageRecord }).__voStart, reached: null },
       resources: performance
         .getEntriesByType('resource')
         .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
