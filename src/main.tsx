@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { StaffApp } from './app/staff-app';
+import { StaffApp, processAppRoot } from './app/staff-app';
 import { StartFrame } from './app/start-frame';
 import { runStartup } from './app/startup';
 import { serviceLocator } from './core/di/service-locator-instance';
@@ -25,12 +25,19 @@ async function main(): Promise<void> {
       await new Promise<void>((resolve) => afterNextFrame(resolve));
     },
     beforeServices: import.meta.env.VO_DEMO === 'true' ? startDemoTenant : undefined,
-    showApp: () =>
-      root.render(
-        <StrictMode>
-          <StaffApp />
-        </StrictMode>,
-      ),
+    showApp: () => {
+      // The root's set-up starts the session before its first render; that render follows in the next task,
+      // behind the bootstrap's first step, so the update check is on its way while the frame is built.
+      const app = processAppRoot();
+      app.start();
+      setTimeout(() =>
+        root.render(
+          <StrictMode>
+            <StaffApp root={app} />
+          </StrictMode>,
+        ),
+      );
+    },
   });
 }
 
