@@ -90,6 +90,35 @@ function deferReactAriaLocaleDetection(): Plugin {
 }
 
 /**
+ * Axios carries three ways to send a request and picks the first the platform has: XMLHttpRequest in every
+ * browser and web view (Capacitor's native HTTP takes it over on the phone). Its fetch adapter is never
+ * picked, yet a seventh of the library; the release build leaves it out, so a request configured for
+ * `adapter: 'fetch'` fails as on a platform without fetch. The build stops when the library's code no longer
+ * has this shape, so the change is looked at again.
+ */
+function dropAxiosFetchAdapter(): Plugin {
+  const file = /\/axios\/lib\/adapters\/adapters\.js$/;
+  const fetchImport = "import * as fetchAdapter from './fetch.js';";
+  let patched = false;
+  return {
+    name: 'vo-drop-axios-fetch-adapter',
+    apply: 'build',
+    transform(code, id) {
+      if (!file.test(id.split('?')[0]!)) return null;
+      if (code.split(fetchImport).length !== 2 || !code.includes('get: fetchAdapter.getFetch')) {
+        this.error('axios changed how it loads its fetch adapter; look at dropAxiosFetchAdapter again');
+      }
+      patched = true;
+      // `getFetch` answers false where fetch cannot be used; here it never can.
+      return code.replace(fetchImport, () => 'const fetchAdapter = { getFetch: () => false };');
+    },
+    buildEnd() {
+      if (!patched) this.error('axios no longer has its adapters where they were expected');
+    },
+  };
+}
+
+/**
  * The entry chunk and the chunks it loads at once are the start's own code, and most of it runs before the
  * first screen: V8's compile hint makes the browser compile all of it while the files stream in, on
  * background threads, instead of function by function on the main thread as the start first calls each.
@@ -136,6 +165,8 @@ const startChunks = [
   },
   { name: 'l10n', test: /[\\/]src[\\/]l10n[\\/]/, priority: 2 },
   { name: 'vendor', test: /node_modules[\\/]/, priority: 1 },
+  // The app's own start code in one file, also where a lazy screen shares a module with it.
+  { name: 'start', test: /[\\/]src[\\/]/, priority: 0 },
 ].map((group) => ({ ...group, tags: ['$initial' as const] }));
 
 export default defineConfig(({ mode, command }) => {
@@ -146,6 +177,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       deferReactAriaLocaleDetection(),
+      dropAxiosFetchAdapter(),
       compileStartEagerly(),
       initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),

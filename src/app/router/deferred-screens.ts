@@ -14,13 +14,52 @@ function deferredScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): 
 }
 
 /**
- * Starts loading the deferred screens without waiting: every one, or those named (by their export). The
- * root loads the screen a start is about to show beside the start, and the rest once the start is over.
+ * Starts loading the deferred screens: every one, or those named (by their export); settles when each has
+ * arrived or failed. The root loads the screen a start is about to show beside the start, and the rest once
+ * the start is over.
  */
-export function prefetchDeferredScreens(names?: readonly string[]): void {
-  for (const [name, load] of loaders) if (names === undefined || names.includes(name)) void load();
+export function prefetchDeferredScreens(names?: readonly string[]): Promise<void> {
+  const loads = [...loaders].filter(([name]) => names === undefined || names.includes(name));
+  return Promise.all(loads.map(([, load]) => load())).then(() => undefined);
 }
 
+/** The session screens that only their states show, and the password reset. */
+export const sessionStateScreens = [
+  'BlockedScreen',
+  'BootstrapErrorScreen',
+  'CapabilityProbeScreen',
+  'ForgotPasswordScreen',
+  'MaintenanceScreen',
+  'UpdateRequiredScreen',
+] as const;
+
+// The start's usual screens (the language choice, the login, the loading screen) carry none of these.
+export const BlockedScreen = deferredScreen(
+  () => import('../../features/session/presentation/blocked-screen'),
+  'BlockedScreen',
+);
+export const BootstrapErrorScreen = deferredScreen(
+  () => import('../../features/session/presentation/bootstrap-error-screen'),
+  'BootstrapErrorScreen',
+);
+export const CapabilityProbeScreen = deferredScreen(
+  () => import('../../features/session/presentation/capability-probe-screen'),
+  'CapabilityProbeScreen',
+);
+export const ForgotPasswordScreen = deferredScreen(
+  () => import('../../features/auth/presentation/forgot-password-screen'),
+  'ForgotPasswordScreen',
+);
+export const MaintenanceScreen = deferredScreen(
+  () => import('../../features/session/presentation/maintenance-screen'),
+  'MaintenanceScreen',
+);
+export const UpdateRequiredScreen = deferredScreen(
+  () => import('../../features/session/presentation/update-required-screen'),
+  'UpdateRequiredScreen',
+);
+
+// The feature screens.
 export const AbsenceScreen = deferredScreen(
   () => import('../../features/me/presentation/absence-screen'),
   'AbsenceScreen',
