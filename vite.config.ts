@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { initialChunkCheck } from './scripts/initial-chunk-check.ts';
+import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -16,8 +17,8 @@ function originOf(url: string | undefined): string {
   }
 }
 
-/** Writes the Content-Security-Policy of the build into index.html. */
-function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin {
+/** Writes the Content-Security-Policy of the build into its pages (where they carry `%VO_CSP%`). */
+export function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin {
   const api = apiOrigin ? ` ${apiOrigin}` : '';
   const directives = [
     "default-src 'self'",
@@ -26,7 +27,8 @@ function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin 
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${api}`,
     "font-src 'self' data:",
-    `connect-src 'self'${api}${isDevServer ? ' ws:' : ''}`,
+    // A picture the browser cannot decode is fetched once more from its blob: address; nothing leaves the app.
+    `connect-src 'self' blob:${api}${isDevServer ? ' ws:' : ''}`,
     "worker-src 'self' blob:",
     "frame-src 'self' blob:",
     "object-src 'none'",
@@ -119,6 +121,27 @@ function dropAxiosFetchAdapter(): Plugin {
 }
 
 /**
+ * The push plugin's browser module would bring the web SDK of its push service, which the app neither
+ * installs nor calls: in the browser the app has no push messaging and loads the plugin only on the phone.
+ * The module is replaced by an empty one.
+ */
+function withoutPushWebModule(): Plugin {
+  const emptyModule = '\0vo-push-web-module';
+  const plugin = /[\\/]@capacitor-firebase[\\/]messaging[\\/]/;
+  return {
+    name: 'vo-without-push-web-module',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && plugin.test(importer) && /^\.\/web(\.js)?$/.test(source)) return emptyModule;
+      return null;
+    },
+    load(id) {
+      return id === emptyModule ? 'export class FirebaseMessagingWeb {}\n' : null;
+    },
+  };
+}
+
+/**
  * The entry chunk and the chunks it loads at once are the start's own code, and most of it runs before the
  * first screen: V8's compile hint makes the browser compile all of it while the files stream in, on
  * background threads, instead of function by function on the main thread as the start first calls each.
@@ -178,9 +201,11 @@ export default defineConfig(({ mode, command }) => {
       react(),
       deferReactAriaLocaleDetection(),
       dropAxiosFetchAdapter(),
+      withoutPushWebModule(),
       compileStartEagerly(),
       initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
+      pdfJsResources(),
       ...(isDemo ? [mockServiceWorker()] : []),
     ],
     define: {
@@ -193,6 +218,9 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       rolldownOptions: { output: { codeSplitting: { groups: startChunks } } },
     },
+    // The dev server's pre-bundling would look for the push plugin's web SDK; the plugin goes through the
+    // normal pipeline instead, where its web module is left out.
+    optimizeDeps: { exclude: ['@capacitor-firebase/messaging'] },
     preview: { port: 4173, strictPort: false },
     server: { port: 5173 },
   };
