@@ -146,6 +146,9 @@ describe('AppShellScaffold tab bar', () => {
     expect(trailingItem()).toBe('glass-tab-more');
     expect(screen.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByTestId('documents-only-banner')).toBeNull();
+    // The bar is the named navigation landmark, holding every tab.
+    const navigation = screen.getByRole('navigation', { name: 'App sections' });
+    expect(within(navigation).getAllByRole('tab')).toHaveLength(5);
   });
 
   it.each([
@@ -164,9 +167,11 @@ describe('AppShellScaffold tab bar', () => {
 
   it('in documents-only mode shows the banner, documents and leave and no trailing item; leave opens "/leave"', async () => {
     const { router } = await renderShell(docsOnly('available', 'denied', 'available'), '/documents');
-    expect(screen.getByTestId('documents-only-banner')).toHaveTextContent(
-      'Restricted mode: only documents/payslips are available.',
-    );
+    const banner = screen.getByRole('region', {
+      name: 'Restricted mode: only documents/payslips are available.',
+    });
+    expect(banner).toBe(screen.getByTestId('documents-only-banner'));
+    expect(within(banner).getByRole('button', { name: 'Log out' })).toBeInTheDocument();
     expect(barItems()).toEqual(['glass-tab-documents', 'glass-tab-leave']);
     expect(trailingItem()).toBeNull();
     await userEvent.click(screen.getByTestId('glass-tab-leave'));
