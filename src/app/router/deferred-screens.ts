@@ -22,7 +22,7 @@ export function prefetchDeferredScreens(): void {
 }
 
 export const AbsenceScreen = deferredScreen(
-  () => import('../../features/me/presentation/absence-screen'),
+  () => import('../../features/me/presentation/absence/absence-screen'),
   'AbsenceScreen',
 );
 export const AppInfoScreen = deferredScreen(
