@@ -1,56 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { watchConsoleErrors } from './support/app-page';
+import { at, onTenant, openApp, signIn, themes } from './support/entry-app';
 import { startSignedIn } from './support/signed-in';
-
-const password = 'Sommer2026!';
-
-/** The app's address for a path, exactly (so "/documents" is not "/capability/documents"). */
-const at = (path: string) => new RegExp(`^https?://[^/]+${path.replaceAll('/', '\\/')}$`);
-const themes = ['dark', 'light'] as const;
-type Theme = (typeof themes)[number];
-
-interface OpenOptions {
-  readonly theme?: Theme;
-  /** The saved language; none starts on the language choice. */
-  readonly language?: string | null;
-  /** Demo scenarios switched on at start (`?scenario=`). */
-  readonly scenarios?: readonly string[];
-}
-
-/** Opens the demo build as a device that has the given appearance and language stored. */
-async function openApp(page: Page, { theme = 'dark', language = 'en', scenarios = [] }: OpenOptions = {}) {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.addInitScript(
-    ({ theme, language }) => {
-      // Only on the first load: a reload keeps what the app stored meanwhile.
-      if (sessionStorage.getItem('e2e-started') !== null) return;
-      sessionStorage.setItem('e2e-started', '1');
-      localStorage.setItem('CapacitorStorage.staff_app_theme_mode', theme);
-      if (language !== null) localStorage.setItem('CapacitorStorage.staff_app_locale_code', language);
-    },
-    { theme, language },
-  );
-  const query = scenarios.map((name) => `scenario=${encodeURIComponent(name)}`).join('&');
-  await page.goto(query === '' ? '/' : `/?${query}`);
-}
-
-async function signIn(page: Page, loginId: string, tenantCode = 'demo') {
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-tenant').fill(tenantCode);
-  await page.getByTestId('login-login').fill(loginId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-password').press('Enter');
-}
 
 /** Console errors other than the browser's own line for each failed request the scenario asked for. */
 function appErrors(errors: string[]): string[] {
   return errors.filter((line) => !line.startsWith('Failed to load resource'));
-}
-
-/** Runs `run` against the page's fake tenant. */
-async function onTenant(page: Page, run: string): Promise<unknown> {
-  return page.evaluate(`(() => { const tenant = window.voFakeTenant; ${run} })()`);
 }
 
 for (const theme of themes) {
@@ -95,7 +51,7 @@ for (const theme of themes) {
       await expect(page.getByTestId('logout-confirm-dialog')).toBeVisible();
       await expectAccessible(page, 'on the logout confirmation');
       await page.getByTestId('logout-confirm-logout').click();
-      await expect(page.getByTestId('login-message')).toHaveText('Abgemeldet.');
+      await expect(page.getByTestId('login-message')).toHaveText('You have been logged out.');
       await expect(page.getByTestId('login-known-headline')).toHaveText('tom.dokumente');
       await expect(page.getByTestId('login-known-tenant')).toHaveText('demo');
       await expectAccessible(page, 'on the known account');
@@ -108,7 +64,7 @@ for (const theme of themes) {
       await openApp(page, { theme });
       await signIn(page, 'max.gesperrt');
       await expect(page).toHaveURL(at('/blocked'));
-      await expect(page.getByTestId('blocked-message')).toHaveText('Kein Self-Service-Zugriff verfügbar.');
+      await expect(page.getByTestId('blocked-message')).toHaveText('No self-service access available.');
       await expect(page.getByTestId('blocked-state-notice')).toContainText('Fiscalisation disruption');
       await expectAccessible(page, 'on the blocked screen');
       const contextCalls = await onTenant(page, "return tenant.requestsTo('context').length;");
@@ -148,7 +104,7 @@ for (const theme of themes) {
       await openApp(page, { theme, scenarios: ['serverError:context'] });
       await expect(page.getByTestId('bootstrap-error-screen')).toBeVisible();
       await expect(page.getByTestId('bootstrap-error-message')).toHaveText(
-        'Verbindung zum Server aktuell nicht möglich. Bitte erneut versuchen.',
+        'The server cannot be reached right now. Please try again.',
       );
       await expectAccessible(page, 'on the start-error screen');
       await onTenant(page, "tenant.clearScenario('context');");
@@ -189,15 +145,13 @@ for (const theme of themes) {
       expect(appErrors(errors)).toEqual([]);
     });
 
-    test('a refused refresh ends on the login with "Sitzung abgelaufen. Bitte erneut anmelden."', async ({
+    test('a refused refresh ends on the login with "Session expired. Please log in again."', async ({
       page,
     }) => {
       await signInWithDocumentsUnknown(page);
       await onTenant(page, "tenant.play('expireAccessTokens'); tenant.play('refreshRejected');");
       await openDocuments(page);
-      await expect(page.getByTestId('login-message')).toHaveText(
-        'Sitzung abgelaufen. Bitte erneut anmelden.',
-      );
+      await expect(page.getByTestId('login-message')).toHaveText('Session expired. Please log in again.');
       await expect(page.getByTestId('login-known-headline')).toHaveText('jana.berger');
     });
 

@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../fake-tenant/node';
 import { createAppHarness, quietDeviceLog } from '../test/app-harness';
-import { AppProviders, useSessionController } from './app-providers';
+import { AppVersionInfo } from '../core/version/app-version-info';
+import { StaffTasksApi } from '../features/tasks/data/staff-tasks-api';
+import { AppProviders, useServiceLocator, useSessionController } from './app-providers';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -27,6 +30,25 @@ describe('AppProviders', () => {
     expect(screen.getByTestId('acting')).toHaveTextContent('loading');
     act(() => app.controller.dismissRecommendedUpdate());
     expect(screen.getByTestId('acting')).toHaveTextContent('loading');
+  });
+
+  it('hands screens the root locator, so they share its one instance of each service', async () => {
+    const app = await createAppHarness(tenant);
+    const seen: { tasks: StaffTasksApi; version: AppVersionInfo }[] = [];
+    function LooksUp() {
+      const locator = useServiceLocator();
+      useEffect(() => {
+        seen.push({ tasks: locator.get(StaffTasksApi), version: locator.get(AppVersionInfo) });
+      }, [locator]);
+      return null;
+    }
+    render(
+      <AppProviders value={app.provided}>
+        <LooksUp />
+      </AppProviders>,
+    );
+    expect(seen[0]!.tasks).toBe(app.locator.get(StaffTasksApi));
+    expect(seen[0]!.version.version).toBe('2.4.1');
   });
 
   it('fails loudly outside the providers', () => {

@@ -8,8 +8,13 @@ import { StaffMeApi } from '../features/me/data/staff-me-api';
 import { SessionController } from '../features/session/session-controller';
 import { ToolsTimeChallengeApi } from '../features/tools/data/tools-time-challenge-api';
 
-/** What the root component places above every screen: the one instance of each in the service locator. */
+/**
+ * What the root component places above every screen: the one instance of each in the service locator, and
+ * the locator itself for the services a screen looks up on its own (tasks, events, version, update check,
+ * push focus, documents signal).
+ */
 export interface AppProvided {
+  readonly locator: ServiceLocator;
   readonly sessionController: SessionController;
   readonly localeState: AppLocaleState;
   readonly auth: AuthGateway;
@@ -21,6 +26,7 @@ export interface AppProvided {
 /** The provided values, looked up in the service locator (the time-challenge client is made here). */
 export function appProvidedFrom(locator: ServiceLocator): AppProvided {
   return {
+    locator,
     sessionController: locator.get(SessionController),
     localeState: locator.get(AppLocaleState),
     auth: locator.get(AuthGateway),
@@ -73,6 +79,11 @@ export function useProvidedSessionController(): SessionController | null {
 /** The app's language state; the component re-renders when it changes. */
 export function useAppLocaleState(): AppLocaleState {
   return useWatched(useProvided('useAppLocaleState').localeState, true);
+}
+
+/** The root's service locator: `useServiceLocator().get(StaffTasksApi)`. */
+export function useServiceLocator(): ServiceLocator {
+  return useProvided('useServiceLocator').locator;
 }
 
 export function useAuthGateway(): AuthGateway {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
 import type { FakeAccount } from '../../fake-tenant/accounts';
 import type { FakeTenant } from '../../fake-tenant/fake-tenant';
-import { AppProviders, useAppLocaleState, type AppProvided } from '../app/app-providers';
+import { AppProviders, appProvidedFrom, useAppLocaleState, type AppProvided } from '../app/app-providers';
 import { AppRouterView, createAppRouter, type AppRouter } from '../app/router/app-router';
 import { SplashGate } from '../app/splash-gate';
 import { ServiceLocator } from '../core/di/service-locator';
@@ -17,17 +17,24 @@ import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
 import { UrlLauncherProvider } from '../core/platform/url-launcher-context';
 import { PushFocusState } from '../core/push/push-focus-state';
+import { PushTargetStore } from '../core/push/push-target-store';
+import { DocumentsRefreshSignal } from '../core/state/documents-refresh-signal';
 import { AppLocaleState } from '../core/state/app-locale-state';
 import { AccountNameStore } from '../core/storage/account-name-store';
 import { SecureSessionStore } from '../core/storage/secure-session-store';
+import { SessionStore } from '../core/storage/session-store';
 import { StaffPrefs } from '../core/storage/staff-prefs';
 import { StaffOverlayHost } from '../core/ui/components/staff-overlay-host';
 import { ViewerCacheService } from '../core/storage/viewer-cache-service';
 import { AppUpdateCheckApi } from '../core/version/app-update-check-api';
 import { AppVersionInfo } from '../core/version/app-version-info';
 import { AuthApi } from '../features/auth/data/auth-api';
+import { AuthGateway } from '../features/auth/data/auth-gateway';
+import { StaffEventsApi } from '../features/events/data/staff-events-api';
 import { StaffMeApi } from '../features/me/data/staff-me-api';
+import { StaffMeGateway } from '../features/me/data/staff-me-gateway';
 import { SessionController, type SessionPushService } from '../features/session/session-controller';
+import { StaffTasksApi } from '../features/tasks/data/staff-tasks-api';
 import { ToolsTimeChallengeApi } from '../features/tools/data/tools-time-challenge-api';
 import { signedInStore } from './signed-in-store';
 
@@ -52,6 +59,8 @@ export interface AppHarnessOptions {
 export interface AppHarness {
   readonly controller: SessionController;
   readonly localeState: AppLocaleState;
+  /** The app's services, as the root's locator holds them. */
+  readonly locator: ServiceLocator;
   readonly provided: AppProvided;
   readonly router: AppRouter;
   readonly sessionStore: SecureSessionStore;
@@ -99,12 +108,13 @@ export async function createAppHarness(
   const auth = new AuthApi(apiClient, sessionStore);
   const meApi = new StaffMeApi(apiClient, sessionStore);
   const viewerCache = new ViewerCacheService(new MemoryCacheFileSystem());
+  const updateCheck = new AppUpdateCheckApi(versionInfo);
   const controller = new SessionController(
     sessionStore,
     auth,
     meApi,
     viewerCache,
-    new AppUpdateCheckApi(versionInfo),
+    updateCheck,
     new QuietPushService(),
     accountNames,
   );
@@ -115,26 +125,37 @@ export async function createAppHarness(
   const localeState = new AppLocaleState(new StaffPrefs(() => preferences));
   await localeState.init();
 
+  // The same services as the app's own locator holds, for the screens that look theirs up in it.
   const locator = new ServiceLocator();
+  locator.registerSingleton(SessionStore, sessionStore);
+  locator.registerSingleton(AccountNameStore, accountNames);
+  locator.registerSingleton(AppVersionInfo, versionInfo);
+  locator.registerSingleton(ViewerCacheService, viewerCache);
+  locator.registerSingleton(ApiClient, apiClient);
+  locator.registerSingleton(AuthGateway, auth);
+  locator.registerSingleton(StaffMeApi, meApi);
+  locator.registerSingleton(StaffMeGateway, meApi);
+  locator.registerSingleton(StaffEventsApi, new StaffEventsApi(apiClient, sessionStore));
+  locator.registerSingleton(ToolsTimeChallengeApi, new ToolsTimeChallengeApi(apiClient, sessionStore));
+  locator.registerSingleton(StaffTasksApi, new StaffTasksApi(apiClient, sessionStore));
+  locator.registerSingleton(AppUpdateCheckApi, updateCheck);
+  locator.registerSingleton(DocumentsRefreshSignal, new DocumentsRefreshSignal());
+  locator.registerSingleton(PushTargetStore, new PushTargetStore());
   locator.registerSingleton(PushFocusState, new PushFocusState());
+  locator.registerSingleton(SessionController, controller);
+  locator.registerSingleton(AppLocaleState, localeState);
   const router = createAppRouter(controller, localeState, new SplashGate(), {
     locator,
     history: createMemoryHistory(),
     launchUrl: options.launchUrl,
   });
-  const provided: AppProvided = {
-    sessionController: controller,
-    localeState,
-    auth,
-    meApi,
-    timeChallengeApi: new ToolsTimeChallengeApi(apiClient, sessionStore),
-    viewerCache,
-  };
+  const provided = appProvidedFrom(locator);
   const urlLauncher = new FakeUrlLauncher();
 
   return {
     controller,
     localeState,
+    locator,
     provided,
     router,
     sessionStore,

@@ -1,7 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createMemoryHistory } from 'history';
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/di/service-locator';
+import { L10nScope } from '../../core/i18n/context-l10n';
 import { FakeAppLifecycle } from '../../core/platform/app-lifecycle';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { PushFocusState } from '../../core/push/push-focus-state';
@@ -9,6 +11,7 @@ import { AppLocaleState } from '../../core/state/app-locale-state';
 import { Listenable } from '../../core/state/listenable';
 import { StaffPrefs } from '../../core/storage/staff-prefs';
 import { StaffSchedulePeriodVm } from '../../features/me/models/schedule-models';
+import { lookupAppLocalizations } from '../../l10n/generated/app-localizations';
 import { DayViewScreenArgs } from '../../features/schedules/presentation/schedule-screen-args';
 import { SplashGate } from '../splash-gate';
 import {
@@ -276,6 +279,17 @@ describe('createAppRouter redirect', () => {
     expect(launchLocation(url)).toBe(location);
   });
 
+  it('goes back from the password reset to the login on Android back, as its own button does', async () => {
+    const { router, lifecycle } = await setup({ bootstrapState: 'authInvalid' });
+    router.go('/auth/login');
+    router.go('/auth/forgot-password');
+    lifecycle.pressBack();
+    expect(router.location).toBe('/auth/login');
+    expect(lifecycle.exited).toBe(0);
+    lifecycle.pressBack();
+    expect(lifecycle.exited).toBe(1);
+  });
+
   it('starts at a launch route of its own, and leaves the app on Android back at the root', async () => {
     const { router, lifecycle } = await setup(ready(), 'en', `https://app.example/tasks/${id}`);
     expect(router.location).toBe(`/tasks/${id}`);
@@ -304,6 +318,25 @@ describe('AppRouterView', () => {
     act(() => void router.push(path, extra));
     expect(screen.getByText(text)).toBeVisible();
   });
+
+  it.each(['en', 'de', 'ar'])(
+    'answers an address without a route in %s, without showing the address, and leads to the start',
+    async (language) => {
+      const { router } = await setup(ready(), language);
+      render(
+        <L10nScope locale={language}>
+          <AppRouterView router={router} />
+        </L10nScope>,
+      );
+      act(() => router.go('/documentsx/secret-token'));
+      const page = screen.getByTestId('router-error-page');
+      const texts = lookupAppLocalizations(language);
+      expect(within(page).getByRole('heading', { name: texts.errorUnknown })).toBeVisible();
+      expect(page).not.toHaveTextContent(/documentsx|secret|route/i);
+      await userEvent.click(within(page).getByRole('button', { name: texts.commonContinue }));
+      expect(router.location).toBe('/home');
+    },
+  );
 
   it('builds the screen of a route from a matching extra, and a new push screen for each address', async () => {
     const { router } = await setup(ready());

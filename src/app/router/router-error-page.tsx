@@ -1,20 +1,31 @@
-import { useNavigator, usePageEntry } from '../navigation/navigation-context';
+import { CircleAlert } from 'lucide-react';
+import { useL10n } from '../../core/i18n/context-l10n';
+import { PrimaryButton } from '../../core/ui/components/staff-buttons';
+import { SessionStatePage } from '../../features/session/presentation/session-state-page';
+import { useNavigator } from '../navigation/navigation-context';
 import { RoutePaths } from './route-paths';
-import styles from './placeholder-screen.module.css';
 
-/** The router's own page for an address it cannot show: no route, a redirect loop, too many redirects. */
+/**
+ * The router's own page for an address it cannot show (no route, a redirect loop, too many redirects).
+ * The user reads a plain text in their language, never the address or the router's reason; the way on is
+ * the start, from where the redirect takes them where they belong.
+ */
 export function RouterErrorPage() {
-  const entry = usePageEntry();
+  const l10n = useL10n();
   const navigator = useNavigator();
   return (
-    <main className={styles.centred} data-testid="router-error-page">
-      <div>
-        <h1 className={styles.title}>Page not found</h1>
-        <p className={styles.detail}>{entry.error?.message}</p>
-        <button type="button" className={styles.action} onClick={() => navigator.go(RoutePaths.home)}>
-          Go to home
-        </button>
-      </div>
-    </main>
+    <SessionStatePage
+      testId="router-error-page"
+      icon={<CircleAlert size={44} />}
+      title={l10n.errorUnknown}
+      actions={
+        <PrimaryButton
+          label={l10n.commonContinue}
+          onPressed={() => navigator.go(RoutePaths.loading)}
+          expand
+          testId="router-error-continue"
+        />
+      }
+    />
   );
 }

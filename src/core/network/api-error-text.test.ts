@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../fake-tenant/node';
-import { lookupAppLocalizations } from '../../l10n/generated/app-localizations';
+import {
+  appLocalizationsLanguageCodes,
+  lookupAppLocalizations,
+} from '../../l10n/generated/app-localizations';
 import { MemorySecureStorage } from '../platform/secure-storage';
 import { SecureSessionStore } from '../storage/secure-session-store';
 import { AppVersionInfo } from '../version/app-version-info';
 import { ApiClient } from './api-client';
 import { apiErrorRef, apiErrorText, sessionMessageText } from './api-error-text';
 import { apiCall, ApiException, type ApiErrorType } from './api-exception';
+import { SessionMessages, type SessionMessageName } from './session-messages';
 
 const tenant = useFakeTenant();
 const en = lookupAppLocalizations('en');
@@ -102,8 +106,53 @@ describe('apiErrorRef', () => {
 });
 
 describe('sessionMessageText', () => {
+  const catalogues = appLocalizationsLanguageCodes.map((code) => lookupAppLocalizations(code));
+
+  // Each of the controller's fixed messages and the English text it reads.
+  const fixedMessages: readonly (readonly [SessionMessageName, string])[] = [
+    ['signedOut', 'You have been logged out.'],
+    ['signInAgain', 'Please log in again.'],
+    ['sessionExpired', 'Session expired. Please log in again.'],
+    ['sessionInvalid', 'The session is no longer valid. Please log in again.'],
+    ['signInUnverified', 'Your sign-in could not be verified. Please try again.'],
+    ['serverUnreachable', 'The server cannot be reached right now. Please try again.'],
+    ['startTooSlow', 'Starting is taking too long. Please try again.'],
+    ['startUnexpected', 'An unexpected error occurred while starting. Please try again.'],
+    ['startIncomplete', 'The start could not be completed. Please try again.'],
+    ['restrictedMode', 'Restricted mode is active.'],
+    ['noSelfServiceAccess', 'No self-service access available.'],
+    ['accessUnverified', 'Your access could not be fully checked. Please try again.'],
+  ];
+
+  it('knows every fixed message of the controller', () => {
+    expect(fixedMessages.map(([name]) => name).sort()).toEqual(Object.keys(SessionMessages).sort());
+  });
+
+  it.each(fixedMessages)('reads %s in the language in effect, German only in German', (name, english) => {
+    const message = SessionMessages[name];
+    expect(sessionMessageText(en, message, null)).toBe(english);
+    expect(sessionMessageText(null, message, null)).toBe(english);
+    const german = sessionMessageText(de, message, null);
+    for (const l10n of catalogues) {
+      const text = sessionMessageText(l10n, message, null, { login: true });
+      expect(text, l10n.localeName).toMatch(/\S/);
+      if (l10n.localeName !== 'de') {
+        expect(text, l10n.localeName).not.toBe(message);
+        expect(text, l10n.localeName).not.toBe(german);
+      }
+    }
+  });
+
+  it('gives every fixed message a text of its own in each language', () => {
+    for (const l10n of catalogues) {
+      const texts = fixedMessages.map(([name]) => sessionMessageText(l10n, SessionMessages[name], null));
+      expect(new Set(texts).size, l10n.localeName).toBe(fixedMessages.length);
+    }
+  });
+
   it.each([
-    ['the message as it is without a service error', 'Abgemeldet.', null, false, 'Abgemeldet.'],
+    ['an unknown message as it stands', 'Wartung bis 14 Uhr', null, false, 'Wartung bis 14 Uhr'],
+    ['a message that only looks like a fixed one', ' Abgemeldet.', null, false, ' Abgemeldet.'],
     ['nothing without a message or error', null, null, true, null],
     ['loginFailed for a refused sign-in', 'Falsch', error('unauthorized'), true, en.loginFailed],
     [
@@ -115,6 +164,13 @@ describe('sessionMessageText', () => {
     ],
     ['the expired session outside the login', 'Falsch', error('unauthorized'), false, en.errorUnauthorized],
     ['the network text at login when offline', 'x', error('network'), true, en.errorNetwork],
+    [
+      "the error's text, not the fixed message it came with",
+      SessionMessages.startTooSlow,
+      error('notFound'),
+      false,
+      en.errorNotFound,
+    ],
   ])('shows %s', (_, message, apiError, login, expected) => {
     expect(sessionMessageText(en, message, apiError, { login })).toBe(expected);
   });

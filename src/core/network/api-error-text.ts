@@ -1,5 +1,6 @@
 import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/generated/app-localizations';
 import { ApiException } from './api-exception';
+import { sessionMessageCatalogueText } from './session-messages';
 
 /** The catalogue to use: the given one, else English. */
 function textsOf(l10n: AppLocalizations | null | undefined): AppLocalizations {
@@ -70,9 +71,10 @@ export function apiErrorRef(l10n: AppLocalizations | null | undefined, error: un
 }
 
 /**
- * The message line of the login and session screens: the controller's own message as it is when no
- * service error stands behind it, else the localized text of that error (a refused sign-in reads
- * `loginFailed`, except when the company's access has ended).
+ * The message line of the login and session screens. Without a service error behind it, one of the
+ * controller's fixed messages reads its catalogue text and any other message shows as it stands; with
+ * one, the localized text of that error (a refused sign-in reads `loginFailed`, except when the
+ * company's access has ended).
  */
 export function sessionMessageText(
   l10n: AppLocalizations | null | undefined,
@@ -80,7 +82,9 @@ export function sessionMessageText(
   apiError: ApiException | null,
   options: { login?: boolean } = {},
 ): string | null {
-  if (apiError === null) return message;
+  if (apiError === null) {
+    return message === null ? null : (sessionMessageCatalogueText(textsOf(l10n), message) ?? message);
+  }
   if (options.login && apiError.type === 'unauthorized' && apiError.code !== 'ERR_KUNDENZUGANG_BEENDET') {
     return textsOf(l10n).loginFailed;
   }

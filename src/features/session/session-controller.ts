@@ -9,6 +9,7 @@ import {
 } from '../../app/router/route-rules';
 import { bootstrapTrace } from '../../core/logging/device-log';
 import { ApiException, unknownMessage } from '../../core/network/api-exception';
+import { SessionMessages } from '../../core/network/session-messages';
 import type { PushNotificationService } from '../../core/push/push-notification-service';
 import { Listenable } from '../../core/state/listenable';
 import type { AccountNameStore } from '../../core/storage/account-name-store';
@@ -259,10 +260,7 @@ export class SessionController extends Listenable {
     }
 
     if (this._bootstrapState === 'loading') {
-      this._setRetryableError(
-        'Der Start konnte nicht abgeschlossen werden. Bitte erneut versuchen.',
-        'bootstrap.loading_fallback',
-      );
+      this._setRetryableError(SessionMessages.startIncomplete, 'bootstrap.loading_fallback');
     }
     this._isBootstrapping = false;
     this._bootstrapInFlight = null;
@@ -291,7 +289,7 @@ export class SessionController extends Listenable {
       return;
     }
     if (this.sessionStore.session === null) {
-      this._setAuthInvalid('Bitte erneut anmelden.', 'bootstrap.no_session');
+      this._setAuthInvalid(SessionMessages.signInAgain, 'bootstrap.no_session');
       return;
     }
 
@@ -318,25 +316,17 @@ export class SessionController extends Listenable {
 
   private async _mapBootstrapError(error: unknown): Promise<void> {
     if (isTimeoutError(error)) {
-      this._setRetryableError('Der Start dauert zu lange. Bitte erneut versuchen.', 'bootstrap.timeout', {
+      this._setRetryableError(SessionMessages.startTooSlow, 'bootstrap.timeout', {
         error,
       });
     } else if (!(error instanceof ApiException)) {
-      this._setRetryableError(
-        'Beim Start ist ein unerwarteter Fehler aufgetreten. Bitte erneut versuchen.',
-        'bootstrap.unexpected',
-        { error },
-      );
+      this._setRetryableError(SessionMessages.startUnexpected, 'bootstrap.unexpected', { error });
     } else if (error.type === 'unauthorized') {
       await this._handleAuthInvalid(error);
     } else if (error.type === 'forbidden') {
       await this._resolveForbiddenContext();
     } else if (error.isRetryableNetwork) {
-      this._setRetryableError(
-        'Verbindung zum Server aktuell nicht möglich. Bitte erneut versuchen.',
-        'bootstrap.api_retryable',
-        { error },
-      );
+      this._setRetryableError(SessionMessages.serverUnreachable, 'bootstrap.api_retryable', { error });
     } else {
       this._setRetryableError(error.message, 'bootstrap.api_other', { apiError: error, error });
     }
@@ -346,13 +336,13 @@ export class SessionController extends Listenable {
   private async _handleAuthInvalid(error: ApiException): Promise<void> {
     if (this.sessionStore.session === null) {
       await this.viewerCache.clearAll();
-      this._setAuthInvalid('Session ist ungültig. Bitte erneut anmelden.', 'bootstrap.api_unauthorized', {
+      this._setAuthInvalid(SessionMessages.sessionInvalid, 'bootstrap.api_unauthorized', {
         error,
       });
       return;
     }
     this._setRetryableError(
-      'Anmeldung konnte nicht geprüft werden. Bitte erneut versuchen.',
+      SessionMessages.signInUnverified,
       'bootstrap.api_unauthorized.retryable_with_session',
       { error },
     );
@@ -376,20 +366,17 @@ export class SessionController extends Listenable {
     if ([docs, leave, pays].includes('available')) {
       this._accessMode = 'docsOnly';
       this._bootstrapState = 'ready';
-      this._message = 'Eingeschränkter Modus aktiv.';
+      this._message = SessionMessages.restrictedMode;
       this._apiError = null;
       this._trace('bootstrap.forbidden_resolved_docs_only', results);
     } else if (docs === 'denied' && leave === 'denied' && pays === 'denied') {
       this._accessMode = 'blocked';
       this._bootstrapState = 'ready';
-      this._message = 'Kein Self-Service-Zugriff verfügbar.';
+      this._message = SessionMessages.noSelfServiceAccess;
       this._apiError = null;
       this._trace('bootstrap.forbidden_resolved_blocked', results);
     } else {
-      this._setRetryableError(
-        'Zugriff konnte nicht sauber geprüft werden. Bitte erneut versuchen.',
-        'bootstrap.forbidden_unknown',
-      );
+      this._setRetryableError(SessionMessages.accessUnverified, 'bootstrap.forbidden_unknown');
     }
   }
 
@@ -546,7 +533,7 @@ export class SessionController extends Listenable {
     } catch (error) {
       this._trace('logout.sign_out_failed', [], error);
     }
-    await this._endLocalSession('Abgemeldet.', 'logout');
+    await this._endLocalSession(SessionMessages.signedOut, 'logout');
   }
 
   /** After a change of password or user name: the session ends and the login shows `message`. */
@@ -579,7 +566,7 @@ export class SessionController extends Listenable {
     // No valid token is left to sign a request, so the device token can only be forgotten here.
     this.pushService.forgetDeviceToken().catch(() => undefined);
     if (this._bootstrapState !== 'ready') return;
-    this._setAuthInvalid('Sitzung abgelaufen. Bitte erneut anmelden.', 'session_store_cleared_externally');
+    this._setAuthInvalid(SessionMessages.sessionExpired, 'session_store_cleared_externally');
     this._notify();
   }
 

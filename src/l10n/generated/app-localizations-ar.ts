@@ -65,6 +65,20 @@ export const appLocalizationsAr: AppLocalizations = Object.freeze({
   sessionCredentialsChanged: 'تم تغيير بيانات الدخول. يرجى تسجيل الدخول مرة أخرى.',
   sessionUsernameChanged: 'تم تغيير اسم المستخدم. يرجى تسجيل الدخول مرة أخرى.',
 
+  // Messages of the session
+  sessionSignedOut: 'تم تسجيل الخروج.',
+  sessionSignInAgain: 'يرجى تسجيل الدخول مرة أخرى.',
+  sessionExpired: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',
+  sessionInvalid: 'الجلسة لم تعد صالحة. يرجى تسجيل الدخول مرة أخرى.',
+  sessionSignInUnverified: 'تعذر التحقق من تسجيل الدخول. يرجى المحاولة مرة أخرى.',
+  sessionServerUnreachable: 'يتعذر الاتصال بالخادم حاليًا. يرجى المحاولة مرة أخرى.',
+  sessionStartTooSlow: 'يستغرق بدء التشغيل وقتًا طويلاً. يرجى المحاولة مرة أخرى.',
+  sessionStartUnexpected: 'حدث خطأ غير متوقع أثناء بدء التشغيل. يرجى المحاولة مرة أخرى.',
+  sessionStartIncomplete: 'تعذر إكمال بدء التشغيل. يرجى المحاولة مرة أخرى.',
+  sessionRestrictedMode: 'الوضع المقيّد مفعّل.',
+  sessionNoSelfServiceAccess: 'لا يتوفر وصول إلى الخدمة الذاتية.',
+  sessionAccessUnverified: 'تعذر التحقق من وصولك بالكامل. يرجى المحاولة مرة أخرى.',
+
   // Sign-in
   loginFailed: 'فشل تسجيل الدخول. يرجى التحقق من بيانات الدخول.',
   loginForgotPassword: 'هل نسيت كلمة المرور؟',

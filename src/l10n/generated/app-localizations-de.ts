@@ -66,6 +66,22 @@ export const appLocalizationsDe: AppLocalizations = Object.freeze({
   sessionCredentialsChanged: 'Zugangsdaten geändert. Bitte melden Sie sich erneut an.',
   sessionUsernameChanged: 'Benutzername geändert. Bitte melden Sie sich erneut an.',
 
+  // Messages of the session
+  sessionSignedOut: 'Abgemeldet.',
+  sessionSignInAgain: 'Bitte melden Sie sich erneut an.',
+  sessionExpired: 'Sitzung abgelaufen. Bitte melden Sie sich erneut an.',
+  sessionInvalid: 'Die Sitzung ist ungültig. Bitte melden Sie sich erneut an.',
+  sessionSignInUnverified: 'Die Anmeldung konnte nicht geprüft werden. Bitte versuchen Sie es erneut.',
+  sessionServerUnreachable: 'Der Server ist gerade nicht erreichbar. Bitte versuchen Sie es erneut.',
+  sessionStartTooSlow: 'Der Start dauert zu lange. Bitte versuchen Sie es erneut.',
+  sessionStartUnexpected:
+    'Beim Start ist ein unerwarteter Fehler aufgetreten. Bitte versuchen Sie es erneut.',
+  sessionStartIncomplete: 'Der Start konnte nicht abgeschlossen werden. Bitte versuchen Sie es erneut.',
+  sessionRestrictedMode: 'Eingeschränkter Modus aktiv.',
+  sessionNoSelfServiceAccess: 'Kein Self-Service-Zugriff verfügbar.',
+  sessionAccessUnverified:
+    'Der Zugriff konnte nicht vollständig geprüft werden. Bitte versuchen Sie es erneut.',
+
   // Sign-in
   loginFailed: 'Anmeldung fehlgeschlagen. Bitte prüfen Sie Ihre Zugangsdaten.',
   loginForgotPassword: 'Passwort vergessen?',

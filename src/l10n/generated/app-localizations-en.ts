@@ -66,6 +66,20 @@ export const appLocalizationsEn: AppLocalizations = Object.freeze({
   sessionCredentialsChanged: 'Credentials changed. Please log in again.',
   sessionUsernameChanged: 'Username changed. Please log in again.',
 
+  // Messages of the session
+  sessionSignedOut: 'You have been logged out.',
+  sessionSignInAgain: 'Please log in again.',
+  sessionExpired: 'Session expired. Please log in again.',
+  sessionInvalid: 'The session is no longer valid. Please log in again.',
+  sessionSignInUnverified: 'Your sign-in could not be verified. Please try again.',
+  sessionServerUnreachable: 'The server cannot be reached right now. Please try again.',
+  sessionStartTooSlow: 'Starting is taking too long. Please try again.',
+  sessionStartUnexpected: 'An unexpected error occurred while starting. Please try again.',
+  sessionStartIncomplete: 'The start could not be completed. Please try again.',
+  sessionRestrictedMode: 'Restricted mode is active.',
+  sessionNoSelfServiceAccess: 'No self-service access available.',
+  sessionAccessUnverified: 'Your access could not be fully checked. Please try again.',
+
   // Sign-in
   loginFailed: 'Sign-in failed. Please check your credentials.',
   loginForgotPassword: 'Forgot password?',

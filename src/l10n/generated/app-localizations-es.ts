@@ -66,6 +66,20 @@ export const appLocalizationsEs: AppLocalizations = Object.freeze({
   sessionCredentialsChanged: 'Credenciales modificadas. Inicie sesión de nuevo.',
   sessionUsernameChanged: 'Nombre de usuario modificado. Inicie sesión de nuevo.',
 
+  // Messages of the session
+  sessionSignedOut: 'Ha cerrado sesión.',
+  sessionSignInAgain: 'Inicie sesión de nuevo.',
+  sessionExpired: 'La sesión ha caducado. Inicie sesión de nuevo.',
+  sessionInvalid: 'La sesión ya no es válida. Inicie sesión de nuevo.',
+  sessionSignInUnverified: 'No se pudo comprobar el inicio de sesión. Inténtelo de nuevo.',
+  sessionServerUnreachable: 'No se puede conectar con el servidor en este momento. Inténtelo de nuevo.',
+  sessionStartTooSlow: 'El inicio está tardando demasiado. Inténtelo de nuevo.',
+  sessionStartUnexpected: 'Se produjo un error inesperado durante el inicio. Inténtelo de nuevo.',
+  sessionStartIncomplete: 'No se pudo completar el inicio. Inténtelo de nuevo.',
+  sessionRestrictedMode: 'Modo restringido activo.',
+  sessionNoSelfServiceAccess: 'No hay acceso de autoservicio disponible.',
+  sessionAccessUnverified: 'No se pudo comprobar por completo el acceso. Inténtelo de nuevo.',
+
   // Sign-in
   loginFailed: 'No se pudo iniciar sesión. Compruebe sus credenciales.',
   loginForgotPassword: '¿Ha olvidado su contraseña?',

@@ -66,6 +66,20 @@ export const appLocalizationsIt: AppLocalizations = Object.freeze({
   sessionCredentialsChanged: 'Credenziali modificate. Acceda di nuovo.',
   sessionUsernameChanged: 'Nome utente modificato. Acceda di nuovo.',
 
+  // Messages of the session
+  sessionSignedOut: 'Uscita effettuata.',
+  sessionSignInAgain: 'Acceda di nuovo.',
+  sessionExpired: 'Sessione scaduta. Acceda di nuovo.',
+  sessionInvalid: 'La sessione non è più valida. Acceda di nuovo.',
+  sessionSignInUnverified: "Non è stato possibile verificare l'accesso. Riprovi.",
+  sessionServerUnreachable: 'Al momento non è possibile connettersi al server. Riprovi.',
+  sessionStartTooSlow: "L'avvio richiede troppo tempo. Riprovi.",
+  sessionStartUnexpected: "Si è verificato un errore imprevisto durante l'avvio. Riprovi.",
+  sessionStartIncomplete: "Non è stato possibile completare l'avvio. Riprovi.",
+  sessionRestrictedMode: 'Modalità limitata attiva.',
+  sessionNoSelfServiceAccess: 'Nessun accesso self-service disponibile.',
+  sessionAccessUnverified: 'Non è stato possibile verificare completamente il Suo accesso. Riprovi.',
+
   // Sign-in
   loginFailed: 'Accesso non riuscito. Verifichi le Sue credenziali.',
   loginForgotPassword: 'Password dimenticata?',

@@ -66,6 +66,20 @@ export const appLocalizationsTr: AppLocalizations = Object.freeze({
   sessionCredentialsChanged: 'Giriş bilgileri değişti. Lütfen tekrar giriş yapın.',
   sessionUsernameChanged: 'Kullanıcı adı değişti. Lütfen tekrar giriş yapın.',
 
+  // Messages of the session
+  sessionSignedOut: 'Çıkış yaptınız.',
+  sessionSignInAgain: 'Lütfen tekrar giriş yapın.',
+  sessionExpired: 'Oturumun süresi doldu. Lütfen tekrar giriş yapın.',
+  sessionInvalid: 'Oturum artık geçerli değil. Lütfen tekrar giriş yapın.',
+  sessionSignInUnverified: 'Girişiniz doğrulanamadı. Lütfen tekrar deneyin.',
+  sessionServerUnreachable: 'Şu anda sunucuya bağlanılamıyor. Lütfen tekrar deneyin.',
+  sessionStartTooSlow: 'Başlatma çok uzun sürüyor. Lütfen tekrar deneyin.',
+  sessionStartUnexpected: 'Başlatma sırasında beklenmeyen bir hata oluştu. Lütfen tekrar deneyin.',
+  sessionStartIncomplete: 'Başlatma tamamlanamadı. Lütfen tekrar deneyin.',
+  sessionRestrictedMode: 'Kısıtlı mod etkin.',
+  sessionNoSelfServiceAccess: 'Self servis erişimi bulunmuyor.',
+  sessionAccessUnverified: 'Erişiminiz tam olarak kontrol edilemedi. Lütfen tekrar deneyin.',
+
   // Sign-in
   loginFailed: 'Giriş başarısız. Lütfen giriş bilgilerinizi kontrol edin.',
   loginForgotPassword: 'Şifrenizi mi unuttunuz?',

@@ -129,6 +129,32 @@ export interface AppLocalizations {
   /** English: "Username changed. Please log in again." */
   readonly sessionUsernameChanged: string;
 
+  // Messages of the session
+  /** English: "You have been logged out." */
+  readonly sessionSignedOut: string;
+  /** English: "Please log in again." */
+  readonly sessionSignInAgain: string;
+  /** English: "Session expired. Please log in again." */
+  readonly sessionExpired: string;
+  /** English: "The session is no longer valid. Please log in again." */
+  readonly sessionInvalid: string;
+  /** English: "Your sign-in could not be verified. Please try again." */
+  readonly sessionSignInUnverified: string;
+  /** English: "The server cannot be reached right now. Please try again." */
+  readonly sessionServerUnreachable: string;
+  /** English: "Starting is taking too long. Please try again." */
+  readonly sessionStartTooSlow: string;
+  /** English: "An unexpected error occurred while starting. Please try again." */
+  readonly sessionStartUnexpected: string;
+  /** English: "The start could not be completed. Please try again." */
+  readonly sessionStartIncomplete: string;
+  /** English: "Restricted mode is active." */
+  readonly sessionRestrictedMode: string;
+  /** English: "No self-service access available." */
+  readonly sessionNoSelfServiceAccess: string;
+  /** English: "Your access could not be fully checked. Please try again." */
+  readonly sessionAccessUnverified: string;
+
   // Sign-in
   /** English: "Sign-in failed. Please check your credentials." */
   readonly loginFailed: string;

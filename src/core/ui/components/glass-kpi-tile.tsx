@@ -2,6 +2,8 @@ import styles from './glass-kpi-tile.module.css';
 import { ScaleDownText } from './scale-down-text';
 
 export interface GlassKpiTileProps {
+  /** The test id of the tile itself (the button when it has an action). */
+  readonly tileKey?: string;
   /** The test id of the value text. */
   readonly valueKey: string;
   /** A CSS colour for the 8-px dot before the label. */
@@ -20,6 +22,7 @@ export interface GlassKpiTileProps {
 
 /** A key-figure tile: dot and label, a large value with an optional unit, and an optional subtitle. */
 export function GlassKpiTile({
+  tileKey,
   valueKey,
   dotColor,
   reserve,
@@ -69,9 +72,14 @@ export function GlassKpiTile({
       )}
     </>
   );
-  if (!onTap) return <div className={styles.tile}>{content}</div>;
+  if (!onTap)
+    return (
+      <div className={styles.tile} data-testid={tileKey}>
+        {content}
+      </div>
+    );
   return (
-    <button type="button" className={styles.tile} onClick={onTap}>
+    <button type="button" className={styles.tile} onClick={onTap} data-testid={tileKey}>
       {content}
     </button>
   );

@@ -45,11 +45,15 @@ describe('GlassKpiTile', () => {
     expect(screen.queryByText(/since/)).toBeNull();
   });
 
-  it('is a button only with an action', () => {
-    const view = render(tile({}));
+  it('is a button only with an action, and carries its tile key either way', () => {
+    const view = render(tile({ tileKey: 'kpi-week' }));
     expect(screen.queryByRole('button')).toBeNull();
-    view.rerender(tile({ onTap: () => {} }));
+    expect(screen.getByTestId('kpi-week')).toContainElement(screen.getByTestId('kpi-value'));
+    const onTap = vi.fn();
+    view.rerender(tile({ tileKey: 'kpi-week', onTap }));
     expect(screen.getByRole('button')).toHaveTextContent('This week32,5');
+    screen.getByTestId('kpi-week').click();
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

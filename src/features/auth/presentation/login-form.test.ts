@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/network/api-exception';
+import { SessionMessages } from '../../../core/network/session-messages';
 import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
 import type { SessionBootstrapState } from '../../session/session-state';
 import { forgotEmailError, forgotTenantCodeError } from './forgot-password-form';
 import { isKnownAccount, knownAccountGreeting, loginMessageText, validateLogin } from './login-form';
 
 const en = lookupAppLocalizations('en');
+const es = lookupAppLocalizations('es');
 
 describe('validateLogin', () => {
   it.each([
@@ -49,7 +51,8 @@ describe('loginMessageText', () => {
     message: string | null,
     apiError: ApiException | null = null,
     bootstrapState: SessionBootstrapState = 'authInvalid',
-  ) => ({ message, apiError, bootstrapState });
+    lastAccount: readonly [string | null, string | null] = ['demo', 'jana.berger'],
+  ) => ({ message, apiError, bootstrapState, lastTenantCode: lastAccount[0], lastLoginId: lastAccount[1] });
 
   it.each([
     ['a refused sign-in', new ApiException('unauthorized', 'x', { statusCode: 401 }), en.loginFailed],
@@ -64,16 +67,43 @@ describe('loginMessageText', () => {
     expect(loginMessageText(en, null, session('Server says no', error))).toBe(expected);
   });
 
-  it('shows a plain controller message unchanged, and the validation message above all', () => {
-    expect(loginMessageText(en, null, session('Abgemeldet.'))).toBe('Abgemeldet.');
-    expect(loginMessageText(en, en.loginPasswordRequired, session('Abgemeldet.'))).toBe(
+  it("shows a fixed controller message in the user's language, and the validation message above all", () => {
+    expect(loginMessageText(en, null, session(SessionMessages.signedOut))).toBe(en.sessionSignedOut);
+    expect(loginMessageText(es, null, session(SessionMessages.signedOut))).toBe(es.sessionSignedOut);
+    expect(loginMessageText(en, null, session('Neue Nachricht.'))).toBe('Neue Nachricht.');
+    expect(loginMessageText(en, en.loginPasswordRequired, session(SessionMessages.signedOut))).toBe(
       en.loginPasswordRequired,
     );
   });
 
   it('shows nothing while the session is not invalid or has no message', () => {
-    expect(loginMessageText(en, null, session('Abgemeldet.', null, 'loading'))).toBeNull();
+    expect(loginMessageText(en, null, session(SessionMessages.signedOut, null, 'loading'))).toBeNull();
     expect(loginMessageText(en, null, session(null))).toBeNull();
+  });
+
+  it.each([
+    // message, service error, last tenant code and login id → the line
+    ['nobody ever signed in', SessionMessages.signInAgain, null, [null, null], null],
+    [
+      'an account signed in before',
+      SessionMessages.signInAgain,
+      null,
+      ['demo', 'jana'],
+      en.sessionSignInAgain,
+    ],
+    ['only a tenant code is left', SessionMessages.signInAgain, null, ['demo', null], en.sessionSignInAgain],
+    [
+      'a first sign-in that failed',
+      'Falsch',
+      new ApiException('unauthorized', 'x', { statusCode: 401 }),
+      [null, null],
+      en.loginFailed,
+    ],
+    ['after a logout', SessionMessages.signedOut, null, ['demo', 'jana'], en.sessionSignedOut],
+    ['after an expiry', SessionMessages.sessionExpired, null, ['demo', 'jana'], en.sessionExpired],
+    ['after a refused refresh', SessionMessages.sessionInvalid, null, ['demo', 'jana'], en.sessionInvalid],
+  ] as const)('asks to sign in when %s', (_, message, apiError, lastAccount, expected) => {
+    expect(loginMessageText(en, null, session(message, apiError, 'authInvalid', lastAccount))).toBe(expected);
   });
 });
 

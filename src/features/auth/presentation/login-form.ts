@@ -1,5 +1,6 @@
 import { sessionMessageText } from '../../../core/network/api-error-text';
 import type { ApiException } from '../../../core/network/api-exception';
+import { SessionMessages } from '../../../core/network/session-messages';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import type { SessionBootstrapState } from '../../session/session-state';
 
@@ -81,11 +82,25 @@ export interface LoginSessionMessage {
   readonly message: string | null;
   readonly apiError: ApiException | null;
   readonly bootstrapState: SessionBootstrapState;
+  /** The account of the last session on this device; both are null until the first sign-in. */
+  readonly lastTenantCode: string | null;
+  readonly lastLoginId: string | null;
+}
+
+/** Asking to sign in "again" is wrong on a device where nobody has ever signed in. */
+function isFirstSignInPrompt(session: LoginSessionMessage): boolean {
+  return (
+    session.message === SessionMessages.signInAgain &&
+    session.apiError === null &&
+    session.lastTenantCode === null &&
+    session.lastLoginId === null
+  );
 }
 
 /**
  * The message line: the validation message when there is one, else the controller's message while the
- * session is not valid (a rejected sign-in reads "sign-in failed" unless the company's access ended).
+ * session is not valid (a rejected sign-in reads "sign-in failed" unless the company's access ended),
+ * in the user's language; before the first sign-in, no line at all.
  */
 export function loginMessageText(
   l10n: AppLocalizations,
@@ -94,5 +109,6 @@ export function loginMessageText(
 ): string | null {
   if (localMessage !== null) return localMessage;
   if (session.message === null || session.bootstrapState !== 'authInvalid') return null;
+  if (isFirstSignInPrompt(session)) return null;
   return sessionMessageText(l10n, session.message, session.apiError, { login: true });
 }

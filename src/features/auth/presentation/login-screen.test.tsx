@@ -156,17 +156,35 @@ describe('the known account', () => {
 });
 
 describe('the messages of an ended session', () => {
-  it('after a logout: "Abgemeldet." with the account kept', async () => {
-    const app = await createAppHarness(tenant, { signedIn: demoAccount });
-    app.render();
-    await app.start();
-    await act(() => app.controller.logout());
-    expect(await screen.findByTestId('login-message')).toHaveTextContent('Abgemeldet.');
-    expect(screen.getByTestId('login-known-headline')).toHaveTextContent('jana.berger');
-    expect(screen.getByTestId('login-known-tenant')).toHaveTextContent('demo');
+  it('on a first start: no message before anybody signed in', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-message-region')).toBeEmptyDOMElement();
   });
 
-  it('after a refused token refresh: "Sitzung abgelaufen. Bitte erneut anmelden."', async () => {
+  it.each([
+    ['en', en.sessionSignInAgain],
+    ['es', lookupAppLocalizations('es').sessionSignInAgain],
+  ])('with a remembered account, in %s: asks to sign in again', async (languageCode, text) => {
+    await openLogin({ lastAccount: known, languageCode });
+    expect(screen.getByTestId('login-message')).toHaveTextContent(text);
+  });
+
+  it.each(['en', 'de', 'ar'])(
+    'after a logout in %s: the signed-out text of that language, with the account kept',
+    async (languageCode) => {
+      const app = await createAppHarness(tenant, { signedIn: demoAccount, languageCode });
+      app.render();
+      await app.start();
+      await act(() => app.controller.logout());
+      expect(await screen.findByTestId('login-message')).toHaveTextContent(
+        lookupAppLocalizations(languageCode).sessionSignedOut,
+      );
+      expect(screen.getByTestId('login-known-headline')).toHaveTextContent('jana.berger');
+      expect(screen.getByTestId('login-known-tenant')).toHaveTextContent('demo');
+    },
+  );
+
+  it('after a refused token refresh: the session has expired', async () => {
     const app = await createAppHarness(tenant, { signedIn: demoAccount });
     app.render();
     await app.start();
@@ -174,9 +192,7 @@ describe('the messages of an ended session', () => {
     tenant.play('expireAccessTokens');
     tenant.play('refreshRejected');
     await act(() => app.provided.meApi.getProfile().catch(() => undefined));
-    expect(await screen.findByTestId('login-message')).toHaveTextContent(
-      'Sitzung abgelaufen. Bitte erneut anmelden.',
-    );
+    expect(await screen.findByTestId('login-message')).toHaveTextContent(en.sessionExpired);
   });
 
   it('after a change of credentials: the message the change left', async () => {

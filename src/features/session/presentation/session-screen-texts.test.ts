@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/network/api-exception';
+import { SessionMessages } from '../../../core/network/session-messages';
 import { AppUpdateCheckResult } from '../../../core/version/app-update-check-result';
 import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
 import {
@@ -13,17 +14,19 @@ import {
 
 const en = lookupAppLocalizations('en');
 const de = lookupAppLocalizations('de');
+const ar = lookupAppLocalizations('ar');
 
 function state(patch: Partial<SessionScreenState> = {}): SessionScreenState {
   return { message: null, apiError: null, betriebszustand: null, updateCheck: null, ...patch };
 }
 
 describe('blockedTexts', () => {
-  it('shows the controller message unchanged in every language when no service error stands behind it', () => {
-    const blocked = state({ message: 'Kein Self-Service-Zugriff verfügbar.' });
-    expect(blockedTexts(en, blocked).message).toBe('Kein Self-Service-Zugriff verfügbar.');
-    expect(blockedTexts(de, state({ message: 'Eingeschränkter Modus aktiv.' })).message).toBe(
-      'Eingeschränkter Modus aktiv.',
+  it('shows the controller message in the language in effect when no service error stands behind it', () => {
+    const blocked = state({ message: SessionMessages.noSelfServiceAccess });
+    expect(blockedTexts(en, blocked).message).toBe(en.sessionNoSelfServiceAccess);
+    expect(blockedTexts(ar, blocked).message).toBe(ar.sessionNoSelfServiceAccess);
+    expect(blockedTexts(de, state({ message: SessionMessages.restrictedMode })).message).toBe(
+      de.sessionRestrictedMode,
     );
   });
 
@@ -50,8 +53,11 @@ describe('bootstrapErrorTexts', () => {
   });
 
   it('a time-out shows the controller message and no reference; nothing at all gives the fallback', () => {
-    const message = 'Der Start dauert zu lange. Bitte erneut versuchen.';
-    expect(bootstrapErrorTexts(en, state({ message }))).toEqual({ message, reference: null });
+    const message = SessionMessages.startTooSlow;
+    expect(bootstrapErrorTexts(en, state({ message }))).toEqual({
+      message: en.sessionStartTooSlow,
+      reference: null,
+    });
     expect(bootstrapErrorTexts(en, state()).message).toBe(en.bootstrapErrorMessage);
   });
 });

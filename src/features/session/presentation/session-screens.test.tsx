@@ -31,7 +31,7 @@ describe('the blocked screen', () => {
     const app = await startApp('max.gesperrt');
     const page = await screen.findByTestId('blocked-screen');
     expect(within(page).getByRole('heading', { name: en.blockedTitle })).toBeInTheDocument();
-    expect(screen.getByTestId('blocked-message')).toHaveTextContent('Kein Self-Service-Zugriff verfügbar.');
+    expect(screen.getByTestId('blocked-message')).toHaveTextContent(en.sessionNoSelfServiceAccess);
     expect(await screen.findByTestId('blocked-state-notice')).toHaveTextContent(
       `${en.sandboxDisruptionTitle} — ${en.sandboxDisruptionMessage}`,
     );
@@ -48,10 +48,10 @@ describe('the blocked screen', () => {
     await waitFor(() => expect(app.router.location).toBe('/documents'));
     for (const feature of ['documents', 'payslips', 'leave'] as const) tenant.play('featureDenied', feature);
     await act(() => app.controller.refreshCapabilities());
-    expect(await screen.findByTestId('blocked-message')).toHaveTextContent('Eingeschränkter Modus aktiv.');
+    expect(await screen.findByTestId('blocked-message')).toHaveTextContent(en.sessionRestrictedMode);
   });
 
-  it('logs out only after the confirmation, and then shows the login with "Abgemeldet."', async () => {
+  it('logs out only after the confirmation, and then shows the login signed out', async () => {
     const app = await startApp('max.gesperrt');
     await userEvent.click(await screen.findByTestId('blocked-logout'));
     await userEvent.click(await screen.findByTestId('logout-confirm-cancel'));
@@ -63,6 +63,7 @@ describe('the blocked screen', () => {
     await waitFor(() => expect(app.router.location).toBe('/auth/login'));
     expect(app.sessionStore.session).toBeNull();
     expect(tenant.requestsTo('logout')).toHaveLength(1);
+    expect(await screen.findByTestId('login-message')).toHaveTextContent(en.sessionSignedOut);
   });
 });
 
@@ -82,7 +83,7 @@ describe('the start-error screen', () => {
     tenant.play('serverError', 'context');
     await startApp('jana.berger');
     expect(await screen.findByTestId('bootstrap-error-message')).toHaveTextContent(
-      'Verbindung zum Server aktuell nicht möglich. Bitte erneut versuchen.',
+      en.sessionServerUnreachable,
     );
     expect(screen.queryByTestId('bootstrap-error-ref')).toBeNull();
   });

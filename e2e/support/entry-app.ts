@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+
+export const demoPassword = 'Sommer2026!';
+
+/** The app's address for a path, exactly (so "/documents" is not "/capability/documents"). */
+export const at = (path: string) => new RegExp(`^https?://[^/]+${path.replaceAll('/', '\\/')}$`);
+export const themes = ['dark', 'light'] as const;
+export type Theme = (typeof themes)[number];
+
+export interface OpenOptions {
+  readonly theme?: Theme;
+  /** The saved language; none starts on the language choice. */
+  readonly language?: string | null;
+  /** Demo scenarios switched on at start (`?scenario=`). */
+  readonly scenarios?: readonly string[];
+}
+
+/** Opens the demo build as a device that has the given appearance and language stored. */
+export async function openApp(
+  page: Page,
+  { theme = 'dark', language = 'en', scenarios = [] }: OpenOptions = {},
+) {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript(
+    ({ theme, language }) => {
+      // Only on the first load: a reload keeps what the app stored meanwhile.
+      if (sessionStorage.getItem('e2e-started') !== null) return;
+      sessionStorage.setItem('e2e-started', '1');
+      localStorage.setItem('CapacitorStorage.staff_app_theme_mode', theme);
+      if (language !== null) localStorage.setItem('CapacitorStorage.staff_app_locale_code', language);
+    },
+    { theme, language },
+  );
+  const query = scenarios.map((name) => `scenario=${encodeURIComponent(name)}`).join('&');
+  await page.goto(query === '' ? '/' : `/?${query}`);
+}
+
+export async function signIn(page: Page, loginId: string, tenantCode = 'demo') {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-tenant').fill(tenantCode);
+  await page.getByTestId('login-login').fill(loginId);
+  await page.getByTestId('login-password').fill(demoPassword);
+  await page.getByTestId('login-password').press('Enter');
+}
+
+/** Runs `run` against the page's fake tenant. */
+export async function onTenant(page: Page, run: string): Promise<unknown> {
+  return page.evaluate(`(() => { const tenant = window.voFakeTenant; ${run} })()`);
+}

@@ -1,0 +1,142 @@
+import { format as formatPattern, type Locale } from 'date-fns';
+import { ar, de, enUS, es, it, tr } from 'date-fns/locale';
+import { languageCodeOf, type LocaleLike } from '../../l10n/generated/app-localizations';
+import { CalendarDate } from './calendar-date';
+import type { DateTime } from './date-time';
+
+/**
+ * Dates with weekday and month names in the app's language, read from the value's own fields (its stored
+ * year, month, day, hour and minute, never converted between zones). Digits stay Latin in every language,
+ * as everywhere else in the app.
+ */
+
+const dateFnsLocales: Record<string, Locale> = { ar, de, en: enUS, es, it, tr };
+
+/**
+ * A Date whose local fields are the value's own fields. It keeps them as UTC fields and answers every local
+ * getter and setter with the UTC one, so neither the device's zone nor its daylight-saving gaps move them.
+ * date-fns builds its intermediate dates through the constructor, so they keep the same reading.
+ */
+class OwnFieldsDate extends Date {
+  override getFullYear(): number {
+    return this.getUTCFullYear();
+  }
+  override getMonth(): number {
+    return this.getUTCMonth();
+  }
+  override getDate(): number {
+    return this.getUTCDate();
+  }
+  override getDay(): number {
+    return this.getUTCDay();
+  }
+  override getHours(): number {
+    return this.getUTCHours();
+  }
+  override getMinutes(): number {
+    return this.getUTCMinutes();
+  }
+  override getSeconds(): number {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds(): number {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset(): number {
+    return 0;
+  }
+  override setFullYear(...fields: Parameters<Date['setUTCFullYear']>): number {
+    return this.setUTCFullYear(...fields);
+  }
+  override setMonth(...fields: Parameters<Date['setUTCMonth']>): number {
+    return this.setUTCMonth(...fields);
+  }
+  override setDate(day: number): number {
+    return this.setUTCDate(day);
+  }
+  override setHours(...fields: Parameters<Date['setUTCHours']>): number {
+    return this.setUTCHours(...fields);
+  }
+  override setMinutes(...fields: Parameters<Date['setUTCMinutes']>): number {
+    return this.setUTCMinutes(...fields);
+  }
+  override setSeconds(...fields: Parameters<Date['setUTCSeconds']>): number {
+    return this.setUTCSeconds(...fields);
+  }
+  override setMilliseconds(ms: number): number {
+    return this.setUTCMilliseconds(ms);
+  }
+}
+
+/** The value's own fields as the epoch milliseconds of the same fields in UTC. */
+function ownFieldsUtcMilliseconds(value: DateTime | CalendarDate): number {
+  if (value instanceof CalendarDate) return Date.UTC(value.year, value.month - 1, value.day);
+  return Date.UTC(
+    value.year,
+    value.month - 1,
+    value.day,
+    value.hour,
+    value.minute,
+    value.second,
+    value.millisecond,
+  );
+}
+
+/**
+ * The value in a date pattern of the locale's language, such as "EEEE" (the full weekday) or "MMMM yyyy"
+ * (the full month and the year). English for a language the app has no names for.
+ */
+export function formatLocaleDatePattern(
+  value: DateTime | CalendarDate,
+  pattern: string,
+  locale: LocaleLike,
+): string {
+  const names = dateFnsLocales[languageCodeOf(locale)] ?? enUS;
+  return formatPattern(new OwnFieldsDate(ownFieldsUtcMilliseconds(value)), pattern, { locale: names });
+}
+
+/** The skeletons the app asks for: what each shows, the order and punctuation are the language's own. */
+export type DateSkeleton = 'E' | 'EEEE' | 'MMMEd' | 'MMMd' | 'yMMMd' | 'Hm';
+
+const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
+  E: { weekday: 'short' },
+  EEEE: { weekday: 'long' },
+  MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
+  MMMd: { month: 'short', day: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+};
+
+const skeletonFormats = new Map<string, Intl.DateTimeFormat>();
+
+function skeletonFormat(locale: LocaleLike, skeleton: DateSkeleton): Intl.DateTimeFormat {
+  const tag = (typeof locale === 'string' ? locale : [locale.languageCode, locale.countryCode].join('-'))
+    .trim()
+    .replaceAll('_', '-');
+  const key = `${tag}|${skeleton}`;
+  let format = skeletonFormats.get(key);
+  if (format === undefined) {
+    const options: Intl.DateTimeFormatOptions = {
+      ...skeletonOptions[skeleton],
+      timeZone: 'UTC',
+      numberingSystem: 'latn',
+    };
+    try {
+      format = new Intl.DateTimeFormat(tag || 'en', options);
+    } catch {
+      // A malformed locale text must not break a screen: English names then.
+      format = new Intl.DateTimeFormat('en', options);
+    }
+    skeletonFormats.set(key, format);
+  }
+  return format;
+}
+
+/** The value in a skeleton of the locale ("E" Mon, "MMMEd" Mon, Jun 15, "Hm" 14:05). */
+export function formatLocaleDateSkeleton(
+  value: DateTime | CalendarDate,
+  skeleton: DateSkeleton,
+  locale: LocaleLike,
+): string {
+  return skeletonFormat(locale, skeleton).format(ownFieldsUtcMilliseconds(value));
+}
