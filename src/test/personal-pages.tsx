@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { demoAccount } from '../../fake-tenant/accounts';
@@ -85,17 +85,20 @@ function shownMonth(): string {
   return inMonth.getAttribute('data-testid')!.slice('date-picker-day-'.length, -3);
 }
 
-/** Opens the picker of a sheet's date row and taps the day (yyyy-MM-dd), stepping months as needed. */
+/**
+ * Opens the picker of a sheet's date row and taps the day (yyyy-MM-dd), stepping months as needed. The
+ * picker's own taps are plain clicks, as a screen reader sends them: a long way through the months stays
+ * quick.
+ */
 export async function pickDay(rowKey: string, day: string): Promise<void> {
   await userEvent.click(screen.getByTestId(rowKey));
   const picker = await screen.findByTestId('date-picker');
   const month = day.slice(0, 7);
   for (let step = 0; shownMonth() !== month; step += 1) {
     if (step > 40) throw new Error(`The picker does not reach ${month}.`);
-    await userEvent.click(
-      within(picker).getByTestId(shownMonth() < month ? 'date-picker-next' : 'date-picker-previous'),
-    );
+    const button = shownMonth() < month ? 'date-picker-next' : 'date-picker-previous';
+    act(() => fireEvent.click(within(picker).getByTestId(button)));
   }
-  await userEvent.click(within(picker).getByTestId(`date-picker-day-${day}`));
+  act(() => fireEvent.click(within(picker).getByTestId(`date-picker-day-${day}`)));
   await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
 }

@@ -58,7 +58,7 @@ export const HomeScreen = deferredScreen(
   'HomeScreen',
 );
 export const LeaveScreen = deferredScreen(
-  () => import('../../features/me/presentation/leave-screen'),
+  () => import('../../features/me/presentation/leave/leave-screen'),
   'LeaveScreen',
 );
 export const MoreScreen = deferredScreen(

@@ -91,13 +91,13 @@ describe('the sick-leave page', () => {
     await waitForLoaded();
     expect(yearsAsked(tenant, 'leaveAccounts').at(-1)).toBe('2024');
     await userEvent.click(screen.getByTestId('absence-add-button'));
-    await pickDay('absence-field-from', '2025-01-01');
-    await pickDay('absence-field-to', '2025-01-03');
+    await pickDay('absence-field-from', '2026-03-03');
+    await pickDay('absence-field-to', '2026-03-05');
     expect(within(sheet()).getByTestId('absence-days-summary')).toHaveTextContent('3 days');
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(screen.queryByTestId('glass-sheet')).toBeNull());
     expect(tenant.requestsTo('createAbsenceRequest').map((r) => r.body)).toEqual([
-      { legalEntityId: 11, startDate: '2025-01-01', endDate: '2025-01-03' },
+      { legalEntityId: 11, startDate: '2026-03-03', endDate: '2026-03-05' },
     ]);
   });
 
