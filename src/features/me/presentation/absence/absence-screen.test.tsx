@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { quietDeviceLog } from '../../../../test/app-harness';
 import {
@@ -13,6 +13,8 @@ import {
 
 const tenant = useFakeTenant();
 quietDeviceLog();
+// The router loads the page's code on first use; loaded once here, so no test waits for it.
+beforeAll(() => import('./absence-screen'));
 // Monday, 2 March 2026: the seed has leave accounts for 2025 to 2027, none for 2024.
 pinToday(tenant, '2026-03-02T09:00:00+01:00');
 
@@ -113,6 +115,22 @@ describe('the sick-leave page', () => {
     await waitForLoaded();
     await userEvent.click(screen.getByTestId('absence-add-button'));
     expect(await screen.findByTestId('glass-sheet')).toBeInTheDocument();
+  });
+
+  it('takes the legal entity from a silent refresh as well', async () => {
+    const app = await openPersonalPage(tenant, '/absence', {
+      autoRefresh: true,
+      beforeOpen: () => tenant.setScenario('leaveAccounts', { body: [], times: 1 }),
+    });
+    // What the refresh brings shows that it was applied.
+    tenant.setScenario('absenceRequests', { body: [report('2026-01-05', '2026-01-05')] });
+    act(() => {
+      app.dataTick.value += 1;
+    });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await userEvent.click(screen.getByTestId('absence-add-button'));
+    expect(await screen.findByTestId('glass-sheet')).toBeInTheDocument();
+    expect(screen.queryByText('No location assigned.')).toBeNull();
   });
 
   it('reports sick leave and lists it; the picker goes back to the start of last year', async () => {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
 import { quietDeviceLog } from '../../../../test/app-harness';
@@ -8,6 +8,8 @@ import { openPersonalPage, pickDay, pinToday, waitForLoaded } from '../../../../
 
 const tenant = useFakeTenant();
 quietDeviceLog();
+// The router loads the page's code on first use; loaded once here, so no test waits for it.
+beforeAll(() => import('./leave-screen'));
 // Monday, 2 March 2026.
 pinToday(tenant, '2026-03-02T09:00:00+01:00');
 afterEach(() => pinDeviceTimeZone(null));

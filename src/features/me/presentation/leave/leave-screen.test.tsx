@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { PushFocusState } from '../../../../core/push/push-focus-state';
 import { quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
@@ -8,6 +8,8 @@ import { openPersonalPage, pinToday, waitForLoaded, yearsAsked } from '../../../
 
 const tenant = useFakeTenant();
 quietDeviceLog();
+// The router loads the page's code on first use; loaded once here, so no test waits for it.
+beforeAll(() => import('./leave-screen'));
 // A Monday in 2026: the tenant's seed has leave accounts for 2025, 2026 and 2027.
 pinToday(tenant, '2026-03-02T09:00:00+01:00');
 
@@ -279,5 +281,30 @@ describe('the leave request a push points to', () => {
     expect(markedRow()).toHaveTextContent('06.04.2026');
     expect(yearsAsked(tenant, 'leaveRequests')).toEqual(['2026', '2027', '2026']);
     expect(screen.queryByText('This request is no longer available.')).toBeNull();
+  });
+
+  it('survives a failed load; a silent refresh replaces the lists without searching, the next own load searches', async () => {
+    seedRequests();
+    const app = await openPersonalPage(tenant, '/leave', {
+      autoRefresh: true,
+      beforeOpen: (opened) => {
+        opened.locator.get(PushFocusState).focusLeaveRequest('req-2025-a');
+        tenant.setScenario('leaveRequests', { status: 500, body: { message: 'Interner Fehler.' }, times: 1 });
+      },
+    });
+    expect(screen.getByTestId('error-state')).toBeInTheDocument();
+
+    act(() => {
+      app.dataTick.value += 1;
+    });
+    await waitFor(() => expect(screen.queryByTestId('error-state')).toBeNull());
+    expect(screen.getByTestId('leave-year')).toHaveTextContent('Year 2026');
+    expect(shownRequestTexts()).toHaveLength(2);
+    expect(markedRow()).toBeNull();
+    expect(yearsAsked(tenant, 'leaveRequests')).toEqual(['2026', '2026']);
+
+    await userEvent.click(screen.getByTestId('leave-refresh-button'));
+    await waitFor(() => expect(markedRow()).toHaveTextContent('04.08.2025'));
+    expect(yearsAsked(tenant, 'leaveRequests')).toEqual(['2026', '2026', '2026', '2025']);
   });
 });
