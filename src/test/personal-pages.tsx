@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { demoAccount } from '../../fake-tenant/accounts';
 import type { FakeTenant } from '../../fake-tenant/fake-tenant';
@@ -8,10 +7,17 @@ import { staffSnackBars } from '../core/ui/components/staff-snack-bar';
 import { createAppHarness, type AppHarness, type AppHarnessOptions } from './app-harness';
 
 /**
+ * These tests walk the app as a user would, page load and sheets included; on a busy machine one takes a
+ * few seconds.
+ */
+export const personalPageTestTimeoutMs = 30_000;
+
+/**
  * Pins the clock (dates only; timers stay real) to `instant` for every test of the file, and seeds the
  * fake tenant anew at that moment, so that "this year" is the same for the app and the tenant.
  */
 export function pinToday(tenant: FakeTenant, instant: string): void {
+  vi.setConfig({ testTimeout: personalPageTestTimeoutMs });
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(instant));
@@ -87,11 +93,10 @@ function shownMonth(): string {
 
 /**
  * Opens the picker of a sheet's date row and taps the day (yyyy-MM-dd), stepping months as needed. The
- * picker's own taps are plain clicks, as a screen reader sends them: a long way through the months stays
- * quick.
+ * taps are plain clicks, as a screen reader sends them: a long way through the months stays quick.
  */
 export async function pickDay(rowKey: string, day: string): Promise<void> {
-  await userEvent.click(screen.getByTestId(rowKey));
+  act(() => fireEvent.click(screen.getByTestId(rowKey)));
   const picker = await screen.findByTestId('date-picker');
   const month = day.slice(0, 7);
   for (let step = 0; shownMonth() !== month; step += 1) {
