@@ -23,6 +23,20 @@ import { AppRouterView, createAppRouter, type AppRouter, type RouterSession } fr
 import { AppShellScaffold } from './app-shell-scaffold';
 import type { SessionRouteSnapshot } from './route-rules';
 
+// The shell is under test, not the pages in its branches: each feature screen is a stand-in that needs none of
+// the services the real screens read.
+vi.mock('./deferred-screens', async (importOriginal) => {
+  const actual = await importOriginal<Record<string, unknown>>();
+  const sessionScreens = actual.sessionStateScreens as readonly string[];
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, value]) =>
+      name.endsWith('Screen') && !sessionScreens.includes(name)
+        ? [name, () => <div data-testid={`screen-${name}`} />]
+        : [name, value],
+    ),
+  );
+});
+
 type Capability = SessionRouteSnapshot['documentsCapability'];
 
 /** The session as the shell sees it; fields are set by the test, and `update` notifies like the controller. */
