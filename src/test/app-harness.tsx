@@ -60,6 +60,11 @@ export interface AppHarnessOptions {
   readonly lastAccount?: { tenantCode: string; loginId: string; firstName?: string; lastName?: string };
   /** Where the router starts; the loading route by default. */
   readonly launchUrl?: string;
+  /**
+   * Places the app's auto-refresh scope above the screens, as the root component does: screens then
+   * refresh silently, and `dataTick` marks their data stale as a data push does.
+   */
+  readonly autoRefresh?: boolean;
 }
 
 export interface AppHarness {
@@ -73,9 +78,11 @@ export interface AppHarness {
   readonly urlLauncher: FakeUrlLauncher;
   readonly share: FakeShareGateway;
   readonly fileOpener: FakeFileOpener;
+  /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
+  readonly dataTick: ValueListenable<number>;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
-  /** Marks every screen's data stale, as a data push does: the visible screens refresh silently. */
+  /** Raises `dataTick` (with `autoRefresh`): the visible screens refresh silently, as after a data push. */
   markDataStale(): void;
   /** Runs the controller's first bootstrap and waits for it. */
   start(): Promise<void>;
@@ -163,10 +170,17 @@ export async function createAppHarness(
   });
   const provided = appProvidedFrom(locator);
   const urlLauncher = new FakeUrlLauncher();
-  const dataTick = new ValueListenable(0);
-  const lifecycle = new FakeAppLifecycle();
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
+  const dataTick = new ValueListenable(0);
+  const refreshScope = (tree: ReactNode) =>
+    options.autoRefresh ? (
+      <AutoRefreshScope signal={dataTick} lifecycle={new FakeAppLifecycle()}>
+        {tree}
+      </AutoRefreshScope>
+    ) : (
+      tree
+    );
 
   return {
     controller,
@@ -178,9 +192,10 @@ export async function createAppHarness(
     urlLauncher,
     share,
     fileOpener,
+    dataTick,
     render: (extra) =>
       render(
-        <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
+        refreshScope(
           <AppProviders value={provided}>
             <UrlLauncherProvider launcher={urlLauncher}>
               <FileHandoffProvider share={share} fileOpener={fileOpener}>
@@ -191,8 +206,8 @@ export async function createAppHarness(
                 </LocaleScope>
               </FileHandoffProvider>
             </UrlLauncherProvider>
-          </AppProviders>
-        </AutoRefreshScope>,
+          </AppProviders>,
+        ),
       ),
     markDataStale: () => act(() => void (dataTick.value += 1)),
     start: () => act(() => controller.initialize()),
@@ -206,10 +221,15 @@ export async function createAppHarness(
 export async function startSignedInAt(
   tenant: FakeTenant,
   location?: string,
-  { loginId = 'jana.berger', push = false }: { loginId?: string; push?: boolean } = {},
+  {
+    loginId = 'jana.berger',
+    push = false,
+    autoRefresh = false,
+  }: { loginId?: string; push?: boolean; autoRefresh?: boolean } = {},
 ): Promise<AppHarness> {
   const app = await createAppHarness(tenant, {
     signedIn: demoAccounts.find((account) => account.loginId === loginId)!,
+    autoRefresh,
   });
   app.render();
   await app.start();

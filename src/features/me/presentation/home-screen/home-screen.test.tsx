@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function openHome() {
-  const app = await startSignedInAt(tenant);
+  const app = await startSignedInAt(tenant, undefined, { autoRefresh: true });
   expect(app.router.location).toBe('/home');
   return app;
 }
