@@ -17,8 +17,6 @@ import { StaffPrefs } from '../../core/storage/staff-prefs';
 import { StaffOverlayHost } from '../../core/ui/components/staff-overlay-host';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
 import { AppUpdateCheckResult } from '../../core/version/app-update-check-result';
-import { offlineAppProvided } from '../../test/app-harness';
-import { AppProviders } from '../app-providers';
 import type { NavigationShellView } from '../navigation/navigation-host';
 import { SplashGate } from '../splash-gate';
 import { AppRouterView, createAppRouter, type AppRouter, type RouterSession } from './app-router';
@@ -115,16 +113,14 @@ async function renderShell(fields: Partial<ShellTestSession>, location: string):
   const launcher = new FakeUrlLauncher();
   render(
     <StrictMode>
-      <AppProviders value={offlineAppProvided(session, locale, locator)}>
-        <L10nScope locale="en">
-          <UrlLauncherProvider launcher={launcher}>
-            <KeyboardProvider keyboard={keyboard}>
-              <AppRouterView router={router} />
-              <StaffOverlayHost />
-            </KeyboardProvider>
-          </UrlLauncherProvider>
-        </L10nScope>
-      </AppProviders>
+      <L10nScope locale="en">
+        <UrlLauncherProvider launcher={launcher}>
+          <KeyboardProvider keyboard={keyboard}>
+            <AppRouterView router={router} />
+            <StaffOverlayHost />
+          </KeyboardProvider>
+        </UrlLauncherProvider>
+      </L10nScope>
     </StrictMode>,
   );
   return { session, router, keyboard, launcher };
