@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectNoAccessibilityViolations } from './support/accessibility';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
 import { onTenant } from './support/entry-app';
 import { pinClock } from './support/pinned-clock';
@@ -31,6 +31,7 @@ test('a signed-in start lands on the dashboard, whose times tile opens the times
   await expect(page.getByTestId('home-week-sum')).not.toHaveText('0 h');
   await expect(page.getByTestId('home-hero-shift')).toBeVisible();
   await expectAccessible(page, 'on the dashboard');
+  await expectNoAccessibilityViolations(page, 'on the dashboard');
   await page.screenshot({ path: 'test-results/home-dashboard.png', fullPage: true });
 
   await page.getByTestId('home-kpi-week').click();
@@ -51,6 +52,8 @@ test('app information finds a recommended update on its own check and offers the
   await onTenant(page, "tenant.play('updateRecommended', { currentVersion: '9.9.0' });");
 
   await page.getByTestId('glass-tab-more').click();
+  await expect(page.getByTestId('more-tasks')).toBeVisible();
+  await expectNoAccessibilityViolations(page, 'on the More menu');
   await page.getByTestId('more-app-info').click();
   await expect(page).toHaveURL(/\/app-info$/);
   await expect(page.getByTestId('app-info-status')).toHaveText('You are using the latest version.');
@@ -62,6 +65,7 @@ test('app information finds a recommended update on its own check and offers the
   await expect(page.getByTestId('app-info-update')).toBeVisible();
   await expect(page.getByTestId('recommended-update-sheet')).toHaveCount(0);
   await expectAccessible(page, 'on app information');
+  await expectNoAccessibilityViolations(page, 'on app information');
   await page.screenshot({ path: 'test-results/app-info.png' });
 
   await page.getByTestId('schedule-back-button').click();

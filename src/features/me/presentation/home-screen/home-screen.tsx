@@ -70,7 +70,7 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const state = useHomeScreenState();
   const tour = useAppTour();
-  const [screen, setScreen] = useState<HTMLDivElement | null>(null);
+  const [screen, setScreen] = useState<HTMLElement | null>(null);
   const fadeSides = useIsNarrowerThanWindow(screen);
   const [lines, setLines] = useState<MeasuredLines>({
     overline: StaffType.footnote.lineHeight,
@@ -126,7 +126,7 @@ export function HomeScreen() {
   }
 
   return (
-    <div ref={setScreen} className={styles.screen} data-testid="home-screen">
+    <main ref={setScreen} className={styles.screen} data-testid="home-screen">
       <ColorVeil veilRef={setVeil} fadeSides={fadeSides} />
       <PullToRefresh
         onRefresh={state.reload}
@@ -150,6 +150,6 @@ export function HomeScreen() {
         onTap={toProfile}
       />
       {tour.isShown && <AppTourOverlay onDone={() => void tour.finish()} />}
-    </div>
+    </main>
   );
 }
