@@ -219,7 +219,7 @@ export class StaffMeApi extends StaffMeScheduleApi implements StaffMeGateway {
     return apiCall(async () => {
       let response: AxiosResponse<unknown>;
       try {
-        response = await this.apiClient.client.get<unknown>(this._path(sub), { responseType: 'arraybuffer' });
+        response = await this.apiClient.getBytes(this._path(sub));
       } catch (error) {
         throw withDecodedErrorBody(error);
       }
