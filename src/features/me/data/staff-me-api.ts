@@ -2,7 +2,7 @@ import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 import type { ApiClient } from '../../../core/network/api-client';
 import { apiCall } from '../../../core/network/api-exception';
 import { requireTenantCode } from '../../../core/network/required-tenant-code';
-import { idSegment, tenantApiPath } from '../../../core/network/tenant-path';
+import { idSegmentAllowingEmpty as idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';

@@ -172,7 +172,8 @@ describe('schedule requests', () => {
     ['an offer', (id) => api.withdrawSwapOffer('per-1', id)],
     ['an open shift', (id) => api.addOpenShiftInterest('per-1', id)],
   ];
-  it.each(pathCalls.flatMap(([what, call]) => ['.', '..'].map((id) => [what, id, call] as const)))(
+  // An empty id would leave an empty segment ("…/periods//open-shifts") or address the collection.
+  it.each(pathCalls.flatMap(([what, call]) => ['.', '..', ''].map((id) => [what, id, call] as const)))(
     '%s id "%s" fails as not found before anything is sent',
     async (_what, id, call) => {
       const failure = await call(id).catch((error: unknown) => error);
