@@ -27,6 +27,7 @@ import { RoutePaths } from './router/route-paths';
 import { ResumeRebootstrap } from './resume-rebootstrap';
 import { SplashGate } from './splash-gate';
 import styles from './staff-app.module.css';
+import { runLogged } from '../core/logging/device-log';
 
 /** What the root needs of the process and the device; tests hand in their own. */
 export interface StaffAppEnvironment {
@@ -108,10 +109,12 @@ export class StaffAppRoot {
     this.router.addListener(release);
     if (!this._hasStarted) {
       this._hasStarted = true;
-      void this.pushService.startListening();
+      runLogged('push.listen_failed', () => this.pushService.startListening());
       // Starts the viewer-cache clean-up without waiting for it, and the first bootstrap at once.
-      void this.session.initialize();
-      void this.environment.lifecycle.launchUrl().then((url) => this.router.applyLaunchUrl(url));
+      runLogged('initialize.failed', () => this.session.initialize());
+      runLogged('launch_url.failed', async () =>
+        this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
+      );
     }
     this.environment.afterFirstFrame(release);
     return () => {
