@@ -46,7 +46,7 @@ function startup(pushFails = false, missingTexts: readonly string[] = [], failin
         if (failing === 'system bars') throw new Error('status bar plugin missing');
         await systemUi.setEdgeToEdge();
       },
-      setBarBrightness: (b) => systemUi.setBarBrightness(b),
+      applyBarStyle: (style) => systemUi.applyBarStyle(style),
     },
     pushMessaging: {
       initialize: async () => {
