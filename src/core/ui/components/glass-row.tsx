@@ -20,7 +20,10 @@ export interface GlassRowProps {
   /** The title's colour (a CSS colour) instead of the primary text colour. */
   readonly titleColor?: string;
   readonly centered?: boolean;
-  /** Announced as the pressed state of a tappable row. */
+  /**
+   * Makes a tappable row one choice of a list: announced as a radio that is checked or not. Rows of one
+   * choice sit in a group named for it (`GlassGroup`'s `choiceLabel`).
+   */
   readonly selected?: boolean;
   readonly testId?: string;
 }
@@ -75,7 +78,13 @@ export function GlassRow({
     );
   }
   return (
-    <button type="button" className={styles.row} onClick={onTap} aria-pressed={selected} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={onTap}
+      {...(selected === undefined ? {} : { role: 'radio', 'aria-checked': selected })}
+      data-testid={testId}
+    >
       {content}
     </button>
   );

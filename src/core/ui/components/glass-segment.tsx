@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import styles from './glass-segment.module.css';
 
 export interface GlassSegmentTrackProps {
@@ -8,10 +8,33 @@ export interface GlassSegmentTrackProps {
   readonly label?: string;
 }
 
-/** The track of a segmented control. */
+const steps: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/** The arrow keys move to the neighbouring cell and choose it, as in any radio group (mirrored right to left). */
+function moveWithArrows(event: KeyboardEvent<HTMLDivElement>): void {
+  let step = steps[event.key];
+  if (step === undefined) return;
+  const cells = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('[role="radio"]')];
+  const from = cells.indexOf(document.activeElement as HTMLButtonElement);
+  if (from < 0) return;
+  const isRtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+  if (isRtl && (event.key === 'ArrowRight' || event.key === 'ArrowLeft')) step = -step;
+  const next = cells[(from + step + cells.length) % cells.length]!;
+  event.preventDefault();
+  next.focus();
+  next.click();
+}
+
+/** The track of a segmented control: one choice among its cells, announced as a radio group. */
 export function GlassSegmentTrack({ children, label }: GlassSegmentTrackProps) {
   return (
-    <div className={styles.track} role="group" aria-label={label} data-testid="glass-segment-track">
+    <div
+      className={styles.track}
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={moveWithArrows}
+      data-testid="glass-segment-track"
+    >
       {children}
     </div>
   );
@@ -28,7 +51,7 @@ export interface GlassSegmentCellProps {
   readonly testId?: string;
 }
 
-/** One segment: one line of text, filled when selected, a button with a pressed state. */
+/** One segment: one line of text, filled when selected; announced as a radio, checked or not. */
 export function GlassSegmentCell({
   label,
   selected,
@@ -45,7 +68,8 @@ export function GlassSegmentCell({
       type="button"
       className={className}
       style={width == null ? undefined : { width, flex: 'none' }}
-      aria-pressed={selected}
+      role="radio"
+      aria-checked={selected}
       data-today={isToday || undefined}
       onClick={onTap}
       data-testid={testId}

@@ -16,7 +16,7 @@ async function firstStart() {
   return app;
 }
 
-const selectedRow = () => screen.getAllByRole('button', { pressed: true });
+const selectedRow = () => screen.getAllByRole('radio', { checked: true });
 
 describe('the language choice', () => {
   it('starts in English with English selected, the six languages in their own names', async () => {
