@@ -14,17 +14,14 @@ export interface GlassGroupProps {
   readonly children?: ReactNode;
   /** 26 on almost every screen, 20 on the login screen. */
   readonly radius?: number;
-  /** Names the one choice its selectable rows make: the group is then announced as a radio group. */
-  readonly choiceLabel?: string;
   readonly testId?: string;
 }
 
 /** A rounded card of rows with thin dividers, indented 16 at the start, between each two. */
-export function GlassGroup({ children, radius = 26, choiceLabel, testId }: GlassGroupProps) {
+export function GlassGroup({ children, radius = 26, testId }: GlassGroupProps) {
   const rows = Children.toArray(children);
   return (
     <div
-      {...(choiceLabel === undefined ? {} : { role: 'radiogroup', 'aria-label': choiceLabel })}
       className={styles.group}
       style={{ '--group-radius': `${radius}px` } as CSSProperties}
       data-testid={testId}

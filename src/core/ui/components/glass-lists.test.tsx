@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { GlassFieldRow } from './glass-field-row';
 import { GlassGroup, GlassSectionTitle } from './glass-group';
+import { GlassRadioGroup } from './glass-radio-group';
 import { GlassEmptyRow, GlassRow } from './glass-row';
 import { glassTextStyle } from './glass-text-style';
 
@@ -34,10 +35,10 @@ describe('GlassRow', () => {
   it('is a choice, checked or not, when it is selectable, and a plain button otherwise', async () => {
     const onTap = vi.fn();
     const view = render(
-      <GlassGroup choiceLabel="Language">
+      <GlassRadioGroup label="Language">
         <GlassRow title="English" onTap={onTap} selected />
         <GlassRow title="Deutsch" onTap={onTap} selected={false} />
-      </GlassGroup>,
+      </GlassRadioGroup>,
     );
     const group = screen.getByRole('radiogroup', { name: 'Language' });
     expect(within(group).getByRole('radio', { name: 'English', checked: true })).toBeInTheDocument();

@@ -6,6 +6,8 @@ import type { StaffIcon } from './staff-icon';
 export interface GlassRowProps {
   /** Up to 2 lines. */
   readonly title: string;
+  /** The language of the title when it differs from the app's (a language's own name). */
+  readonly titleLang?: string;
   /** Drawn at 21 px in the palette's icon colour. */
   readonly icon?: StaffIcon;
   /** Up to 3 lines below the title. */
@@ -21,10 +23,12 @@ export interface GlassRowProps {
   readonly titleColor?: string;
   readonly centered?: boolean;
   /**
-   * Makes a tappable row one choice of a list: announced as a radio that is checked or not. Rows of one
-   * choice sit in a group named for it (`GlassGroup`'s `choiceLabel`).
+   * Makes a tappable row one choice of a list: announced as a radio that is checked or not, never as a
+   * pressed button. Rows of one choice sit in a `GlassRadioGroup`.
    */
   readonly selected?: boolean;
+  /** A tappable row that is one choice of a radio group (`GlassRadioGroup`); implied by `selected`. */
+  readonly selectionRole?: 'radio';
   readonly testId?: string;
 }
 
@@ -35,6 +39,7 @@ function Chevron() {
 /** One row of a group, in the style of a settings list; at least 48 px high. */
 export function GlassRow({
   title,
+  titleLang,
   icon: Icon,
   subtitle,
   value,
@@ -45,6 +50,7 @@ export function GlassRow({
   titleColor,
   centered = false,
   selected,
+  selectionRole,
   testId,
 }: GlassRowProps) {
   const content = (
@@ -56,7 +62,11 @@ export function GlassRow({
         </span>
       )}
       <span className={centered ? `${styles.text} ${styles.centered}` : styles.text}>
-        <span className={styles.title} style={titleColor ? { color: titleColor } : undefined}>
+        <span
+          className={styles.title}
+          style={titleColor ? { color: titleColor } : undefined}
+          lang={titleLang}
+        >
           {title}
         </span>
         {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
@@ -70,6 +80,7 @@ export function GlassRow({
       {chevron && <Chevron />}
     </>
   );
+  const isChoice = selectionRole === 'radio' || selected !== undefined;
   if (!onTap) {
     return (
       <div className={styles.row} data-testid={testId}>
@@ -82,7 +93,8 @@ export function GlassRow({
       type="button"
       className={styles.row}
       onClick={onTap}
-      {...(selected === undefined ? {} : { role: 'radio', 'aria-checked': selected })}
+      role={isChoice ? 'radio' : undefined}
+      aria-checked={isChoice ? (selected ?? false) : undefined}
       data-testid={testId}
     >
       {content}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { L10nScope } from '../../i18n/context-l10n';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LockKeyhole } from 'lucide-react';
@@ -59,7 +60,7 @@ describe('segmented control', () => {
       function Days() {
         const [day, setDay] = useState('Mo');
         return (
-          <div dir={dir} style={{ direction: dir as 'ltr' | 'rtl' }}>
+          <L10nScope locale={dir === 'rtl' ? 'ar' : 'en'} appliesToDocument={false}>
             <GlassSegmentTrack label="Days">
               {['Mo', 'Tu', 'We'].map((label) => (
                 <GlassSegmentCell
@@ -70,7 +71,7 @@ describe('segmented control', () => {
                 />
               ))}
             </GlassSegmentTrack>
-          </div>
+          </L10nScope>
         );
       }
       render(<Days />);

@@ -1,4 +1,7 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useL10n } from '../../i18n/context-l10n';
+import { textDirectionOf } from '../../i18n/supported-locales';
+import { chooseWithArrowKeys } from './glass-radio-group';
 import styles from './glass-segment.module.css';
 
 export interface GlassSegmentTrackProps {
@@ -8,31 +11,18 @@ export interface GlassSegmentTrackProps {
   readonly label?: string;
 }
 
-const steps: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
-
-/** The arrow keys move to the neighbouring cell and choose it, as in any radio group (mirrored right to left). */
-function moveWithArrows(event: KeyboardEvent<HTMLDivElement>): void {
-  let step = steps[event.key];
-  if (step === undefined) return;
-  const cells = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('[role="radio"]')];
-  const from = cells.indexOf(document.activeElement as HTMLButtonElement);
-  if (from < 0) return;
-  const isRtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-  if (isRtl && (event.key === 'ArrowRight' || event.key === 'ArrowLeft')) step = -step;
-  const next = cells[(from + step + cells.length) % cells.length]!;
-  event.preventDefault();
-  next.focus();
-  next.click();
-}
-
-/** The track of a segmented control: one choice among its cells, announced as a radio group. */
+/**
+ * The track of a segmented control: one choice among its cells, announced as a radio group whose arrow keys
+ * move the choice (mirrored right to left).
+ */
 export function GlassSegmentTrack({ children, label }: GlassSegmentTrackProps) {
+  const direction = textDirectionOf(useL10n().localeName);
   return (
     <div
       className={styles.track}
       role="radiogroup"
       aria-label={label}
-      onKeyDown={moveWithArrows}
+      onKeyDown={(event) => chooseWithArrowKeys(event, direction)}
       data-testid="glass-segment-track"
     >
       {children}
