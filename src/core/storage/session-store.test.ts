@@ -193,13 +193,8 @@ describe('SecureSessionStore: device work in turn', () => {
     }
   }
 
-  async function restarted(storage: MemorySecureStorage) {
-    const store = new SecureSessionStore(storage);
-    await store.init();
-    return store.session;
-  }
-
-  it('stays signed out when a refresh was still writing its tokens as the session ended', async () => {
+  /** A store over a slow device, with a token write of a refresh held open on it. */
+  async function writeHeldOpen() {
     const storage = new SlowStorage(fullSession);
     const store = new SecureSessionStore(storage);
     await store.init();
@@ -207,6 +202,17 @@ describe('SecureSessionStore: device work in turn', () => {
     const held = storage.heldWrite();
     const running = store.writeTokens('a2', 'r2');
     await held;
+    return { storage, store, running };
+  }
+
+  async function restarted(storage: MemorySecureStorage) {
+    const store = new SecureSessionStore(storage);
+    await store.init();
+    return store.session;
+  }
+
+  it('stays signed out when a refresh was still writing its tokens as the session ended', async () => {
+    const { storage, store, running } = await writeHeldOpen();
     const queued = store.writeTokens('a3', 'r3');
     const cleared = store.clear();
     expect(store.session).toBeNull();
@@ -226,13 +232,7 @@ describe('SecureSessionStore: device work in turn', () => {
   });
 
   it('keeps a new sign-in that follows the sign-out while the old write still ran', async () => {
-    const storage = new SlowStorage(fullSession);
-    const store = new SecureSessionStore(storage);
-    await store.init();
-    storage.isHolding = true;
-    const held = storage.heldWrite();
-    const running = store.writeTokens('a2', 'r2');
-    await held;
+    const { storage, store, running } = await writeHeldOpen();
     const cleared = store.clear();
     const signedIn = store.writeSession(new StoredSession('acme', 'mmax', 'a9', 'r9'));
     storage.release();
