@@ -23,6 +23,31 @@ import { AppRouterView, createAppRouter, type AppRouter, type RouterSession } fr
 import { AppShellScaffold } from './app-shell-scaffold';
 import type { SessionRouteSnapshot } from './route-rules';
 
+// The shell is under test here, not the pages of its branches: they are bare stand-ins, so the services the
+// real pages read (which this test does not provide) never matter, however soon their code arrives.
+vi.mock('./deferred-screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./deferred-screens')>();
+  const { createElement } = await import('react');
+  const branchPages = new Set([
+    'HomeScreen',
+    'ShiftsScreen',
+    'TimesScreen',
+    'OnboardingScreen',
+    'MoreScreen',
+    'DocumentsScreen',
+    'PayslipsScreen',
+    'LeaveScreen',
+    'AbsenceScreen',
+    'ProfileScreen',
+  ]);
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, value]) => [
+      name,
+      branchPages.has(name) ? () => createElement('p', { 'data-testid': `stand-in-${name}` }) : value,
+    ]),
+  );
+});
+
 type Capability = SessionRouteSnapshot['documentsCapability'];
 
 /** The session as the shell sees it; fields are set by the test, and `update` notifies like the controller. */
