@@ -76,12 +76,12 @@ describe('app information', () => {
     },
   );
 
-  it('opens no link of another kind than https or the store', async () => {
+  it('never opens a link of another kind than https or the store: the fallback download instead', async () => {
     const app = await openAppInfo();
     tenant.play('updateRequired', { storeLink: 'javascript:alert(1)' });
     await userEvent.click(checkRow());
     await userEvent.click(await screen.findByTestId('app-info-update'));
-    expect(app.urlLauncher.opened).toEqual([]);
+    await waitFor(() => expect(app.urlLauncher.opened).toEqual([UpdateUrls.fallbackDownloadUrl]));
   });
 
   it('reads "Checking..." and takes no tap while a check runs', async () => {
