@@ -26,6 +26,8 @@ export interface GlassRowProps {
   readonly selected?: boolean;
   /** A tappable row that is one choice of a radio group (`GlassRadioGroup`). */
   readonly selectionRole?: 'radio';
+  /** Announced as the expanded state of a tappable row that shows or hides the rows below it. */
+  readonly expanded?: boolean;
   readonly testId?: string;
 }
 
@@ -48,6 +50,7 @@ export function GlassRow({
   centered = false,
   selected,
   selectionRole,
+  expanded,
   testId,
 }: GlassRowProps) {
   const content = (
@@ -92,6 +95,7 @@ export function GlassRow({
       role={selectionRole}
       aria-checked={selectionRole === 'radio' ? (selected ?? false) : undefined}
       aria-pressed={selectionRole === 'radio' ? undefined : selected}
+      aria-expanded={expanded}
       data-testid={testId}
     >
       {content}
