@@ -40,7 +40,7 @@ export function TaskDetailScreen({ task }: { readonly task: StaffTaskVm }) {
             </div>
             <div className={styles.cell}>
               <h2 className={styles.title} data-testid="task-detail-title">
-                {task.title}
+                <bdi>{task.title}</bdi>
               </h2>
             </div>
             {dueParts.length > 0 && (
@@ -50,7 +50,9 @@ export function TaskDetailScreen({ task }: { readonly task: StaffTaskVm }) {
             )}
             {hasDescription && (
               <div className={styles.cell}>
-                <p className={styles.description}>{task.description}</p>
+                <p className={styles.description}>
+                  <bdi>{task.description}</bdi>
+                </p>
               </div>
             )}
             {task.status === 'DONE' && (

@@ -19,8 +19,15 @@ export function OpenTaskRow({ task, onTap }: { readonly task: StaffTaskVm; reado
     <div className={styles.openRow} data-testid="task-open-row">
       <div className={styles.openBody}>
         <button type="button" className={styles.openButton} onClick={onTap} data-testid="task-open-button">
-          <span className={styles.openTitle}>{task.title}</span>
-          {!isBlank(task.description) && <span className={styles.openDescription}>{task.description}</span>}
+          {/* The service's texts keep their own direction inside a line that follows the page's. */}
+          <span className={styles.openTitle}>
+            <bdi>{task.title}</bdi>
+          </span>
+          {!isBlank(task.description) && (
+            <span className={styles.openDescription}>
+              <bdi>{task.description}</bdi>
+            </span>
+          )}
         </button>
         <div className={styles.openMarks}>
           <TaskMarks
@@ -54,7 +61,7 @@ export function CompletedTaskRow({ task }: { readonly task: StaffTaskVm }) {
           className={isDeclined ? styles.finishedTitle : `${styles.finishedTitle} ${styles.struck}`}
           data-testid="task-finished-title"
         >
-          {task.title}
+          <bdi>{task.title}</bdi>
         </span>
         {line !== '' && (
           <span className={styles.finishedLine} data-testid="task-finished-line">

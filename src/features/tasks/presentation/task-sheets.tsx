@@ -43,6 +43,7 @@ export function DeclineSheet({ sheet, title, hint, submitLabel, cancelLabel }: D
             className={styles.reasonInput}
             placeholder={hint}
             rows={2}
+            dir="auto"
             // The field is the sheet's one purpose: the keyboard comes up with it.
             autoFocus
             autoCorrect="on"
