@@ -1,14 +1,12 @@
 import { Camera, FileText, Image } from 'lucide-react';
 import { useState } from 'react';
-import { TextArea, TextField } from 'react-aria-components';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import type { ProofSource } from '../../../core/platform/proof-picker';
 import { GlassGroup } from '../../../core/ui/components/glass-group';
 import { GlassRow } from '../../../core/ui/components/glass-row';
 import { PrimaryButton } from '../../../core/ui/components/staff-buttons';
 import type { OverlayHandle } from '../../../core/ui/components/staff-overlays';
-import { LeaveSheetBody } from '../../me/presentation/leave-components';
-import styles from './task-sheets.module.css';
+import { LeaveNoteField, LeaveSheetBody } from '../../me/presentation/leave-components';
 
 export interface DeclineSheetProps {
   /** Closes with the trimmed reason, or without a result on cancel. */
@@ -38,19 +36,15 @@ export function DeclineSheet({ sheet, title, hint, submitLabel, cancelLabel }: D
       }
     >
       <GlassGroup>
-        <TextField className={styles.reasonField} value={reason} onChange={setReason} aria-label={hint}>
-          <TextArea
-            className={styles.reasonInput}
-            placeholder={hint}
-            rows={2}
-            dir="auto"
-            // The field is the sheet's one purpose: the keyboard comes up with it.
-            autoFocus
-            autoCorrect="on"
-            spellCheck
-            data-testid="task-decline-reason"
-          />
-        </TextField>
+        <LeaveNoteField
+          value={reason}
+          onChange={setReason}
+          hint={hint}
+          maxLines={4}
+          // The field is the sheet's one purpose: the keyboard comes up with it.
+          autoFocus
+          testId="task-decline-reason"
+        />
       </GlassGroup>
     </LeaveSheetBody>
   );
