@@ -5,7 +5,7 @@ import { taskId } from '../../../../fake-tenant/data/tasks-seed';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { quietDeviceLog } from '../../../test/app-harness';
 import { pinToday } from '../../../test/personal-pages';
-import { openTaskList, waitForTaskList } from '../../../test/task-pages';
+import { openTaskList, startTasksApp, waitForTaskList } from '../../../test/task-pages';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -124,8 +124,12 @@ describe('the tasks list', () => {
     ['a refused access', { status: 403, body: {} }, 'Access is not allowed.'],
     ['no connection', { networkError: true }, 'Network error. Please try again.'],
   ])('shows %s and loads again on retry', async (_, scenario, message) => {
+    const app = await startTasksApp(tenant);
+    // Home reads the overview for its own section on the way; the list's load is the one that fails.
+    await waitFor(() => expect(tenant.requestsTo('tasksOverview')).toHaveLength(1), { timeout: 5000 });
     tenant.setScenario('tasksOverview', { ...scenario, times: 1 });
-    await openTaskList(tenant);
+    act(() => void app.router.push('/tasks'));
+    await waitForTaskList();
     const error = screen.getByTestId('error-state');
     expect(error).toHaveTextContent('Error');
     expect(error).toHaveTextContent(message);
