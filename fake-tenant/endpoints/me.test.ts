@@ -92,7 +92,7 @@ describe('the fake tenant’s personal data', () => {
     const items = unfiltered!.items as Record<string, unknown>[];
     expect(keyless(items)).toHaveLength(1);
     expect(items[1]!.businessDate).toBeUndefined();
-    const today = Temporal.Now.plainDateISO(companyZone);
+    const today = Temporal.Now.plainDateISO(tenantZone);
     const from = today.subtract({ months: 1 }).toString();
     const { body: filtered } = await call(`/time-entries?page=0&size=200&dateFrom=${from}`);
     expect(keyless(filtered!.items)).toHaveLength(0);
@@ -100,9 +100,15 @@ describe('the fake tenant’s personal data', () => {
 
   it.each([
     // Before the first assignment began (April 2021): no figures at all.
-    [{ year: 2021, month: 3 }, { targetMinutes: null, workedMinutes: null, deltaMinutes: null }],
+    [
+      { year: 2021, month: 3 },
+      { targetMinutes: null, workedMinutes: null, deltaMinutes: null },
+    ],
     // Employed, before the account began: settled into the opening balance.
-    [{ year: 2022, month: 5 }, { deltaMinutes: 0, provisionalBalanceHours: null }],
+    [
+      { year: 2022, month: 5 },
+      { deltaMinutes: 0, provisionalBalanceHours: null },
+    ],
   ])('summarises %j as %j', async ({ year, month }, expected) => {
     const { body } = await call(`/time-summary?year=${year}&month=${month}`);
     expect(body).toMatchObject({ year, month, provisionalBalanceHours: null, ...expected });

@@ -1,6 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import { useStaffMeApi } from '../../../../app/app-providers';
-import { useNavigator } from '../../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../../core/navigation/navigation-context';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { apiErrorText } from '../../../../core/network/api-error-text';
 import { useScreenLoad } from '../../../../core/refresh/use-screen-load';

@@ -1,7 +1,7 @@
 import { Inbox, ListFilter, RefreshCw } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useStaffMeApi } from '../../../../app/app-providers';
-import { useNavigator } from '../../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../../core/navigation/navigation-context';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { apiErrorText } from '../../../../core/network/api-error-text';
 import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
