@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccount } from '../../../../../fake-tenant/accounts';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
-import { createAppHarness, quietDeviceLog } from '../../../../test/app-harness';
+import { quietDeviceLog } from '../../../../test/app-harness';
+import { openPersonalPage, pinToday } from '../../../../test/personal-pages';
 import { TimeAccountScreen } from './time-account-screen';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
 beforeAll(() => import('../times/times-screen'));
-vi.setConfig({ testTimeout: 30_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-06-17T08:30:00Z'));
-  tenant.reset();
-});
-afterEach(() => vi.useRealTimers());
+pinToday(tenant, '2026-06-17T08:30:00Z');
 
 type Json = Record<string, unknown>;
 
@@ -37,12 +30,7 @@ function accountMonth(month: number, extra: Json = {}): Json {
 
 /** The time account of `month` 2026 above the times tab, as its balance tile opens it. */
 async function openAccount(language = 'en', month = 6): Promise<void> {
-  const app = await createAppHarness(tenant, { signedIn: demoAccount, languageCode: language });
-  app.render();
-  await app.start();
-  await waitFor(() => expect(app.controller.bootstrapState).toBe('ready'));
-  act(() => app.router.go('/times'));
-  await screen.findByTestId('times-screen');
+  const app = await openPersonalPage(tenant, '/times', { languageCode: language });
   act(() => void app.router.pushPage({ screen: () => <TimeAccountScreen year={2026} month={month} /> }));
   await screen.findByTestId('time-account-screen');
   await waitFor(() => expect(screen.queryByTestId('leave-skeleton')).toBeNull(), { timeout: 5000 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccount } from '../../../../../fake-tenant/accounts';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
-import { staffOverlays } from '../../../../core/ui/components/staff-overlays';
 import { CalendarDate } from '../../../../core/utils/calendar-date';
 import { DateTime } from '../../../../core/utils/date-time';
-import { createAppHarness, quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
+import { quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
+import { openPersonalPage, pickDay, pinToday, waitForLoaded } from '../../../../test/personal-pages';
 import type { StaffTimeEntryVm, StaffTimeSummaryVm } from '../../models/staff-models';
 import { TimeEntryRow } from './time-entry-row';
 import { TimesSummaryGrid } from './times-summary-grid';
@@ -14,18 +13,10 @@ const tenant = useFakeTenant();
 quietDeviceLog();
 // The router loads the tab's code on first use; loaded once here, so no test waits for it.
 beforeAll(() => import('./times-screen'));
-vi.setConfig({ testTimeout: 30_000 });
-
 // Wednesday 17 June 2026, 10:30 in Berlin: the tenant seeds its entries around it.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-06-17T08:30:00Z'));
-  tenant.reset();
-});
+pinToday(tenant, '2026-06-17T08:30:00Z');
 afterEach(() => {
-  act(() => staffOverlays.closeAll());
   document.documentElement.style.fontSize = '';
-  vi.useRealTimers();
 });
 
 type Json = Record<string, unknown>;
@@ -40,25 +31,9 @@ function page(days: string[], extra: Json = {}): Json {
   return { items, page: 0, size: 20, totalElements: items.length, totalPages: 1, hasNext: false, ...extra };
 }
 
-async function waitForTimes(): Promise<void> {
-  await waitFor(
-    () => {
-      expect(screen.getByTestId('times-screen')).toBeInTheDocument();
-      expect(screen.queryByTestId('leave-skeleton')).toBeNull();
-    },
-    { timeout: 5000 },
-  );
-}
-
 /** The signed-in app on the times tab, once its first load has ended. */
-async function openTimes(): Promise<AppHarness> {
-  const app = await createAppHarness(tenant, { signedIn: demoAccount });
-  app.render();
-  await app.start();
-  await waitFor(() => expect(app.controller.bootstrapState).toBe('ready'));
-  act(() => app.router.go('/times'));
-  await waitForTimes();
-  return app;
+function openTimes(): Promise<AppHarness> {
+  return openPersonalPage(tenant, '/times');
 }
 
 const entriesAsked = () =>
@@ -82,12 +57,12 @@ describe('the times tab', () => {
 
     expect(screen.getByTestId('times-page-back')).toBeDisabled();
     tap('times-page-next');
-    await waitForTimes();
+    await waitForLoaded();
     expect(screen.getByTestId('times-page-back')).toBeEnabled();
     expect(entriesAsked().map((query) => query.page)).toEqual(['0', '1']);
     expect(entriesAsked()[1]).toEqual({ page: '1', size: '20' });
     tap('times-page-back');
-    await waitForTimes();
+    await waitForLoaded();
     expect(entriesAsked().map((query) => query.page)).toEqual(['0', '1', '0']);
   });
 
@@ -116,7 +91,7 @@ describe('the times tab', () => {
     expect(error).toHaveTextContent(message);
     expect(screen.queryByTestId('glass-empty-block')).toBeNull();
     act(() => fireEvent.click(within(error).getByRole('button', { name: 'Erneut versuchen' })));
-    await waitForTimes();
+    await waitForLoaded();
     expect(screen.getAllByTestId('times-entry')).toHaveLength(20);
   });
 
@@ -130,26 +105,13 @@ describe('the times tab', () => {
 });
 
 describe('the filter sheet', () => {
-  /** Opens the picker of a date row and taps the day, stepping back months from this one as needed. */
-  async function pickDay(rowKey: string, day: CalendarDate): Promise<void> {
-    tap(rowKey);
-    const picker = await screen.findByTestId('date-picker');
-    const key = `date-picker-day-${day.toString()}`;
-    for (let step = 0; within(picker).queryByTestId(key) === null; step += 1) {
-      if (step > 40) throw new Error(`The picker does not reach ${day.toString()}.`);
-      act(() => fireEvent.click(within(picker).getByTestId('date-picker-previous')));
-    }
-    act(() => fireEvent.click(within(picker).getByTestId(key)));
-    await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
-  }
-
   it('reloads the list behind it at a pick, loads once more and closes at apply', async () => {
     await openTimes();
     tap('times-page-next');
-    await waitForTimes();
+    await waitForLoaded();
     tap('times-filter-button');
     await screen.findByTestId('times-filter-buttons');
-    await pickDay('times-filter-from', CalendarDate.of(2026, 4, 6));
+    await pickDay('times-filter-from', '2026-04-06');
 
     // The sheet stays open and shows the date; the list behind it reloaded from the first page.
     await waitFor(() => expect(entriesAsked()).toHaveLength(3));
@@ -168,7 +130,7 @@ describe('the filter sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('times-filter-buttons')).toBeNull());
     await waitFor(() => expect(entriesAsked()).toHaveLength(4));
     expect(entriesAsked()[3]).toEqual(entriesAsked()[2]);
-    await waitForTimes();
+    await waitForLoaded();
     expect(screen.getByTestId('times-summary-title')).toHaveTextContent('Monthly overview · April 2026');
   });
 
@@ -176,7 +138,7 @@ describe('the filter sheet', () => {
     await openTimes();
     tap('times-filter-button');
     await screen.findByTestId('times-filter-buttons');
-    await pickDay('times-filter-to', CalendarDate.of(2026, 5, 29));
+    await pickDay('times-filter-to', '2026-05-29');
     await waitFor(() => expect(entriesAsked()).toHaveLength(2));
     tap('times-filter-reset');
     await waitFor(() => expect(entriesAsked()).toHaveLength(3));
@@ -227,7 +189,7 @@ describe('the balance tile', () => {
   it('opens the time account of the summary’s month on the tab’s own stack; back keeps filter and page', async () => {
     const app = await openTimes();
     tap('times-page-next');
-    await waitForTimes();
+    await waitForLoaded();
     tenant.setScenario('timeSummary', {
       body: { year: 2025, month: 3, workedMinutes: 9000, targetMinutes: 9600, provisionalBalanceHours: 4.2 },
     });
