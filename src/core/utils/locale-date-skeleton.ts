@@ -22,7 +22,7 @@ export function ownFieldsUtcMilliseconds(value: DateTime | CalendarDate): number
 }
 
 /** The skeletons the app asks for: what each shows, the order and punctuation are the language's own. */
-export type DateSkeleton = 'E' | 'EEEE' | 'MMMEd' | 'MMMd' | 'yMMMd' | 'Hm';
+export type DateSkeleton = 'E' | 'EEEE' | 'MMMEd' | 'MMMd' | 'yMMMd' | 'yMMMM' | 'Hm';
 
 const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   E: { weekday: 'short' },
@@ -30,6 +30,7 @@ const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
   MMMd: { month: 'short', day: 'numeric' },
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMMM: { year: 'numeric', month: 'long' },
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 };
 
