@@ -45,19 +45,26 @@ export async function openPersonalPage(
   app.render();
   await app.start();
   await waitFor(() => expect(app.controller.bootstrapState).toBe('ready'));
-  // The background probes ask the service too; they are done before the page opens.
+  // The background probes and home's dashboard ask the service too; they are done before the page opens.
   const { controller } = app;
-  await waitFor(() =>
-    expect([
-      controller.documentsCapability,
-      controller.leaveCapability,
-      controller.payslipsCapability,
-    ]).not.toContain('unknown'),
+  await waitFor(
+    () => {
+      expect([
+        controller.documentsCapability,
+        controller.leaveCapability,
+        controller.payslipsCapability,
+      ]).not.toContain('unknown');
+      expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+      expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    },
+    { timeout: 5000 },
   );
   beforeOpen?.(app);
   requestsBeforeOpen = tenant.requests.length;
   act(() => app.router.go(path));
   await waitFor(() => expect(app.router.location).toBe(path));
+  // Until the page has asked for its data: before that it shows no skeleton to wait for.
+  await waitFor(() => expect(tenant.requests.length).toBeGreaterThan(requestsBeforeOpen), { timeout: 5000 });
   await waitForLoaded();
   return app;
 }
@@ -76,12 +83,14 @@ export async function waitForLoaded(): Promise<void> {
   );
 }
 
+/** The requests to an endpoint since the page opened, in the order sent. */
+export function requestsSinceOpen(tenant: FakeTenant, endpoint: string) {
+  return tenant.requests.slice(requestsBeforeOpen).filter((request) => request.endpoint === endpoint);
+}
+
 /** The `year` query of each request to an endpoint since the page opened, in the order sent. */
 export function yearsAsked(tenant: FakeTenant, endpoint: string): (string | null)[] {
-  return tenant.requests
-    .slice(requestsBeforeOpen)
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => request.query.get('year'));
+  return requestsSinceOpen(tenant, endpoint).map((request) => request.query.get('year'));
 }
 
 function shownMonth(): string {

@@ -5,7 +5,7 @@ import { taskId } from '../../../../fake-tenant/data/tasks-seed';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { quietDeviceLog } from '../../../test/app-harness';
 import { pinToday } from '../../../test/personal-pages';
-import { openTaskList, startTasksApp, waitForTaskList } from '../../../test/task-pages';
+import { openTaskList, waitForTaskList } from '../../../test/task-pages';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -124,12 +124,7 @@ describe('the tasks list', () => {
     ['a refused access', { status: 403, body: {} }, 'Access is not allowed.'],
     ['no connection', { networkError: true }, 'Network error. Please try again.'],
   ])('shows %s and loads again on retry', async (_, scenario, message) => {
-    const app = await startTasksApp(tenant);
-    // Home reads the overview for its own section on the way; the list's load is the one that fails.
-    await waitFor(() => expect(tenant.requestsTo('tasksOverview')).toHaveLength(1), { timeout: 5000 });
-    tenant.setScenario('tasksOverview', { ...scenario, times: 1 });
-    act(() => void app.router.push('/tasks'));
-    await waitForTaskList();
+    await openTaskList(tenant, {}, () => tenant.setScenario('tasksOverview', { ...scenario, times: 1 }));
     const error = screen.getByTestId('error-state');
     expect(error).toHaveTextContent('Error');
     expect(error).toHaveTextContent(message);
@@ -162,6 +157,18 @@ describe('the tasks list', () => {
     pullList();
     await waitForTaskList();
     expect(sectionTitles()).toHaveLength(5);
+  });
+
+  it('replaces the error view with what a later silent refresh brought', async () => {
+    const app = await openTaskList(tenant, { autoRefresh: true }, () =>
+      tenant.setScenario('tasksOverview', { status: 500, body: {}, times: 1 }),
+    );
+    expect(screen.getByTestId('error-state')).toHaveTextContent('Server error. Please try again later.');
+    act(() => {
+      app.dataTick.value += 1;
+    });
+    await waitFor(() => expect(sectionTitles()).toHaveLength(5));
+    expect(screen.queryByTestId('error-state')).toBeNull();
   });
 
   it('loads again when a task closes, also by its back button', async () => {
