@@ -11,6 +11,8 @@ import { ServiceLocator } from '../core/di/service-locator';
 import { L10nScope } from '../core/i18n/context-l10n';
 import { setDeviceLogSink } from '../core/logging/device-log';
 import { ApiClient } from '../core/network/api-client';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
+import { AppLifecycleProvider } from '../core/platform/app-lifecycle-context';
 import { MemoryCacheFileSystem } from '../core/platform/cache-file-system';
 import { FileHandoffProvider } from '../core/platform/file-handoff-context';
 import { FakeFileOpener } from '../core/platform/file-opener';
@@ -70,6 +72,8 @@ export interface AppHarness {
   readonly urlLauncher: FakeUrlLauncher;
   readonly share: FakeShareGateway;
   readonly fileOpener: FakeFileOpener;
+  /** Foreground and background, as the test sets them. */
+  readonly lifecycle: FakeAppLifecycle;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
   /** Runs the controller's first bootstrap and waits for it. */
@@ -158,6 +162,7 @@ export async function createAppHarness(
   const urlLauncher = new FakeUrlLauncher();
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
+  const lifecycle = new FakeAppLifecycle();
 
   return {
     controller,
@@ -169,18 +174,21 @@ export async function createAppHarness(
     urlLauncher,
     share,
     fileOpener,
+    lifecycle,
     render: (extra) =>
       render(
         <AppProviders value={provided}>
-          <UrlLauncherProvider launcher={urlLauncher}>
-            <FileHandoffProvider share={share} fileOpener={fileOpener}>
-              <LocaleScope>
-                <AppRouterView router={router} />
-                <StaffOverlayHost />
-                {extra}
-              </LocaleScope>
-            </FileHandoffProvider>
-          </UrlLauncherProvider>
+          <AppLifecycleProvider lifecycle={lifecycle}>
+            <UrlLauncherProvider launcher={urlLauncher}>
+              <FileHandoffProvider share={share} fileOpener={fileOpener}>
+                <LocaleScope>
+                  <AppRouterView router={router} />
+                  <StaffOverlayHost />
+                  {extra}
+                </LocaleScope>
+              </FileHandoffProvider>
+            </UrlLauncherProvider>
+          </AppLifecycleProvider>
         </AppProviders>,
       ),
     start: () => act(() => controller.initialize()),

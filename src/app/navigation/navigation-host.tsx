@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { prefersReducedMotion } from '../../core/platform/reduced-motion';
 import styles from './navigation.module.css';
 import { NavigatorContext, PageContext, type AppNavigator, type PageScreen } from './navigation-context';
 import type { NavigationSnapshot, PageEntry, RootItem, ShellEntry, ShellSnapshot } from './navigator';
@@ -21,12 +22,6 @@ export interface NavigationShellView {
   goBranch(index: number): void;
   /** The visited branches' stacks, the current one visible; place it where the page area is. */
   readonly branches: ReactNode;
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 interface PageFrameProps {
