@@ -24,6 +24,18 @@ import { AppRouterView, createAppRouter, type AppRouter, type RouterSession } fr
 import { AppShellScaffold } from './app-shell-scaffold';
 import type { SessionRouteSnapshot } from './route-rules';
 
+// The shell is tested around the branch pages, not with them: each feature screen is a bare page here, so
+// that none needs the app's services.
+vi.mock('./deferred-screens', async (original) => {
+  const screens = await original<Record<string, unknown>>();
+  const bare = Object.fromEntries(
+    Object.keys(screens)
+      .filter((name) => name.endsWith('Screen'))
+      .map((name) => [name, () => <main data-testid={`bare-${name}`} />]),
+  );
+  return { ...screens, ...bare };
+});
+
 type Capability = SessionRouteSnapshot['documentsCapability'];
 
 /** The session as the shell sees it; fields are set by the test, and `update` notifies like the controller. */

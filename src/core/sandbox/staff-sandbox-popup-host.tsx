@@ -1,11 +1,10 @@
 import { FlaskConical, TriangleAlert, X } from 'lucide-react';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Button } from 'react-aria-components';
 import { useL10n } from '../i18n/context-l10n';
 import { useAppLifecycle } from '../platform/app-lifecycle-context';
 import { prefersReducedMotion } from '../platform/reduced-motion';
 import { staffColorVars } from '../theme/theme-variables';
-import { StaffTooltip } from '../ui/components/staff-tooltip';
+import { GlassIconButton } from '../ui/components/glass-icon-button';
 import { InlineBanner } from '../ui/states/inline-banner';
 import { VelocityTracker } from '../utils/velocity-tracker';
 import { bestimmeLage, sandboxBannerText, type SandboxAssignment } from './kennzeichnung';
@@ -162,16 +161,14 @@ export function StaffSandboxPopupHost({ assignments, clock }: StaffSandboxPopupH
             icon={lage.art === 'alleStoerung' ? TriangleAlert : FlaskConical}
             iconColor={staffColorVars.warning}
             trailing={
-              <StaffTooltip text={l10n.commonClose}>
-                <Button
-                  className={styles.close}
-                  aria-label={l10n.commonClose}
-                  onPress={close}
-                  data-testid="staff-sandbox-popup-close"
-                >
-                  <X size={20} aria-hidden="true" />
-                </Button>
-              </StaffTooltip>
+              <GlassIconButton
+                icon={X}
+                iconSize={20}
+                bare
+                tooltip={l10n.commonClose}
+                onTap={close}
+                testId="staff-sandbox-popup-close"
+              />
             }
             testId="staff-sandbox-popup-banner"
           />
