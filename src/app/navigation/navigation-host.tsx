@@ -11,8 +11,19 @@ import {
 } from 'react';
 import { prefersReducedMotion } from '../../core/platform/reduced-motion';
 import styles from './navigation.module.css';
-import { NavigatorContext, PageContext, type AppNavigator, type PageScreen } from './navigation-context';
-import type { NavigationSnapshot, PageEntry, RootItem, ShellEntry, ShellSnapshot } from './navigator';
+import {
+  NavigatorContext,
+  PageContext,
+  type AppNavigator,
+  type PageScreen,
+} from '../../core/navigation/navigation-context';
+import type {
+  NavigationSnapshot,
+  PageEntry,
+  RootItem,
+  ShellEntry,
+  ShellSnapshot,
+} from '../../core/navigation/navigator';
 
 const transitionMs = 250;
 
