@@ -281,14 +281,14 @@ function stateNoticeSeeds(today: Temporal.PlainDate): DocumentSeed[] {
       [
         'Kassenabschluss Testfiliale',
         'OTHER',
-        2,
+        3,
         'Kassenabschluss_Test.pdf',
         { mode: { betriebsart: 'TEST', herkunft: 'STANDORT' } },
       ],
       [
         'Kassenbericht während der TSE-Störung',
         'COMPLIANCE',
-        2,
+        3,
         'Kassenbericht_Stoerung.pdf',
         { mode: { betriebsart: 'STOERUNG', herkunft: 'STANDORT' } },
       ],
