@@ -22,6 +22,8 @@ async function openList(page: Page): Promise<string[]> {
 
 async function openDocument(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
+  // The pointer leaves the spot: resting on a snack bar of the last file would keep it (and the next) waiting.
+  await page.mouse.move(0, 0);
   await expect(page.getByTestId('viewer-title')).toHaveText(title);
 }
 
@@ -86,6 +88,7 @@ test('a picture zooms, a drawing shows without its script, and a Word file is of
   expect(download.suggestedFilename()).toBe('Arbeitszeitnachweis_Mai.docx');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('fx-documents')).toBeVisible();
+  await expect(page.getByTestId('document-viewer')).toHaveCount(0);
 
   // A title too long for the bar is cut to one line between the buttons.
   await page.getByRole('button', { name: /^Ergänzende Vereinbarung/ }).click();
