@@ -22,6 +22,8 @@ import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
 import { UrlLauncherProvider } from '../core/platform/url-launcher-context';
 import { PushFocusState } from '../core/push/push-focus-state';
+import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
+import { ValueListenable } from '../core/state/listenable';
 import { PushTargetStore } from '../core/push/push-target-store';
 import { DocumentsRefreshSignal } from '../core/state/documents-refresh-signal';
 import { AppLocaleState } from '../core/state/app-locale-state';
@@ -59,6 +61,11 @@ export interface AppHarnessOptions {
   readonly lastAccount?: { tenantCode: string; loginId: string; firstName?: string; lastName?: string };
   /** Where the router starts; the loading route by default. */
   readonly launchUrl?: string;
+  /**
+   * Places the app's auto-refresh scope above the screens, as the root component does: screens then
+   * refresh silently, and `dataTick` marks their data stale as a data push does.
+   */
+  readonly autoRefresh?: boolean;
 }
 
 export interface AppHarness {
@@ -74,6 +81,8 @@ export interface AppHarness {
   readonly fileOpener: FakeFileOpener;
   /** Foreground and background, as the test sets them. */
   readonly lifecycle: FakeAppLifecycle;
+  /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
+  readonly dataTick: ValueListenable<number>;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
   /** Runs the controller's first bootstrap and waits for it. */
@@ -163,6 +172,15 @@ export async function createAppHarness(
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
   const lifecycle = new FakeAppLifecycle();
+  const dataTick = new ValueListenable(0);
+  const refreshScope = (tree: ReactNode) =>
+    options.autoRefresh ? (
+      <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
+        {tree}
+      </AutoRefreshScope>
+    ) : (
+      tree
+    );
 
   return {
     controller,
@@ -175,21 +193,24 @@ export async function createAppHarness(
     share,
     fileOpener,
     lifecycle,
+    dataTick,
     render: (extra) =>
       render(
-        <AppProviders value={provided}>
-          <AppLifecycleProvider lifecycle={lifecycle}>
-            <UrlLauncherProvider launcher={urlLauncher}>
-              <FileHandoffProvider share={share} fileOpener={fileOpener}>
-                <LocaleScope>
-                  <AppRouterView router={router} />
-                  <StaffOverlayHost />
-                  {extra}
-                </LocaleScope>
-              </FileHandoffProvider>
-            </UrlLauncherProvider>
-          </AppLifecycleProvider>
-        </AppProviders>,
+        refreshScope(
+          <AppProviders value={provided}>
+            <AppLifecycleProvider lifecycle={lifecycle}>
+              <UrlLauncherProvider launcher={urlLauncher}>
+                <FileHandoffProvider share={share} fileOpener={fileOpener}>
+                  <LocaleScope>
+                    <AppRouterView router={router} />
+                    <StaffOverlayHost />
+                    {extra}
+                  </LocaleScope>
+                </FileHandoffProvider>
+              </UrlLauncherProvider>
+            </AppLifecycleProvider>
+          </AppProviders>,
+        ),
       ),
     start: () => act(() => controller.initialize()),
   };
