@@ -22,8 +22,6 @@ async function openList(page: Page): Promise<string[]> {
 
 async function openDocument(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
-  // The pointer leaves the spot: resting on a snack bar of the last file would keep it (and the next) waiting.
-  await page.mouse.move(0, 0);
   await expect(page.getByTestId('viewer-title')).toHaveText(title);
 }
 
