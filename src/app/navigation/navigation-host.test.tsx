@@ -109,4 +109,15 @@ describe('NavigationHost', () => {
     act(() => void navigator.pushPage({ screen: () => <p>Task detail</p> }));
     expect(document.activeElement).toBe(pageOf(screen.getByText('Task detail')));
   });
+
+  it('keeps a popped page as it is while it slides out, without building it again', async () => {
+    const navigator = mount();
+    act(() => void navigator.push('/detail', { title: 'Payslip' }));
+    const close = screen.getByRole('button', { name: 'close Payslip' });
+    act(() => void navigator.pop());
+    // Still on screen for its slide, and still the same page: its loads do not run a second time.
+    expect(screen.getByRole('button', { name: 'close Payslip' })).toBe(close);
+    expect(pageOf(close)).toHaveAttribute('data-top', 'false');
+    expect(screen.getByText(/Home on top/)).toBeInTheDocument();
+  });
 });

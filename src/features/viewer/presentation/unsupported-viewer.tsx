@@ -1,7 +1,7 @@
 import { FileText } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useViewerCache } from '../../../app/app-providers';
-import { useNavigator } from '../../../core/navigation/navigation-context';
+import { PageContext, useNavigator } from '../../../core/navigation/navigation-context';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { useFileOpener } from '../../../core/platform/file-handoff-context';
 import { PrimaryButton, SecondaryButton } from '../../../core/ui/components/staff-buttons';
@@ -14,13 +14,15 @@ export function UnsupportedViewer({ path, fileName }: { path: string; fileName: 
   const navigator = useNavigator();
   const cache = useViewerCache();
   const opener = useFileOpener();
+  // Left once its page is no longer on top, also while it still slides out after the pop.
+  const isOnTop = useContext(PageContext)?.isTop ?? true;
   const isShown = useRef(false);
   useEffect(() => {
-    isShown.current = true;
+    isShown.current = isOnTop;
     return () => {
       isShown.current = false;
     };
-  }, []);
+  }, [isOnTop]);
 
   const openExternally = async () => {
     const outcome = await opener.openFile({ path, fileName }, cache);
