@@ -515,7 +515,7 @@ describe('documents screen', () => {
     await waitFor(() => expect(screen.getByTestId('documents-page-back')).toBeEnabled());
 
     await userEvent.click(screen.getByTestId('documents-segment-payslips'));
-    expect(screen.getByTestId('documents-segment-payslips')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('documents-segment-payslips')).toHaveAttribute('aria-checked', 'true');
     expect(await screen.findByRole('heading', { name: 'Payslips' })).toBeInTheDocument();
     await listShown();
     expect(requestedPages('payslips')).toEqual(['0']);
