@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   useIsTopPage,
@@ -7,6 +8,7 @@ import {
   useRoute,
   type PageScreen,
 } from '../../core/navigation/navigation-context';
+import { useIsMounted } from '../../core/state/use-exclusive-run';
 import { NavigationHost } from './navigation-host';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RouteDefinition } from '../../core/navigation/route-definition';
@@ -119,5 +121,22 @@ describe('NavigationHost', () => {
     expect(screen.getByRole('button', { name: 'close Payslip' })).toBe(close);
     expect(pageOf(close)).toHaveAttribute('data-top', 'false');
     expect(screen.getByText(/Home on top/)).toBeInTheDocument();
+  });
+
+  it('counts a popped page as gone while it still slides out, so late answers leave it alone', () => {
+    const navigator = mount();
+    const seen: { isMounted?: () => boolean } = {};
+    function Waiting() {
+      const isMounted = useIsMounted();
+      useEffect(() => {
+        seen.isMounted = isMounted;
+      }, [isMounted]);
+      return <p>Waiting for an answer</p>;
+    }
+    act(() => void navigator.pushPage({ screen: () => <Waiting /> }));
+    expect(seen.isMounted?.()).toBe(true);
+    act(() => void navigator.pop());
+    expect(screen.getByText('Waiting for an answer')).toBeInTheDocument();
+    expect(seen.isMounted?.()).toBe(false);
   });
 });

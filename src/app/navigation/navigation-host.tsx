@@ -49,7 +49,7 @@ const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving 
   const wasTop = useRef(false);
   // Built once per state of the entry, so a page that only gains or loses the top does not rebuild.
   const screen = useMemo(() => entry.screen(entry.state), [entry]);
-  const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const context = useMemo(() => ({ entry, isTop, isLeaving }), [entry, isTop, isLeaving]);
 
   useEffect(() => {
     const element = frame.current;
