@@ -1,5 +1,6 @@
 import type { FakeTenant } from './fake-tenant';
 import { errorAnswer } from './endpoints/auth';
+import { raiseFirstOnboardingVersion } from './data/onboarding-seed';
 import { meScenarios } from './endpoints/me';
 
 /** Texts of an update or maintenance answer; any left out stay null. */
@@ -64,6 +65,8 @@ export const fakeScenarios = {
   tasksOff: (tenant: FakeTenant) => {
     tenant.store.tasks.enabled = false;
   },
+  /** A new version of the first onboarding collection, whose links moved to hosts under ".invalid". */
+  onboardingUpdated: (tenant: FakeTenant) => raiseFirstOnboardingVersion(tenant.store.onboarding),
 };
 
 export type FakeScenarioName = keyof typeof fakeScenarios;

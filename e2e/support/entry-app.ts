@@ -13,23 +13,35 @@ export interface OpenOptions {
   readonly language?: string | null;
   /** Demo scenarios switched on at start (`?scenario=`). */
   readonly scenarios?: readonly string[];
+  /**
+   * The onboarding intro and the app tour count as seen, so they cover no page; false for the tests of
+   * the two overlays themselves.
+   */
+  readonly isFirstRunDone?: boolean;
 }
+
+/** The preferences that keep the onboarding intro and the app tour away (in the browser: localStorage). */
+export const firstRunDoneEntries = [
+  'CapacitorStorage.onboarding_intro_seen',
+  'CapacitorStorage.app_tour_completed',
+] as const;
 
 /** Opens the demo build as a device that has the given appearance and language stored. */
 export async function openApp(
   page: Page,
-  { theme = 'dark', language = 'en', scenarios = [] }: OpenOptions = {},
+  { theme = 'dark', language = 'en', scenarios = [], isFirstRunDone = true }: OpenOptions = {},
 ) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.addInitScript(
-    ({ theme, language }) => {
+    ({ theme, language, firstRunKeys }) => {
       // Only on the first load: a reload keeps what the app stored meanwhile.
       if (sessionStorage.getItem('e2e-started') !== null) return;
       sessionStorage.setItem('e2e-started', '1');
       localStorage.setItem('CapacitorStorage.staff_app_theme_mode', theme);
       if (language !== null) localStorage.setItem('CapacitorStorage.staff_app_locale_code', language);
+      for (const key of firstRunKeys) localStorage.setItem(key, 'true');
     },
-    { theme, language },
+    { theme, language, firstRunKeys: isFirstRunDone ? [...firstRunDoneEntries] : [] },
   );
   const query = scenarios.map((name) => `scenario=${encodeURIComponent(name)}`).join('&');
   await page.goto(query === '' ? '/' : `/?${query}`);

@@ -1,13 +1,19 @@
 import type { Page } from '@playwright/test';
+import { firstRunDoneEntries } from './entry-app';
 
 /**
  * Starts the demo build as a returning user: English chosen and a session stored (in the browser the
  * storage plugins keep both in localStorage), with tokens the in-page fake tenant accepts. The tokens are
- * handed to the fake tenant the moment it starts, before the app sends its first request.
+ * handed to the fake tenant the moment it starts, before the app sends its first request. The onboarding
+ * intro and the app tour count as seen unless `isFirstRunDone` is false.
  */
-export async function startSignedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function startSignedIn(
+  page: Page,
+  { isFirstRunDone = true }: { readonly isFirstRunDone?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript((firstRunKeys: string[]) => {
     localStorage.setItem('CapacitorStorage.staff_app_locale_code', 'en');
+    for (const key of firstRunKeys) localStorage.setItem(key, 'true');
     const session: Record<string, string> = {
       staff_tenant_code: 'demo',
       staff_login_id: 'jana.berger',
@@ -37,5 +43,5 @@ export async function startSignedIn(page: Page): Promise<void> {
         started.store.auth.refreshTokens.set('e2e-refresh', account);
       },
     });
-  });
+  }, [...(isFirstRunDone ? firstRunDoneEntries : [])]);
 }

@@ -11,14 +11,16 @@ export interface FakeOnboardingAttachment {
 
 export interface FakeOnboardingItem {
   publicId: string;
-  itemType: 'TEXT' | 'LINK' | 'FILE' | 'CONTACT';
-  section: 'WELCOME' | 'DOCUMENTS' | 'TRAINING' | 'CONTACTS';
+  /** One of "TEXT", "LINK", "FILE", "CONTACT"; the demo also sends a type the app does not know. */
+  itemType: string;
+  /** One of "WELCOME", "DOCUMENTS", "TRAINING", "CONTACTS"; the demo also sends one outside them. */
+  section: string;
   sortIndex: number;
   title: Texts;
   contentText?: Texts;
   linkUrl?: string;
   linkUrls?: string[];
-  contact?: { name: string; role: Texts; email?: string; phone?: string };
+  contact?: { name?: string; role?: Texts; email?: string; phone?: string };
   isRequired: boolean;
   attachments?: FakeOnboardingAttachment[];
 }
@@ -168,7 +170,59 @@ export function createOnboardingSeed(): FakeOnboardingState {
             },
             isRequired: false,
           },
+          {
+            publicId: 'onb-eh-security',
+            itemType: 'CONTACT',
+            section: 'CONTACTS',
+            sortIndex: 5,
+            title: { de: 'Sicherheitsdienst', en: 'Security' },
+            contact: { role: { de: 'Am Einlass', en: 'At the entrance' } },
+            isRequired: false,
+          },
+          {
+            // Tenant content is shown as it came: only the web link of these may leave the app.
+            publicId: 'onb-eh-apps',
+            itemType: 'LINK',
+            section: 'TRAINING',
+            sortIndex: 6,
+            title: { de: 'Dienstplan-Apps', en: 'Rota apps' },
+            linkUrls: [
+              'javascript:alert(document.cookie)',
+              'intent://scan/#Intent;scheme=zxing;end',
+              'https://learning.example.com/eventservice',
+            ],
+            isRequired: false,
+          },
+          {
+            publicId: 'onb-eh-parking',
+            itemType: 'TEXT',
+            section: 'OTHER',
+            sortIndex: 7,
+            title: { de: 'Parken', en: 'Parking' },
+            contentText: {
+              de: 'Parkplätze für Mitarbeitende gibt es auf P4.',
+              en: 'Staff parking is on P4.',
+            },
+            isRequired: false,
+          },
+          {
+            publicId: 'onb-eh-video',
+            itemType: 'VIDEO',
+            section: 'OTHER',
+            sortIndex: 8,
+            title: { de: 'Begrüßungsvideo', en: 'Welcome video' },
+            isRequired: false,
+          },
         ],
+      },
+      {
+        publicId: 'onb-lager',
+        locationId: 13,
+        locationName: 'Lager Billbrook',
+        title: { de: 'Lager Billbrook', en: 'Billbrook warehouse' },
+        description: { de: 'Noch in Vorbereitung.', en: 'Still being prepared.' },
+        version: 1,
+        items: [],
       },
     ],
   };
@@ -207,4 +261,19 @@ export function onboardingJson(state: FakeOnboardingState, lang: string): Record
       })),
     })),
   }));
+}
+
+/**
+ * The employer publishes a new version of the first collection: it counts as unseen again, and its links
+ * now point to other hosts.
+ */
+export function raiseFirstOnboardingVersion(state: FakeOnboardingState): void {
+  const [first] = state.collections;
+  if (first === undefined) return;
+  first.version += 1;
+  const moved = (link: string) => link.replace(/^(https?:\/\/[^/]+?)\.[a-z]+(?=\/|$)/u, '$1.invalid');
+  for (const item of first.items) {
+    if (item.linkUrl !== undefined) item.linkUrl = moved(item.linkUrl);
+    if (item.linkUrls !== undefined) item.linkUrls = item.linkUrls.map(moved);
+  }
 }

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { prefetchDeferredScreens, sessionStateScreens } from '../app/router/deferred-screens';
 import { prefetchOverlayParts } from '../core/ui/components/deferred-overlay-parts';
 import { loadAllAppLocalizations } from '../l10n/generated/app-localizations';
@@ -12,5 +12,13 @@ await Promise.all([
   prefetchDeferredScreens(sessionStateScreens),
   loadAllAppLocalizations(),
 ]);
+
+// As on a device that has had its first run: the onboarding intro and the app tour stay away, so they
+// cover no other page. The tests of the two overlays clear the flags themselves.
+beforeEach(() => {
+  if (typeof localStorage === 'undefined') return;
+  localStorage.setItem('CapacitorStorage.onboarding_intro_seen', 'true');
+  localStorage.setItem('CapacitorStorage.app_tour_completed', 'true');
+});
 
 afterEach(() => cleanup());

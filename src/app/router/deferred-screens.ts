@@ -105,7 +105,7 @@ export const MoreScreen = deferredScreen(
   'MoreScreen',
 );
 export const OnboardingScreen = deferredScreen(
-  () => import('../../features/onboarding/presentation/onboarding-screen'),
+  () => import('../../features/onboarding/presentation/onboarding-screen/onboarding-screen'),
   'OnboardingScreen',
 );
 export const OpenShiftsScreen = deferredScreen(

@@ -110,6 +110,7 @@ describe('StaffMeApi onboarding', () => {
     expect(collections.map((c) => [c.publicId, c.locationName, c.version])).toEqual([
       ['onb-hafenkontor', 'Restaurant Hafenkontor', 3],
       ['onb-eventhalle', 'Eventhalle Nordhafen', 1],
+      ['onb-lager', 'Lager Billbrook', 1],
     ]);
     const [hafen] = collections;
     expect(hafen!.title).toBe('Willkommen im Hafenkontor');

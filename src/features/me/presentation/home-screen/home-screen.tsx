@@ -26,16 +26,25 @@ function useAppTour() {
   const [isShown, setShown] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void AppTourOverlay.shouldShow().then((due) => {
-      if (mounted && due) setShown(true);
-    });
+    // Preferences that cannot be read show no tour.
+    void AppTourOverlay.shouldShow().then(
+      (due) => {
+        if (mounted && due) setShown(true);
+      },
+      () => {},
+    );
     return () => {
       mounted = false;
     };
   }, []);
   const finish = useCallback(async () => {
-    await AppTourOverlay.markCompleted();
-    setShown(false);
+    try {
+      await AppTourOverlay.markCompleted();
+    } catch {
+      // Not remembered: the tour comes again on the next start, but the faded one does not stay.
+    } finally {
+      setShown(false);
+    }
   }, []);
   return { isShown, finish };
 }
