@@ -115,7 +115,7 @@ export function GlassStepOverlay({
     else setIndex(index + 1);
   };
 
-  const isRtl = () => track.current !== null && getComputedStyle(track.current).direction === 'rtl';
+  const isRtl = () => track.current?.closest('[dir]')?.getAttribute('dir') === 'rtl';
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;

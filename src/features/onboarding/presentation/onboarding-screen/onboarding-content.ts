@@ -35,13 +35,25 @@ function sectionGroups(
   for (const section of onboardingSectionOrder) {
     const inSection = items.filter((item) => item.section === section);
     if (inSection.length === 0) continue;
-    blocks.push({ kind: 'group', key: `${keyPrefix}:${section}`, section, items: inSection, startIndex: index });
+    blocks.push({
+      kind: 'group',
+      key: `${keyPrefix}:${section}`,
+      section,
+      items: inSection,
+      startIndex: index,
+    });
     index += inSection.length;
   }
   const known = new Set<string>(onboardingSectionOrder);
   const others = items.filter((item) => !known.has(item.section));
   if (others.length > 0) {
-    blocks.push({ kind: 'group', key: `${keyPrefix}:other`, section: null, items: others, startIndex: index });
+    blocks.push({
+      kind: 'group',
+      key: `${keyPrefix}:other`,
+      section: null,
+      items: others,
+      startIndex: index,
+    });
     index += others.length;
   }
   return { blocks, nextIndex: index };
@@ -93,7 +105,10 @@ export function formatFileSize(bytes: number): string {
 
 /** The initials of a contact: the first letters of the first and the last word, "?" without a name. */
 export function contactInitials(name: string | null): string {
-  const parts = (name ?? '').trim().split(/\s+/u).filter((part) => part !== '');
+  const parts = (name ?? '')
+    .trim()
+    .split(/\s+/u)
+    .filter((part) => part !== '');
   if (parts.length === 0) return '?';
   const first = Array.from(parts[0]!)[0]!;
   if (parts.length === 1) return first.toUpperCase();

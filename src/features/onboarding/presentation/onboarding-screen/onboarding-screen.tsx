@@ -121,7 +121,11 @@ export function OnboardingScreen() {
     );
   } else if (totalOnboardingItems(state.collections) > 0) {
     body = (
-      <div key={state.fadeId} className={`${styles.content} ${styles.fadeIn}`} data-testid="onboarding-content">
+      <div
+        key={state.fadeId}
+        className={`${styles.content} ${styles.fadeIn}`}
+        data-testid="onboarding-content"
+      >
         <OnboardingContent collections={state.collections} actions={state} />
       </div>
     );
