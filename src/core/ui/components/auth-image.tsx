@@ -56,16 +56,21 @@ export function AuthImage({
     if (url === null) return;
     const abort = new AbortController();
     let objectUrl: string | null = null;
-    load(url, JSON.parse(headerText) as Record<string, string>, abort.signal).then(
-      (blob) => {
-        if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ kind: 'loaded', request, objectUrl });
-      },
-      () => {
-        if (!abort.signal.aborted) setState({ kind: 'failed', request });
-      },
-    );
+    load(url, JSON.parse(headerText) as Record<string, string>, abort.signal)
+      .then((blob) => URL.createObjectURL(blob))
+      .then(
+        (created) => {
+          if (abort.signal.aborted) {
+            URL.revokeObjectURL(created);
+            return;
+          }
+          objectUrl = created;
+          setState({ kind: 'loaded', request, objectUrl: created });
+        },
+        () => {
+          if (!abort.signal.aborted) setState({ kind: 'failed', request });
+        },
+      );
     return () => {
       abort.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
