@@ -22,9 +22,9 @@ const eventIdOf = (title: string) =>
   tenant.store.events.events.find((event) => event.title.startsWith(title))!.publicId;
 
 beforeEach(() => {
-  // 1 March 2026, noon in Berlin: the window runs across the change to summer time on 29 March.
+  // 1 March 2026 in every zone the tests run in; the window runs across the change to summer time.
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-03-01T11:00:00Z'));
+  vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
   pinDeviceTimeZone('Europe/Berlin');
   URL.createObjectURL = vi.fn(() => 'blob:event-picture');
   URL.revokeObjectURL = vi.fn();
