@@ -4,6 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const platformPlugins = {
+  group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@aparajita/*'],
+  message: 'Platform plugins are reached only through the gateways in src/core/platform/.',
+};
+const temporalPolyfill = {
+  group: ['temporal-polyfill', 'temporal-polyfill/*'],
+  message:
+    'Import `Temporal` from src/core/utils/temporal.ts: it loads the polyfill only where it is missing.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,16 +39,19 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [platformPlugins] }],
+    },
+  },
+  {
+    // The app reaches Temporal only through this one module: it loads the polyfill where the browser has none,
+    // before any code that uses dates runs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/temporal.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformPlugins, temporalPolyfill] }],
+      'no-restricted-globals': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@aparajita/*'],
-              message: 'Platform plugins are reached only through the gateways in src/core/platform/.',
-            },
-          ],
-        },
+        { name: 'Temporal', message: 'Import `Temporal` from src/core/utils/temporal.ts.' },
       ],
     },
   },

@@ -16,6 +16,7 @@ import { GlassPageWidth } from '../core/ui/components/glass-page-width';
 import { prefetchOverlayParts } from '../core/ui/components/deferred-overlay-parts';
 import { StaffOverlayHost } from '../core/ui/components/staff-overlay-host';
 import { StartHandover, startHandoverFadeMs } from '../features/session/presentation/start-handover';
+import { loadAllAppLocalizations } from '../l10n/generated/app-localizations';
 import { SessionController } from '../features/session/session-controller';
 import { AppProviders, appProvidedFrom, type AppProvided } from './app-providers';
 import { resolveAppLocale } from './locale-resolution';
@@ -125,13 +126,14 @@ export class StaffAppRoot {
     if (location === null) return;
     if (location.path === RoutePaths.loading) return;
     this.splashGate.release();
-    // The code of dialogs, sheets and snack bars, and of the feature screens when they did not load beside
-    // the start, follows once the start look has gone and the page is idle.
+    // The code of dialogs, sheets and snack bars, of the feature screens when they did not load beside the
+    // start, and the texts of the other languages follow once the start look has gone and the page is idle.
     setTimeout(
       () =>
         whenIdle(() => {
           void prefetchOverlayParts();
           prefetchDeferredScreens();
+          loadAllAppLocalizations().catch(() => undefined);
         }),
       startHandoverFadeMs,
     );

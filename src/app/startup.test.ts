@@ -9,9 +9,12 @@ import { AppLocaleState } from '../core/state/app-locale-state';
 import { StaffThemeModeController } from '../core/state/staff-theme-mode-controller';
 import { SessionStore } from '../core/storage/session-store';
 import { StaffPrefs } from '../core/storage/staff-prefs';
+import { languageCodeOf, lookupAppLocalizations } from '../l10n/generated/app-localizations';
 import { runStartup } from './startup';
 
-function startup(pushFails = false) {
+const isTextStep = (step: string) => step.startsWith('texts ');
+
+function startup(pushFails = false, missingTexts: readonly string[] = []) {
   const steps: string[] = [];
   const locator = new ServiceLocator();
   const preferences = new MemoryPreferences({ staff_app_locale_code: 'tr', staff_app_theme_mode: 'light' });
@@ -43,6 +46,14 @@ function startup(pushFails = false) {
     showStartFrame: async () => {
       steps.push('startFrame');
     },
+    loadTexts: async (locale) => {
+      const code = languageCodeOf(locale);
+      steps.push(`texts ${code}`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      if (missingTexts.includes(code)) throw new Error(`no ${code} chunk`);
+      steps.push(`texts ${code} loaded`);
+      return lookupAppLocalizations(code);
+    },
     showApp: () => {
       steps.push(
         `app locale=${locator.get(AppLocaleState).effectiveLanguageCode} theme=${locator.get(StaffThemeModeController).mode}`,
@@ -56,7 +67,7 @@ describe('runStartup', () => {
   it('runs its steps in order and hands the app loaded state', async () => {
     const { run, steps, locator } = startup();
     await run;
-    expect(steps).toEqual([
+    expect(steps.filter((step) => !isTextStep(step))).toEqual([
       'edgeToEdge',
       'startFrame',
       'push',
@@ -72,6 +83,37 @@ describe('runStartup', () => {
     ).toEqual(['StaffPrefs', 'AppLocaleState', 'StaffThemeModeController']);
     expect(locator.get(StaffPrefs)).toBe(locator.get(AppLocaleState).prefs);
     expect(locator.isRegistered(SessionStore)).toBe(true);
+  });
+
+  it('fetches only the catalogues it shows, the start frame in the device language, the app in the saved one', async () => {
+    const { run, steps } = startup();
+    await run;
+    // The test browser speaks English; the saved language is Turkish.
+    expect(steps.filter(isTextStep).sort()).toEqual([
+      'texts en',
+      'texts en loaded',
+      'texts tr',
+      'texts tr loaded',
+    ]);
+    // Both are asked for before the first step, so neither waits behind the other or the platform.
+    expect(steps.indexOf('texts tr')).toBeLessThan(steps.indexOf('startFrame'));
+    expect(steps.indexOf('texts en loaded')).toBeLessThan(steps.indexOf('startFrame'));
+    expect(steps.indexOf('texts tr loaded')).toBeLessThan(steps.indexOf('app locale=tr theme=light'));
+  });
+
+  it('starts in English when the saved language cannot be fetched, and says so in the log', async () => {
+    const lines: string[] = [];
+    const restore = setDeviceLogSink((line) => lines.push(line));
+    const { run, steps } = startup(false, ['tr']);
+    await run;
+    restore();
+    expect(steps.at(-1)).toBe('app locale=tr theme=light');
+    expect(steps).toContain('texts en loaded');
+    expect(lines).toContainEqual(
+      expect.stringMatching(
+        /^\[StaffBootstrap\] startup\.texts_failed \| locale=tr \| error=Error: no tr chunk/,
+      ),
+    );
   });
 
   it('goes on without push messaging when it cannot start', async () => {

@@ -9,6 +9,12 @@ import { AppLocaleState } from '../core/state/app-locale-state';
 import { StaffThemeModeController } from '../core/state/staff-theme-mode-controller';
 import { StaffPrefs } from '../core/storage/staff-prefs';
 import { StartMark } from '../core/ui/components/start-mark';
+import {
+  loadAppLocalizations,
+  type AppLocalizations,
+  type LocaleLike,
+} from '../l10n/generated/app-localizations';
+import { deviceLocale, resolveAppLocale } from './locale-resolution';
 
 export interface StartupDeps {
   readonly locator: ServiceLocator;
@@ -22,12 +28,44 @@ export interface StartupDeps {
   readonly beforeServices?: () => Promise<void>;
   /** Replaces the start frame with the root component. */
   readonly showApp: () => void;
+  /** Fetches the catalogue of a language (a chunk of its own); the app's own loader unless a test says otherwise. */
+  readonly loadTexts?: (locale: LocaleLike) => Promise<AppLocalizations>;
+}
+
+/** The texts of a language, or English when they cannot be fetched; fails only when neither can. */
+async function loadTextsOrEnglish(
+  load: (locale: LocaleLike) => Promise<AppLocalizations>,
+  locale: LocaleLike,
+): Promise<void> {
+  try {
+    await load(locale);
+  } catch (error) {
+    bootstrapTrace('startup.texts_failed', {
+      details: { locale: resolveAppLocale(locale).languageCode },
+      error,
+    });
+    await load('en');
+  }
 }
 
 /** The start-up, in its fixed order, from a cold process to the root component. */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   StartMark.clock.start();
+  const loadTexts = deps.loadTexts ?? loadAppLocalizations;
+  // Only the catalogues the start shows, fetched at once and side by side: the start frame's (the device's
+  // language) and the app's (the saved language, English while none is saved; usually the same one).
+  const startFrameTexts = loadTextsOrEnglish(loadTexts, resolveAppLocale(deviceLocale()));
+  const prefs = new StaffPrefs(deps.preferences);
+  const appTexts = prefs
+    .readAppLocaleCode()
+    .then(async (code) => {
+      const locale = resolveAppLocale(code);
+      await loadTextsOrEnglish(loadTexts, locale);
+      return locale.languageCode;
+    })
+    .catch(() => null);
   await deps.systemUi.setEdgeToEdge();
+  await startFrameTexts;
   await deps.showStartFrame();
   try {
     await deps.pushMessaging.initialize();
@@ -40,7 +78,6 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   await deps.beforeServices?.();
   await setupServiceLocator(deps.locator, deps.platform);
 
-  const prefs = new StaffPrefs(deps.preferences);
   deps.locator.registerSingleton(StaffPrefs, prefs);
   const localeState = new AppLocaleState(prefs);
   await localeState.init();
@@ -49,5 +86,9 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   await themeMode.init();
   deps.locator.registerSingleton(StaffThemeModeController, themeMode);
 
+  // Normally fetched already; the preferences may not have answered the first read.
+  if ((await appTexts) !== localeState.effectiveLanguageCode) {
+    await loadTextsOrEnglish(loadTexts, localeState.localeOverride);
+  }
   deps.showApp();
 }

@@ -8,6 +8,7 @@ type Screen = string;
 const routes: RouteDefinition<Screen>[] = [
   { path: '/a', screen: 'A' },
   { path: '/b', screen: 'B' },
+  { path: '/reset', screen: 'Reset', backTo: '/b' },
   { path: '/item/:id', screen: 'Item', pageKey: (state) => state.location },
   { path: '/old', redirect: () => '/a' },
   { path: '/home', branch: 0, screen: 'Home' },
@@ -63,6 +64,18 @@ describe('Navigator stacks', () => {
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);
     expect(nav.handleBack()).toBe(false);
+  });
+
+  it('goes where a root page leads back to on the back button, and pops before that', () => {
+    const { nav, history } = setup({ initial: '/reset' });
+    expect(nav.handleBack()).toBe(true);
+    expect(describeStacks(nav.snapshot)).toBe('B(/b)');
+    expect(history.location.pathname).toBe('/b');
+    expect(nav.handleBack()).toBe(false);
+
+    nav.push('/reset');
+    expect(nav.handleBack()).toBe(true);
+    expect(describeStacks(nav.snapshot)).toBe('B(/b)');
   });
 
   it('replaces the whole stack on go and settles the pages it removed without a result', async () => {

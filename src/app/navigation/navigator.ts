@@ -268,9 +268,16 @@ export class Navigator<S> extends Listenable {
     });
   }
 
-  /** The Android back button: pops the top page; false at the root, where the app is to be left. */
+  /**
+   * The Android back button: pops the top page, or at the root goes where its route leads back to; false
+   * when neither applies and the app is to be left.
+   */
   handleBack(): boolean {
-    return this.pop();
+    if (this.pop()) return true;
+    const backTo = this._snapshot.top.route?.backTo;
+    if (backTo === undefined) return false;
+    this.go(backTo);
+    return true;
   }
 
   dispose(): void {

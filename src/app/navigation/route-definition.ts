@@ -32,6 +32,8 @@ export interface RouteDefinition<S> {
   readonly redirect?: (state: RouteState) => string | null;
   /** Pages with the same key in the same place keep their screen; the matched path by default. */
   readonly pageKey?: (state: RouteState) => string;
+  /** Where the Android back button goes from this page when no page lies below it; absent leaves the app. */
+  readonly backTo?: string;
 }
 
 export interface RouteMatch<S> {

@@ -279,6 +279,17 @@ describe('createAppRouter redirect', () => {
     expect(launchLocation(url)).toBe(location);
   });
 
+  it('goes back from the password reset to the login on Android back, as its own button does', async () => {
+    const { router, lifecycle } = await setup({ bootstrapState: 'authInvalid' });
+    router.go('/auth/login');
+    router.go('/auth/forgot-password');
+    lifecycle.pressBack();
+    expect(router.location).toBe('/auth/login');
+    expect(lifecycle.exited).toBe(0);
+    lifecycle.pressBack();
+    expect(lifecycle.exited).toBe(1);
+  });
+
   it('starts at a launch route of its own, and leaves the app on Android back at the root', async () => {
     const { router, lifecycle } = await setup(ready(), 'en', `https://app.example/tasks/${id}`);
     expect(router.location).toBe(`/tasks/${id}`);

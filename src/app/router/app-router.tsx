@@ -147,7 +147,8 @@ function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<P
     { path: RoutePaths.updateRequired, screen: () => <UpdateRequiredScreen /> },
     { path: RoutePaths.maintenance, screen: () => <MaintenanceScreen /> },
     { path: RoutePaths.login, screen: () => <LoginScreen /> },
-    { path: RoutePaths.forgotPassword, screen: () => <ForgotPasswordScreen /> },
+    // Reached from the login by replacing it, so back leads there as the screen's own button does.
+    { path: RoutePaths.forgotPassword, screen: () => <ForgotPasswordScreen />, backTo: RoutePaths.login },
     { path: RoutePaths.capabilityDocuments, screen: probeScreen(AppTab.documents) },
     { path: RoutePaths.capabilityPayslips, screen: probeScreen(AppTab.payslips) },
     { path: RoutePaths.capabilityLeave, screen: probeScreen(AppTab.leave) },

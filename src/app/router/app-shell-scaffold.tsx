@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
   BookOpen,
   Calendar,
   Clock,
+  createLucideIcon,
   FileText,
   House,
   LayoutGrid,
-  LockKeyhole,
   LogOut,
   Sun,
 } from 'lucide-react';
@@ -113,25 +113,36 @@ function useSnackBarsAboveBar(isBarShown: boolean): void {
   }, [isBarShown]);
 }
 
+/** A padlock inside a circle, drawn in the stroke style of the other icons. */
+const LockInCircle = createLucideIcon('lock-in-circle', [
+  ['circle', { cx: '12', cy: '12', r: '10', key: 'ring' }],
+  ['rect', { x: '8', y: '11', width: '8', height: '6', rx: '1', key: 'body' }],
+  ['path', { d: 'M10 11V9a2 2 0 0 1 4 0v2', key: 'shackle' }],
+]);
+
 function DocumentsOnlyBanner({ session }: { session: ShellSession }) {
   const texts = useL10n();
   const logout = useConfirmedLogout(session);
+  const textId = useId();
   return (
-    <div className={styles.banner} data-testid="documents-only-banner">
+    <section className={styles.banner} aria-labelledby={textId} data-testid="documents-only-banner">
       <span className={styles.bannerIcon} aria-hidden="true">
-        <LockKeyhole size={21} />
+        <LockInCircle size={21} />
       </span>
-      <span className={styles.bannerText}>{texts.documentsRestrictedBanner}</span>
+      <p className={styles.bannerText} id={textId} data-testid="documents-only-banner-text">
+        {texts.documentsRestrictedBanner}
+      </p>
       <span className={styles.bannerAction}>
         <StaffTextButton
           label={texts.commonLogout}
           icon={LogOut}
+          iconSize={16}
           onPressed={() => void logout()}
           color="var(--vo-color-accent)"
           testId="documents-only-logout"
         />
       </span>
-    </div>
+    </section>
   );
 }
 

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as catalogue from '../../l10n/generated/app-localizations';
+import type { AppLocalizationsDelegate } from '../../l10n/generated/app-localizations';
+import { setDeviceLogSink } from '../logging/device-log';
 import { L10nScope, useAppLocalizations, useL10n } from './context-l10n';
 import { supportedLocales, textDirectionOf } from './supported-locales';
 
@@ -40,9 +42,9 @@ describe('the l10n getter', () => {
     expect(() => render(<StrictBackLabel />)).toThrow(/outside an L10nScope/);
   });
 
-  it('loads the catalogue again only when the locale changes', () => {
-    const load = vi.fn(catalogue.appLocalizationsDelegate.load);
-    const delegate = { ...catalogue.appLocalizationsDelegate, load };
+  it('asks for the catalogue again only when the locale changes', () => {
+    const loaded = vi.fn(catalogue.appLocalizationsDelegate.loaded);
+    const delegate = { ...catalogue.appLocalizationsDelegate, loaded };
     const { rerender } = render(
       <L10nScope locale={{ languageCode: 'it' }} delegate={delegate}>
         <BackLabel />
@@ -53,14 +55,99 @@ describe('the l10n getter', () => {
         <BackLabel />
       </L10nScope>,
     );
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(loaded).toHaveBeenCalledTimes(1);
     rerender(
       <L10nScope locale={{ languageCode: 'tr' }} delegate={delegate}>
         <BackLabel />
       </L10nScope>,
     );
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(loaded).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('back')).toHaveTextContent('Geri');
+  });
+});
+
+describe('a catalogue still to load', () => {
+  /** The real catalogues, but German and Arabic arrive only when the test lets them. */
+  function slowDelegate() {
+    const arrivals = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+    const isThere = new Set(['en']);
+    const delegate: AppLocalizationsDelegate = {
+      ...catalogue.appLocalizationsDelegate,
+      loaded: (locale) => (isThere.has(String(locale)) ? catalogue.lookupAppLocalizations(locale) : null),
+      load: (locale) =>
+        new Promise((resolve, reject) => {
+          arrivals.set(String(locale), {
+            resolve: () => {
+              isThere.add(String(locale));
+              resolve(catalogue.lookupAppLocalizations(locale));
+            },
+            reject,
+          });
+        }),
+    };
+    return {
+      delegate,
+      arrive: (code: string) => arrivals.get(code)!.resolve(),
+      fail: (code: string) => arrivals.get(code)!.reject(new Error('offline')),
+    };
+  }
+
+  it('keeps the texts and the direction shown so far until it has arrived', async () => {
+    const { delegate, arrive } = slowDelegate();
+    const { rerender } = render(
+      <L10nScope locale="en" delegate={delegate}>
+        <BackLabel />
+      </L10nScope>,
+    );
+    rerender(
+      <L10nScope locale="ar" delegate={delegate}>
+        <BackLabel />
+      </L10nScope>,
+    );
+    expect(screen.getByTestId('back')).toHaveTextContent('Back');
+    expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+    await act(async () => arrive('ar'));
+    expect(screen.getByTestId('back')).toHaveTextContent('رجوع');
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+  });
+
+  it('shows the newest language only, and stays on the texts it has when a fetch fails', async () => {
+    const log: string[] = [];
+    const restore = setDeviceLogSink((line) => log.push(line));
+    const { delegate, arrive, fail } = slowDelegate();
+    const { rerender } = render(
+      <L10nScope locale="en" delegate={delegate}>
+        <BackLabel />
+      </L10nScope>,
+    );
+    for (const locale of ['de', 'ar']) {
+      rerender(
+        <L10nScope locale={locale} delegate={delegate}>
+          <BackLabel />
+        </L10nScope>,
+      );
+    }
+    // German arrives after the switch on to Arabic: it is no longer wanted.
+    await act(async () => arrive('de'));
+    expect(screen.getByTestId('back')).toHaveTextContent('Back');
+    await act(async () => fail('ar'));
+    expect(screen.getByTestId('back')).toHaveTextContent('Back');
+    expect(log).toEqual([
+      expect.stringMatching(/^\[StaffL10n\] load_failed \| locale=ar \| error=Error: offline/),
+    ]);
+    restore();
+  });
+
+  it('shows English while its first catalogue is still to load', async () => {
+    const { delegate, arrive } = slowDelegate();
+    render(
+      <L10nScope locale="de" delegate={delegate}>
+        <BackLabel />
+      </L10nScope>,
+    );
+    expect(screen.getByTestId('back')).toHaveTextContent('Back');
+    await act(async () => arrive('de'));
+    expect(screen.getByTestId('back')).toHaveTextContent('Zurück');
   });
 });
 

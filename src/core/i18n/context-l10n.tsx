@@ -1,17 +1,24 @@
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   appLocalizationsDelegate,
+  fallbackAppLocalizations,
   localeTextOf,
-  lookupAppLocalizations,
   type AppLocalizations,
   type AppLocalizationsDelegate,
   type LocaleLike,
 } from '../../l10n/generated/app-localizations';
+import { trace } from '../logging/device-log';
 import { applyLocaleToElement } from './supported-locales';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
-
-const englishFallback = lookupAppLocalizations('en');
 
 interface L10nScopeProps {
   /** The app's locale; only its language counts. */
@@ -24,8 +31,11 @@ interface L10nScopeProps {
 }
 
 /**
- * Makes the catalogue of a locale available to everything below it. The catalogue is looked up in
- * the same render (no waiting) and only again when the language changes.
+ * Makes the catalogue of a locale available to everything below it. A catalogue that is there already is
+ * used in the same render; one still to load is fetched, and the texts shown so far stay until it has
+ * arrived, so a language switch never shows a key or an empty text. A scope whose first catalogue is still
+ * to load shows English meanwhile, and nothing while no catalogue at all is there (the start loads the
+ * first one before it renders).
  */
 export function L10nScope({
   locale,
@@ -35,16 +45,53 @@ export function L10nScope({
 }: L10nScopeProps) {
   // Keyed by the locale's text so that a new but equal locale object does not reload the catalogue.
   const key = localeTextOf(locale);
-  const l10n = useMemo(() => delegate.load(key), [delegate, key]);
+  const [arrivals, setArrivals] = useState(0);
+  // `arrivals` asks again once a fetch has brought the catalogue.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const wanted = useMemo(() => delegate.loaded(key), [delegate, key, arrivals]);
+  const [lastShown, setLastShown] = useState(() => wanted ?? anyLoadedTexts());
+  if (wanted !== null && wanted !== lastShown) setLastShown(wanted);
+  const l10n = wanted ?? lastShown;
+
+  useEffect(() => {
+    if (wanted !== null) return;
+    let isCurrent = true;
+    delegate.load(key).then(
+      () => {
+        if (isCurrent) setArrivals((count) => count + 1);
+      },
+      (error: unknown) => {
+        // The texts shown so far stay; the next change of language tries again.
+        trace('[StaffL10n] ', 'load_failed', { details: { locale: key }, error });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [delegate, key, wanted]);
+
   useLayoutEffect(() => {
-    if (appliesToDocument) applyLocaleToElement(document.documentElement, l10n.localeName);
+    if (appliesToDocument && l10n !== null) applyLocaleToElement(document.documentElement, l10n.localeName);
   }, [appliesToDocument, l10n]);
+
+  if (l10n === null) return null;
   return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
 }
 
-/** The texts for a component: those of the nearest scope, or English when there is none. Never fails. */
+function anyLoadedTexts(): AppLocalizations | null {
+  try {
+    return fallbackAppLocalizations();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The texts for a component: those of the nearest scope, or English when there is none. Never fails once
+ * the start has loaded its texts.
+ */
 export function useL10n(): AppLocalizations {
-  return useContext(L10nContext) ?? englishFallback;
+  return useContext(L10nContext) ?? fallbackAppLocalizations();
 }
 
 /** The catalogue of the nearest scope; a component outside every scope is a wiring fault and fails. */

@@ -1,10 +1,10 @@
-import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/generated/app-localizations';
+import { fallbackAppLocalizations, type AppLocalizations } from '../../l10n/generated/app-localizations';
 import { ApiException } from './api-exception';
 import { sessionMessageCatalogueText } from './session-messages';
 
 /** The catalogue to use: the given one, else English. */
 function textsOf(l10n: AppLocalizations | null | undefined): AppLocalizations {
-  return l10n ?? lookupAppLocalizations('en');
+  return l10n ?? fallbackAppLocalizations();
 }
 
 type CodeText = (l10n: AppLocalizations) => string;

@@ -43,7 +43,7 @@ export class DeviceAppLifecycle implements AppLifecycleGateway {
   }
 
   onBackButton(listener: () => void): () => void {
-    if (!Capacitor.isNativePlatform()) return () => {};
+    // In the browser the plugin never reports a press by itself, but one it is told of takes this path.
     return removeLater(App.addListener('backButton', () => listener()));
   }
 

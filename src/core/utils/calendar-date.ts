@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from './temporal';
 import { DateTime } from './date-time';
 import { deviceTimeZone } from './device-time-zone';
 

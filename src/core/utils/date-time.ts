@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from './temporal';
 import { CalendarDate } from './calendar-date';
 import { deviceTimeZone } from './device-time-zone';
 

@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from './temporal';
 import type { CalendarDate } from './calendar-date';
 import { DateTime } from './date-time';
 import { padDigits, twoDigits } from './digits';

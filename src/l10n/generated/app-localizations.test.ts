@@ -40,8 +40,12 @@ describe('lookupAppLocalizations', () => {
     expect(appLocalizationsDelegate.isSupported('de-AT')).toBe(true);
   });
 
-  it('loads synchronously and never asks to reload for the same locale', () => {
-    expect(appLocalizationsDelegate.load('ar').localeName).toBe('ar');
+  it('hands over a catalogue that is there at once, the same one it loads, and never asks to reload', async () => {
+    const ar = appLocalizationsDelegate.loaded('ar-EG');
+    expect(ar?.localeName).toBe('ar');
+    await expect(appLocalizationsDelegate.load('ar')).resolves.toBe(ar);
+    await expect(appLocalizationsDelegate.load('fr')).rejects.toThrow(UnsupportedLocaleError);
+    expect(() => appLocalizationsDelegate.loaded('fr')).toThrow(UnsupportedLocaleError);
     expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
   });
 });

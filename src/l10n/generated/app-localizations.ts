@@ -1,10 +1,3 @@
-import { appLocalizationsAr } from './app-localizations-ar';
-import { appLocalizationsDe } from './app-localizations-de';
-import { appLocalizationsEn } from './app-localizations-en';
-import { appLocalizationsEs } from './app-localizations-es';
-import { appLocalizationsIt } from './app-localizations-it';
-import { appLocalizationsTr } from './app-localizations-tr';
-
 /** The language codes that have a catalogue, in the order a lookup tests them. */
 export const appLocalizationsLanguageCodes = ['ar', 'de', 'en', 'es', 'it', 'tr'] as const;
 export type AppLocaleName = (typeof appLocalizationsLanguageCodes)[number];
@@ -21,7 +14,7 @@ export type LocaleLike =
 /**
  * Every text the app shows, in one language. Plain texts are read-only properties; texts with
  * parameters are methods that insert them (whole numbers as plain digits, real numbers only choose
- * the plural form). The six catalogues are immutable and always in the bundle.
+ * the plural form). The six catalogues are immutable; each is a chunk of its own, loaded on first use.
  */
 export interface AppLocalizations {
   /** The language of this catalogue; also the language whose plural rules its messages follow. */
@@ -1232,14 +1225,21 @@ export interface AppLocalizations {
   readonly appTourStep5Title: string;
 }
 
-const catalogues: Readonly<Record<AppLocaleName, AppLocalizations>> = {
-  ar: appLocalizationsAr,
-  de: appLocalizationsDe,
-  en: appLocalizationsEn,
-  es: appLocalizationsEs,
-  it: appLocalizationsIt,
-  tr: appLocalizationsTr,
+/**
+ * Each catalogue is a chunk of its own: the start loads the one of the language in effect, and the others
+ * follow when they are needed (a language is previewed or chosen) or the page is idle.
+ */
+const catalogueChunks: Readonly<Record<AppLocaleName, () => Promise<AppLocalizations>>> = {
+  ar: () => import('./app-localizations-ar').then((chunk) => chunk.appLocalizationsAr),
+  de: () => import('./app-localizations-de').then((chunk) => chunk.appLocalizationsDe),
+  en: () => import('./app-localizations-en').then((chunk) => chunk.appLocalizationsEn),
+  es: () => import('./app-localizations-es').then((chunk) => chunk.appLocalizationsEs),
+  it: () => import('./app-localizations-it').then((chunk) => chunk.appLocalizationsIt),
+  tr: () => import('./app-localizations-tr').then((chunk) => chunk.appLocalizationsTr),
 };
+
+const loadedCatalogues = new Map<AppLocaleName, AppLocalizations>();
+const pendingCatalogues = new Map<AppLocaleName, Promise<AppLocalizations>>();
 
 /** The language part of a locale, lower-cased ("de-AT" and "de_AT" give "de"). */
 export function languageCodeOf(locale: LocaleLike): string {
@@ -1258,14 +1258,11 @@ export class UnsupportedLocaleError extends Error {
   override readonly name = 'UnsupportedLocaleError';
 }
 
-/**
- * The catalogue of a locale's language (country and script are ignored). Synchronous and free of
- * shared state, so code outside the UI (notification texts, error texts) can call it directly.
- */
-export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+/** The catalogue language of a locale; a language without a catalogue fails with the lookup's error. */
+function catalogueLanguageOf(locale: LocaleLike): AppLocaleName {
   const code = languageCodeOf(locale);
   for (const candidate of appLocalizationsLanguageCodes) {
-    if (candidate === code) return catalogues[candidate];
+    if (candidate === code) return candidate;
   }
   throw new UnsupportedLocaleError(
     `AppLocalizations.delegate failed to load unsupported locale "${localeTextOf(locale)}". ` +
@@ -1274,19 +1271,96 @@ export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
   );
 }
 
+/** Thrown by a synchronous lookup of a catalogue whose chunk has not arrived yet. */
+export class CatalogueNotLoadedError extends Error {
+  override readonly name = 'CatalogueNotLoadedError';
+}
+
 /**
- * What the localization scope asks for a catalogue. Loading is synchronous, so the texts are there
- * in the very render that asks for them; a scope loads again only when its locale changes.
+ * The catalogue of a locale's language (country and script are ignored), once its chunk is there
+ * (`loadAppLocalizations`). Synchronous and free of shared state, so code outside the UI (notification
+ * texts, error texts) can call it directly after loading.
+ */
+export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
+  const catalogue = loadedAppLocalizations(locale);
+  if (catalogue === null) {
+    throw new CatalogueNotLoadedError(
+      `The "${languageCodeOf(locale)}" texts are not loaded yet; await loadAppLocalizations() first.`,
+    );
+  }
+  return catalogue;
+}
+
+/** The catalogue of a locale's language when its chunk is there; null while it is still to load. */
+export function loadedAppLocalizations(locale: LocaleLike): AppLocalizations | null {
+  return loadedCatalogues.get(catalogueLanguageOf(locale)) ?? null;
+}
+
+/**
+ * Loads the catalogue of a locale's language once; later calls share the first. A fetch that fails
+ * rejects, and the next call fetches again. An unsupported language rejects with the lookup's error.
+ */
+export function loadAppLocalizations(locale: LocaleLike): Promise<AppLocalizations> {
+  let code: AppLocaleName;
+  try {
+    code = catalogueLanguageOf(locale);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const loaded = loadedCatalogues.get(code);
+  if (loaded) return Promise.resolve(loaded);
+  let pending = pendingCatalogues.get(code);
+  if (!pending) {
+    pending = catalogueChunks[code]().then(
+      (catalogue) => {
+        loadedCatalogues.set(code, catalogue);
+        pendingCatalogues.delete(code);
+        return catalogue;
+      },
+      (error: unknown) => {
+        pendingCatalogues.delete(code);
+        throw error;
+      },
+    );
+    pendingCatalogues.set(code, pending);
+  }
+  return pending;
+}
+
+/**
+ * The texts where no language is given: English, or, in the moment before the English chunk has arrived,
+ * the catalogue the start loaded (it loads one before anything is shown).
+ */
+export function fallbackAppLocalizations(): AppLocalizations {
+  const loaded = loadedCatalogues.get('en') ?? loadedCatalogues.values().next().value;
+  if (loaded === undefined) {
+    throw new CatalogueNotLoadedError('No texts are loaded yet; await loadAppLocalizations() first.');
+  }
+  return loaded;
+}
+
+/** Loads all six catalogues (the language choice previews each at once); settles when all are there. */
+export async function loadAllAppLocalizations(): Promise<void> {
+  await Promise.all(appLocalizationsLanguageCodes.map((code) => loadAppLocalizations(code)));
+}
+
+/**
+ * What the localization scope asks for a catalogue: a catalogue that is there already is shown in the very
+ * render that asks for it; one still to load is shown once `load` settles, the texts before it staying until
+ * then. A scope loads again only when its locale changes.
  */
 export interface AppLocalizationsDelegate {
   isSupported(locale: LocaleLike): boolean;
-  load(locale: LocaleLike): AppLocalizations;
+  /** The catalogue at once when it is there; null while it is still to load. */
+  loaded(locale: LocaleLike): AppLocalizations | null;
+  load(locale: LocaleLike): Promise<AppLocalizations>;
   shouldReload(old: AppLocalizationsDelegate): boolean;
 }
 
 export const appLocalizationsDelegate: AppLocalizationsDelegate = Object.freeze({
   isSupported: (locale: LocaleLike) =>
     (appLocalizationsLanguageCodes as readonly string[]).includes(languageCodeOf(locale)),
-  load: (locale: LocaleLike) => lookupAppLocalizations(locale),
+  loaded: (locale: LocaleLike) => loadedAppLocalizations(locale),
+  load: (locale: LocaleLike) => loadAppLocalizations(locale),
   shouldReload: () => false,
 });

@@ -100,6 +100,8 @@ export function DangerButton(props: ButtonBaseProps) {
 export interface StaffTextButtonProps extends ButtonBaseProps {
   /** The label's colour (a CSS colour); the primary text colour when absent. */
   readonly color?: string;
+  /** 18 when absent. */
+  readonly iconSize?: number;
 }
 
 /** A borderless button with only its label, at least 48 × 48. */
@@ -109,6 +111,7 @@ export function StaffTextButton({
   icon,
   expand,
   color,
+  iconSize = 18,
   testId,
   type,
 }: StaffTextButtonProps) {
@@ -121,7 +124,7 @@ export function StaffTextButton({
       style={color ? ({ '--button-color': color } as CSSProperties) : undefined}
       data-testid={testId}
     >
-      <Content icon={icon} iconSize={18} label={label} />
+      <Content icon={icon} iconSize={iconSize} label={label} />
     </Button>
   );
 }

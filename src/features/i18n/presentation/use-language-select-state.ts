@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppLocaleState } from '../../../app/app-providers';
 import { trace } from '../../../core/logging/device-log';
 import type { SupportedLanguageCode } from '../../../core/state/app-locale-state';
 import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
+import { loadAllAppLocalizations } from '../../../l10n/generated/app-localizations';
 
 /** A language the app offers, with its name in that language. */
 export interface LanguageOption {
@@ -33,6 +34,12 @@ export function useLanguageSelectState(): LanguageSelectState {
   // The locale state's preview is the selection: a tapped row previews its language at once.
   const selectedCode = localeState.effectiveLanguageCode;
   const { isBusy, isRunning, run } = useExclusiveRun();
+
+  // Every row previews its language at once, so all catalogues are fetched as the screen opens; a preview
+  // whose catalogue is still on its way keeps the texts shown until it has arrived.
+  useEffect(() => {
+    loadAllAppLocalizations().catch(() => undefined);
+  }, []);
 
   const select = useCallback(
     (code: SupportedLanguageCode) => {

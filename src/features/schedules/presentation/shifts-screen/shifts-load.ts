@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../../../../core/utils/temporal';
 import type { ServiceLocator } from '../../../../core/di/service-locator';
 import { addCalendarDays, CalendarDate } from '../../../../core/utils/calendar-date';
 import type { DateTime } from '../../../../core/utils/date-time';
