@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { initialChunkCheck } from './scripts/initial-chunk-check.ts';
+import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -16,8 +17,8 @@ function originOf(url: string | undefined): string {
   }
 }
 
-/** Writes the Content-Security-Policy of the build into index.html. */
-function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin {
+/** Writes the Content-Security-Policy of the build into its pages (where they carry `%VO_CSP%`). */
+export function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin {
   const api = apiOrigin ? ` ${apiOrigin}` : '';
   const directives = [
     "default-src 'self'",
@@ -26,7 +27,8 @@ function contentSecurityPolicy(apiOrigin: string, isDevServer: boolean): Plugin 
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${api}`,
     "font-src 'self' data:",
-    `connect-src 'self'${api}${isDevServer ? ' ws:' : ''}`,
+    // A picture the browser cannot decode is fetched once more from its blob: address; nothing leaves the app.
+    `connect-src 'self' blob:${api}${isDevServer ? ' ws:' : ''}`,
     "worker-src 'self' blob:",
     "frame-src 'self' blob:",
     "object-src 'none'",
@@ -149,6 +151,7 @@ export default defineConfig(({ mode, command }) => {
       compileStartEagerly(),
       initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
+      pdfJsResources(),
       ...(isDemo ? [mockServiceWorker()] : []),
     ],
     define: {

@@ -28,6 +28,6 @@ test('the release build carries no fake tenant and a strict content security pol
   expect(csp).toContain("script-src 'self';");
   expect(csp).not.toMatch(/script-src[^;]*unsafe-(inline|eval)/);
   const apiOrigin = new URL(loadEnv('production', process.cwd(), 'VO_').VO_API_BASE_URL!).origin;
-  expect(csp).toContain(`connect-src 'self' ${apiOrigin};`);
+  expect(csp).toContain(`connect-src 'self' blob: ${apiOrigin};`);
   expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
 });

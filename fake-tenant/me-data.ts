@@ -1,6 +1,15 @@
 import { Temporal } from 'temporal-polyfill';
 import { demoAccount } from './accounts';
-import { samplePdf, samplePng } from './sample-files';
+import {
+  sampleBrokenPdf,
+  sampleDocx,
+  sampleEncryptedPdf,
+  sampleLinkedPdf,
+  samplePdf,
+  samplePng,
+  sampleSvgWithScript,
+  sampleUndecodableHeic,
+} from './sample-files';
 
 /**
  * The seeded personal data of the demo employee: where she works, her documents and payslips, leave and
@@ -134,15 +143,47 @@ interface DocumentSeed {
   /** How the service names the file; "plain" by default. */
   disposition?: 'plain' | 'encoded' | 'extended-only' | 'none' | 'with-size';
   image?: readonly [number, number, number];
+  /** One of the files that show each way the viewer handles a download. */
+  sample?: ViewerSample;
 }
+
+/** A file and how the service describes it. */
+interface SampleFile {
+  readonly build: () => Uint8Array;
+  readonly contentType: string;
+  readonly documentType: string;
+}
+
+const viewerSampleFiles = {
+  linked: { build: sampleLinkedPdf, contentType: 'application/pdf', documentType: 'PDF' },
+  broken: { build: sampleBrokenPdf, contentType: 'application/pdf', documentType: 'PDF' },
+  encrypted: { build: sampleEncryptedPdf, contentType: 'application/pdf', documentType: 'PDF' },
+  svg: { build: sampleSvgWithScript, contentType: 'image/svg+xml', documentType: 'SCAN' },
+  heic: { build: sampleUndecodableHeic, contentType: 'image/heic', documentType: 'SCAN' },
+  docx: {
+    build: () => sampleDocx('Arbeitszeitnachweis Mai: 162,5 Stunden, davon 12 Nachtstunden.'),
+    contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    documentType: 'FILE',
+  },
+} as const satisfies Record<string, SampleFile>;
+
+type ViewerSample = keyof typeof viewerSampleFiles;
 
 type DocumentRow = [
   title: string,
   category: string,
   daysAgo: number,
   fileName: string,
-  options?: Pick<DocumentSeed, 'disposition' | 'image'>,
+  options?: Pick<DocumentSeed, 'disposition' | 'image' | 'sample'>,
 ];
+
+const fromRow = ([title, category, daysAgo, fileName, options]: DocumentRow): DocumentSeed => ({
+  title,
+  category,
+  daysAgo,
+  fileName,
+  ...options,
+});
 
 const documentSeeds: DocumentSeed[] = (
   [
@@ -194,13 +235,35 @@ const documentSeeds: DocumentSeed[] = (
     ['Arbeitsvertrag', 'CONTRACT', 600, 'Arbeitsvertrag.pdf'],
     ['Aufenthaltstitel (Scan)', 'PERMIT', 640, 'Aufenthaltstitel.png', { image: [120, 120, 140] }],
   ] satisfies DocumentRow[]
-).map(([title, category, daysAgo, fileName, options]) => ({
-  title,
-  category,
-  daysAgo,
-  fileName,
-  ...options,
-}));
+).map(fromRow);
+
+/**
+ * Documents of the last week that show every way of the viewer: a PDF with links, a broken and a
+ * password-protected one, a drawing with a script, a photo no browser decodes, a Word file and a title
+ * too long for one line. They follow the others in the seed, so the others keep their ids.
+ */
+const viewerSampleSeeds: DocumentSeed[] = (
+  [
+    [
+      'Hinweise zur Entgeltabrechnung',
+      'HR_INTERNAL',
+      4,
+      'Hinweise_Entgeltabrechnung.pdf',
+      { sample: 'linked' },
+    ],
+    ['Export Zeiterfassung (abgebrochen)', 'OTHER', 4, 'Export_Zeiterfassung.pdf', { sample: 'broken' }],
+    ['Entgeltabrechnung mit Kennwort', 'OTHER', 5, 'Entgelt_Kennwort.pdf', { sample: 'encrypted' }],
+    ['Lageplan Zentrallager', 'HR_INTERNAL', 6, 'Lageplan_Zentrallager.svg', { sample: 'svg' }],
+    ['Foto Ladezone', 'OTHER', 6, 'Foto_Ladezone.heic', { sample: 'heic' }],
+    ['Arbeitszeitnachweis Mai', 'OTHER', 7, 'Arbeitszeitnachweis_Mai.docx', { sample: 'docx' }],
+    [
+      'Ergänzende Vereinbarung zum Arbeitsvertrag über die betriebliche Altersversorgung durch Entgeltumwandlung und den Zuschuss des Arbeitgebers',
+      'CONTRACT',
+      8,
+      'Vereinbarung_Altersversorgung.pdf',
+    ],
+  ] satisfies DocumentRow[]
+).map(fromRow);
 
 function contentDisposition(
   fileName: string,
@@ -225,20 +288,23 @@ function contentDisposition(
 function seedDocument(seed: DocumentSeed, index: number, today: Temporal.PlainDate): FakeDocument {
   const created = today.subtract({ days: seed.daysAgo });
   const image = seed.image;
-  const bytes = image
-    ? builtOnce(`png ${image.join(',')}`, () => samplePng(160, 100, [244, 242, 236], image))
-    : builtOnce(`${seed.title} ${created.toString()}`, () =>
-        samplePdf(seed.title, [
-          `${demoAccount.firstName} ${demoAccount.lastName} - Personalnummer 10482`,
-          legalEntities.handel.name,
-          `Ausgestellt am ${created.day}.${created.month}.${created.year}`,
-        ]),
-      );
-  const contentType = seed.image ? 'image/png' : 'application/pdf';
+  const sample = seed.sample ? viewerSampleFiles[seed.sample] : null;
+  const bytes = sample
+    ? builtOnce(`sample ${seed.sample}`, sample.build)
+    : image
+      ? builtOnce(`png ${image.join(',')}`, () => samplePng(160, 100, [244, 242, 236], image))
+      : builtOnce(`${seed.title} ${created.toString()}`, () =>
+          samplePdf(seed.title, [
+            `${demoAccount.firstName} ${demoAccount.lastName} - Personalnummer 10482`,
+            legalEntities.handel.name,
+            `Ausgestellt am ${created.day}.${created.month}.${created.year}`,
+          ]),
+        );
+  const contentType = sample?.contentType ?? (seed.image ? 'image/png' : 'application/pdf');
   return {
     json: {
       publicId: `doc-${String(4100 + index)}-${created.toString().replaceAll('-', '')}`,
-      documentType: seed.image ? 'SCAN' : 'PDF',
+      documentType: sample?.documentType ?? (seed.image ? 'SCAN' : 'PDF'),
       documentCategory: seed.category,
       title: seed.fileName,
       displayTitle: seed.title,
@@ -526,7 +592,11 @@ function seed(now: Temporal.ZonedDateTime): FakeMeState {
       ],
     },
     betriebszustand: { art: 'LIVE', grund: null },
-    documents: documentSeeds.map((seed, index) => seedDocument(seed, index, today)),
+    documents: [...documentSeeds, ...viewerSampleSeeds]
+      .map((seed, index) => ({ seed, document: seedDocument(seed, index, today) }))
+      // Newest first, as the service lists them; a stable sort keeps the order of a day's documents.
+      .sort((a, b) => a.seed.daysAgo - b.seed.daysAgo)
+      .map(({ document }) => document),
     payslips: seedPayslips(today),
     leaveEntitlements: [
       {

@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { samplePdf, samplePng } from './sample-files';
+import { crc32 } from 'node:zlib';
+import { sampleDocx, samplePdf, samplePng, sampleSvgWithScript, sampleUndecodableHeic } from './sample-files';
 
 describe('sample files', () => {
   it('builds a PDF whose cross-reference table points at its objects', () => {
@@ -28,5 +29,44 @@ describe('sample files', () => {
     const raw = inflateSync(bytes.subarray(41, 41 + idatLength));
     expect(raw.length).toBe((40 * 3 + 1) * 30);
     expect([...raw.subarray(1, 4)]).toEqual([30, 90, 160]);
+  });
+});
+
+describe('sample pictures and documents', () => {
+  const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+  it('draws an SVG that carries a script element and an onload handler', () => {
+    const svg = text(sampleSvgWithScript());
+    expect(svg).toMatch(/^<\?xml[^>]*\?>\n<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]* onload="/);
+    expect(svg).toContain('<script>');
+  });
+
+  it('makes a HEIC file that is neither a PNG nor a JPEG', () => {
+    const bytes = sampleUndecodableHeic();
+    expect(String.fromCharCode(...bytes.subarray(4, 12))).toBe('ftypheic');
+    expect(bytes[0]).not.toBe(0x89);
+    expect(bytes[0]).not.toBe(0xff);
+  });
+
+  it('packs a Word document whose archive directory points at its entries', () => {
+    const bytes = sampleDocx('Arbeitszeitnachweis <Mai> & Juni');
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    const end = bytes.length - 22;
+    expect(view.getUint32(end, true)).toBe(0x06054b50);
+    const [count, directory] = [view.getUint16(end + 10, true), view.getUint32(end + 16, true)];
+    const names: string[] = [];
+    for (let at = directory, n = 0; n < count; n += 1) {
+      expect(view.getUint32(at, true)).toBe(0x02014b50);
+      const nameLength = view.getUint16(at + 28, true);
+      const local = view.getUint32(at + 42, true);
+      expect(view.getUint32(local, true)).toBe(0x04034b50);
+      const size = view.getUint32(at + 20, true);
+      const data = bytes.subarray(local + 30 + nameLength, local + 30 + nameLength + size);
+      expect(crc32(data)).toBe(view.getUint32(at + 16, true));
+      names.push(text(bytes.subarray(at + 46, at + 46 + nameLength)));
+      if (names.at(-1) === 'word/document.xml') expect(text(data)).toContain('&lt;Mai&gt; &amp; Juni');
+      at += 46 + nameLength;
+    }
+    expect(names).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
   });
 });

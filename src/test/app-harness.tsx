@@ -12,6 +12,9 @@ import { L10nScope } from '../core/i18n/context-l10n';
 import { setDeviceLogSink } from '../core/logging/device-log';
 import { ApiClient } from '../core/network/api-client';
 import { MemoryCacheFileSystem } from '../core/platform/cache-file-system';
+import { FileHandoffProvider } from '../core/platform/file-handoff-context';
+import { FakeFileOpener } from '../core/platform/file-opener';
+import { FakeShareGateway } from '../core/platform/file-share';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
@@ -65,6 +68,8 @@ export interface AppHarness {
   readonly router: AppRouter;
   readonly sessionStore: SecureSessionStore;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly share: FakeShareGateway;
+  readonly fileOpener: FakeFileOpener;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
   /** Runs the controller's first bootstrap and waits for it. */
@@ -151,6 +156,8 @@ export async function createAppHarness(
   });
   const provided = appProvidedFrom(locator);
   const urlLauncher = new FakeUrlLauncher();
+  const share = new FakeShareGateway();
+  const fileOpener = new FakeFileOpener();
 
   return {
     controller,
@@ -160,15 +167,19 @@ export async function createAppHarness(
     router,
     sessionStore,
     urlLauncher,
+    share,
+    fileOpener,
     render: (extra) =>
       render(
         <AppProviders value={provided}>
           <UrlLauncherProvider launcher={urlLauncher}>
-            <LocaleScope>
-              <AppRouterView router={router} />
-              <StaffOverlayHost />
-              {extra}
-            </LocaleScope>
+            <FileHandoffProvider share={share} fileOpener={fileOpener}>
+              <LocaleScope>
+                <AppRouterView router={router} />
+                <StaffOverlayHost />
+                {extra}
+              </LocaleScope>
+            </FileHandoffProvider>
           </UrlLauncherProvider>
         </AppProviders>,
       ),

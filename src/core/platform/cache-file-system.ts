@@ -20,6 +20,8 @@ export interface CacheFileSystem {
   /** Writes the whole file (replacing one of that name) and returns its URI for sharing and opening. */
   writeFile(path: string, bytes: Uint8Array): Promise<string>;
   readFile(path: string): Promise<Uint8Array>;
+  /** The URI of a file, for handing it to another app (sharing, opening); the file need not exist. */
+  uriOf(path: string): Promise<string>;
   /** The folder's direct entries, links not followed. */
   list(path: string): Promise<CacheEntry[]>;
   deleteFile(path: string): Promise<void>;
@@ -56,6 +58,11 @@ export class DeviceCacheFileSystem implements CacheFileSystem {
   async readFile(path: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path, directory: Directory.Cache });
     return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async uriOf(path: string): Promise<string> {
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
+    return uri;
   }
 
   async list(path: string): Promise<CacheEntry[]> {
@@ -128,7 +135,11 @@ export class MemoryCacheFileSystem implements CacheFileSystem {
     const parent = key.split('/').slice(0, -1).join('/');
     if (parent !== '') await this.makeFolder(parent);
     this.nodes.set(key, { kind: 'file', bytes: bytes.slice(), modifiedAtMs: this.now() });
-    return `memory://cache/${key}`;
+    return this.uriOf(key);
+  }
+
+  async uriOf(path: string): Promise<string> {
+    return `memory://cache/${normal(path)}`;
   }
 
   async readFile(path: string): Promise<Uint8Array> {

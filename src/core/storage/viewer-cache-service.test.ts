@@ -52,11 +52,24 @@ describe('ViewerCacheService', () => {
     expect(safeFileName('Zeugnis 😀.pdf')).toBe('Zeugnis __.pdf');
   });
 
-  it('refuses to read anything outside its folder', async () => {
+  it('gives the URI of a file it wrote, for handing it to another app', async () => {
     const { service } = cache();
-    for (const path of ['secrets.txt', `${viewerCacheFolder}/../secrets.txt`, `${viewerCacheFolder}/`]) {
-      await expect(service.readTempFile(path)).rejects.toThrow('Not a file of the viewer cache.');
-    }
+    const file = await service.writeTempFile(new Uint8Array([1]), 'Vertrag.pdf');
+    expect(await service.uriOfTempFile(file.path)).toBe(file.uri);
+  });
+
+  it.each([
+    'secrets.txt',
+    `${viewerCacheFolder}/../secrets.txt`,
+    `${viewerCacheFolder}/`,
+    `${viewerCacheFolder}/..`,
+    `${viewerCacheFolder}/sub/inside.pdf`,
+    `/${viewerCacheFolder}/a.pdf`,
+  ])('refuses to read or hand out %j, which is not a file of its folder', async (path) => {
+    const { files, service } = cache();
+    files.put('secrets.txt', 'file', 0, new Uint8Array([7]));
+    await expect(service.readTempFile(path)).rejects.toThrow('Not a file of the viewer cache.');
+    await expect(service.uriOfTempFile(path)).rejects.toThrow('Not a file of the viewer cache.');
   });
 
   it('deletes at start only plain files modified more than 24 hours ago', async () => {

@@ -40,11 +40,12 @@ export class ViewerCacheService {
 
   /** The bytes of a file that `writeTempFile` wrote. */
   async readTempFile(path: string): Promise<Uint8Array> {
-    const name = path.startsWith(`${viewerCacheFolder}/`) ? path.slice(viewerCacheFolder.length + 1) : '';
-    if (name === '' || name.includes('/') || name === '.' || name === '..') {
-      throw new Error('Not a file of the viewer cache.');
-    }
-    return this._files.readFile(path);
+    return this._files.readFile(checkedCachePath(path));
+  }
+
+  /** The URI of a file that `writeTempFile` wrote, for sharing it or opening it in another app. */
+  async uriOfTempFile(path: string): Promise<string> {
+    return this._files.uriOf(checkedCachePath(path));
   }
 
   /**
@@ -76,6 +77,15 @@ export class ViewerCacheService {
   private async _ensureFolder(): Promise<void> {
     await this._files.makeFolder(viewerCacheFolder);
   }
+}
+
+/** The path itself when it names a file directly inside the cache folder; anything else is refused. */
+function checkedCachePath(path: string): string {
+  const name = path.startsWith(`${viewerCacheFolder}/`) ? path.slice(viewerCacheFolder.length + 1) : '';
+  if (name === '' || name.includes('/') || name === '.' || name === '..') {
+    throw new Error('Not a file of the viewer cache.');
+  }
+  return path;
 }
 
 /**

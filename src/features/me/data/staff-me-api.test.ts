@@ -153,10 +153,10 @@ describe('StaffMeApi context, operating state and documents', () => {
       ['0', '20'],
       ['1', '20'],
     ]);
-    expect(first).toMatchObject({ page: 0, size: 20, totalElements: 23, totalPages: 2, hasNext: true });
-    expect(second).toMatchObject({ page: 1, totalElements: 23, hasNext: false });
+    expect(first).toMatchObject({ page: 0, size: 20, totalElements: 30, totalPages: 2, hasNext: true });
+    expect(second).toMatchObject({ page: 1, totalElements: 30, hasNext: false });
     expect(first.items).toHaveLength(20);
-    expect(second.items).toHaveLength(3);
+    expect(second.items).toHaveLength(10);
     const [newest] = first.items;
     expect(newest).toMatchObject({ displayTitle: 'Schichtplanregeln 2026', documentCategory: 'COMPLIANCE' });
     expect(newest!.createdAt!.isUtc).toBe(true);
@@ -189,6 +189,24 @@ describe('StaffMeApi context, operating state and documents', () => {
     expect(file.contentType).toBe('application/pdf');
     expect(Array.from(file.bytes)).toEqual(Array.from(document!.file.bytes));
     expect(new TextDecoder().decode(file.bytes.subarray(0, 8))).toBe('%PDF-1.4');
+  });
+
+  it.each([
+    ['Hinweise zur Entgeltabrechnung', 'Hinweise_Entgeltabrechnung.pdf', 'application/pdf'],
+    ['Entgeltabrechnung mit Kennwort', 'Entgelt_Kennwort.pdf', 'application/pdf'],
+    ['Lageplan Zentrallager', 'Lageplan_Zentrallager.svg', 'image/svg+xml'],
+    ['Foto Ladezone', 'Foto_Ladezone.heic', 'image/heic'],
+    [
+      'Arbeitszeitnachweis Mai',
+      'Arbeitszeitnachweis_Mai.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+  ])('lists the viewer sample %j on the first page and downloads it as %j, %s', async (title, name, type) => {
+    const api = await signedInApi();
+    const sample = (await api.getDocuments(0, 20)).items.find((item) => item.displayTitle === title);
+    const file = await api.downloadDocument(sample!.publicId);
+    expect([file.fileName, file.contentType]).toEqual([name, type]);
+    expect(file.bytes.length).toBe(sample!.fileSizeBytes);
   });
 
   it.each([
