@@ -7,6 +7,7 @@ const config: CapacitorConfig = {
   plugins: {
     // The tenant API is reached through native HTTP on the phone, so it needs no CORS and can send a User-Agent.
     CapacitorHttp: { enabled: true },
+    LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#8E4B20' },
   },
 };
 

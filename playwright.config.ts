@@ -1,12 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism, loadavg } from 'node:os';
 import { chromiumPath } from './e2e/support/chromium-path';
 import { appPort as port, fixturePort, fixtureUrl } from './e2e/support/ports';
+
+// Several test runs often share one machine: take only the cores the others leave free, at least two.
+const freeCores = Math.max(2, Math.floor(availableParallelism() - (loadavg()[0] ?? 0)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 2 : 4,
+  workers: process.env.CI ? 2 : Math.min(4, freeCores),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

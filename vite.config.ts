@@ -92,6 +92,27 @@ function deferReactAriaLocaleDetection(): Plugin {
 }
 
 /**
+ * The push plugin's browser module would bring the web SDK of its push service, which the app neither
+ * installs nor calls: in the browser the app has no push messaging and loads the plugin only on the phone.
+ * The module is replaced by an empty one.
+ */
+function withoutPushWebModule(): Plugin {
+  const emptyModule = '\0vo-push-web-module';
+  const plugin = /[\\/]@capacitor-firebase[\\/]messaging[\\/]/;
+  return {
+    name: 'vo-without-push-web-module',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && plugin.test(importer) && /^\.\/web(\.js)?$/.test(source)) return emptyModule;
+      return null;
+    },
+    load(id) {
+      return id === emptyModule ? 'export class FirebaseMessagingWeb {}\n' : null;
+    },
+  };
+}
+
+/**
  * The entry chunk and the chunks it loads at once are the start's own code, and most of it runs before the
  * first screen: V8's compile hint makes the browser compile all of it while the files stream in, on
  * background threads, instead of function by function on the main thread as the start first calls each.
@@ -148,6 +169,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       deferReactAriaLocaleDetection(),
+      withoutPushWebModule(),
       compileStartEagerly(),
       initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
@@ -164,6 +186,9 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       rolldownOptions: { output: { codeSplitting: { groups: startChunks } } },
     },
+    // The dev server's pre-bundling would look for the push plugin's web SDK; the plugin goes through the
+    // normal pipeline instead, where its web module is left out.
+    optimizeDeps: { exclude: ['@capacitor-firebase/messaging'] },
     preview: { port: 4173, strictPort: false },
     server: { port: 5173 },
   };

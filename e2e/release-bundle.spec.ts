@@ -21,6 +21,7 @@ test('the release build carries no fake tenant and a strict content security pol
   expect(release).not.toContain('demo-tenant.invalid');
   expect(release).not.toContain('mockServiceWorker');
   expect(release).not.toContain('design-fixture');
+  expect(release).not.toContain('voTestPush');
   expect(readdirSync('dist')).not.toContain('mockServiceWorker.js');
 
   const html = readFileSync('dist/index.html', 'utf8');

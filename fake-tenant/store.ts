@@ -5,6 +5,7 @@ import { createEventsSeed, type FakeEventsState } from './data/events-seed';
 import { createOnboardingSeed, type FakeOnboardingState } from './data/onboarding-seed';
 import { createTasksSeed, type FakeTasksState } from './data/tasks-seed';
 import { createTimeChallengesSeed, type FakeTimeChallengesState } from './data/time-challenges-seed';
+import type { FakePushToken } from './endpoints/push-token';
 
 /** The fake tenant's data. Each area of endpoints keeps its part here; changes really change it. */
 export interface FakeTenantStore {
@@ -28,6 +29,8 @@ export interface FakeTenantStore {
   events: FakeEventsState;
   timeChallenges: FakeTimeChallengesState;
   onboarding: FakeOnboardingState;
+  /** Registered device tokens of push messaging, by token. */
+  pushTokens: Map<string, FakePushToken>;
 }
 
 export function createFakeTenantStore(): FakeTenantStore {
@@ -48,5 +51,6 @@ export function createFakeTenantStore(): FakeTenantStore {
     events: createEventsSeed(),
     timeChallenges: createTimeChallengesSeed(),
     onboarding: createOnboardingSeed(),
+    pushTokens: new Map(),
   };
 }

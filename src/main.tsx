@@ -5,7 +5,7 @@ import { StaffApp } from './app/staff-app';
 import { StartFrame } from './app/start-frame';
 import { runStartup } from './app/startup';
 import { serviceLocator } from './core/di/service-locator-instance';
-import { devicePlatform } from './core/di/setup-service-locator';
+import { devicePlatform, type StartupPlatform } from './core/di/setup-service-locator';
 import { bootstrapTrace } from './core/logging/device-log';
 import { defaultPreferences } from './core/platform/preferences';
 import { DevicePushMessagingStartup } from './core/platform/push-messaging';
@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   await runStartup({
     locator: serviceLocator,
-    platform: devicePlatform(),
+    platform: import.meta.env.VO_DEMO === 'true' ? await demoPlatform() : devicePlatform(),
     preferences: defaultPreferences,
     systemUi: new DeviceSystemUi(),
     pushMessaging: new DevicePushMessagingStartup(),
@@ -35,6 +35,12 @@ async function main(): Promise<void> {
         </StrictMode>,
       ),
   });
+}
+
+/** The demo build's device: push messaging and notifications are a fake the browser tests drive. */
+async function demoPlatform(): Promise<StartupPlatform> {
+  const { installTestPush } = await import('./core/platform/test-push-hook');
+  return { ...devicePlatform(), push: installTestPush() };
 }
 
 async function startDemoTenant(): Promise<void> {

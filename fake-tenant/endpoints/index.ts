@@ -5,6 +5,7 @@ import { meEndpoints } from './me';
 import { eventsEndpoints } from './events';
 import { onboardingEndpoints } from './onboarding';
 import { publicEndpoints } from './public';
+import { pushTokenEndpoints } from './push-token';
 import { scheduleEndpoints } from './schedules';
 import { tasksEndpoints } from './tasks';
 import { timeChallengeEndpoints } from './time-challenges';
@@ -17,6 +18,7 @@ const employeeAreas: EndpointArea[] = [
   eventsEndpoints,
   timeChallengeEndpoints,
   onboardingEndpoints,
+  pushTokenEndpoints,
 ];
 
 /** Every area of the tenant API that the fake answers. */

@@ -16,8 +16,3 @@ export function resolveAppLocale(
   const language = languageCodeOf(requested);
   return supported.find((locale) => locale.languageCode.toLowerCase() === language) ?? english;
 }
-
-/** The device's preferred language, as the browser or the web view reports it; null when it says none. */
-export function deviceLocale(): string | null {
-  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : null;
-}

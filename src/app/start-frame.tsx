@@ -1,7 +1,8 @@
 import { L10nScope } from '../core/i18n/context-l10n';
 import { StaffThemeScope } from '../core/theme/staff-theme-scope';
 import { LoadingScreen } from '../features/session/presentation/loading-screen';
-import { deviceLocale, resolveAppLocale } from './locale-resolution';
+import { deviceLocale } from '../core/platform/device-locale';
+import { resolveAppLocale } from './locale-resolution';
 
 /**
  * Shown from the first frame until the root component takes over: the dark loading screen, in the

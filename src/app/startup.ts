@@ -14,7 +14,8 @@ import {
   type AppLocalizations,
   type LocaleLike,
 } from '../l10n/generated/app-localizations';
-import { deviceLocale, resolveAppLocale } from './locale-resolution';
+import { deviceLocale } from '../core/platform/device-locale';
+import { resolveAppLocale } from './locale-resolution';
 
 export interface StartupDeps {
   readonly locator: ServiceLocator;

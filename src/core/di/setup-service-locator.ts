@@ -1,14 +1,11 @@
-import {
-  DevicePushPlatformGateway,
-  DeviceLocalNotificationGateway,
-  PushPresenter,
-  UpdateTopicSubscriber,
-} from '../push/push-gateways';
 import { PushFocusState } from '../push/push-focus-state';
 import { PushNotificationService } from '../push/push-notification-service';
+import { PushPresenter } from '../push/push-presenter';
 import { PushTargetStore } from '../push/push-target-store';
+import { UpdateTopicSubscriber } from '../push/update-topic-subscriber';
 import type { AppInfoGateway } from '../platform/app-info';
 import { DeviceAppInfo } from '../platform/app-info';
+import { devicePush, type PushDevice } from '../platform/push-device';
 import { DeviceSecureStorage, type SecureKeyValueStorage } from '../platform/secure-storage';
 import { DocumentsRefreshSignal } from '../state/documents-refresh-signal';
 import { AccountNameStore } from '../storage/account-name-store';
@@ -35,10 +32,12 @@ import { SecureKeyValueStorageToken } from './service-tokens';
 export interface StartupPlatform {
   readonly secureStorage: () => SecureKeyValueStorage;
   readonly appInfo: AppInfoGateway;
+  /** The push service's gateways; the phone's plugins when absent. */
+  readonly push?: PushDevice;
 }
 
 export function devicePlatform(): StartupPlatform {
-  return { secureStorage: () => new DeviceSecureStorage(), appInfo: new DeviceAppInfo() };
+  return { secureStorage: () => new DeviceSecureStorage(), appInfo: new DeviceAppInfo(), push: devicePush };
 }
 
 async function resolveVersionInfo(gateway: AppInfoGateway): Promise<AppVersionInfo> {
@@ -101,21 +100,21 @@ export async function setupServiceLocator(
   locator.registerSingleton(PushTargetStore, new PushTargetStore());
   locator.registerSingleton(PushFocusState, new PushFocusState());
 
-  locator.registerLazySingleton(PushNotificationService, () => {
-    const apiClient = locator.get(ApiClient);
-    const session = locator.get(SessionStore);
-    const targets = locator.get(PushTargetStore);
-    const presenter = new PushPresenter(new DeviceLocalNotificationGateway());
-    const updateTopic = new UpdateTopicSubscriber(new DevicePushPlatformGateway(), '');
-    return new PushNotificationService(
-      apiClient,
-      session,
-      new DevicePushPlatformGateway(),
-      presenter,
-      targets,
-      updateTopic,
-    );
-  });
+  const push = platform.push ?? devicePush;
+  locator.registerLazySingleton(
+    PushNotificationService,
+    () =>
+      new PushNotificationService({
+        apiClient: locator.get(ApiClient),
+        sessionStore: locator.get(SessionStore),
+        targetStore: locator.get(PushTargetStore),
+        presenter: new PushPresenter(push.notificationGateway()),
+        topicSubscriber: new UpdateTopicSubscriber(push.platformGateway(), ''),
+        platformGateway: push.platformGateway(),
+        messagingGateway: () => push.messagingGateway(),
+        documentsRefresh: locator.get(DocumentsRefreshSignal),
+      }),
+  );
   locator.registerLazySingleton(
     SessionController,
     () =>

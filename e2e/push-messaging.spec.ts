@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
+import { at, onTenant, openApp, signIn } from './support/entry-app';
+
+interface PushMessage {
+  data: Record<string, unknown>;
+  messageId?: string | null;
+  notification?: { title?: string | null; body?: string | null } | null;
+}
+
+/** The fake tenant's sign-in, sign-out and token calls, in the order they came. */
+function tokenTraffic(page: Page): Promise<unknown> {
+  return onTenant(
+    page,
+    `return tenant.requests
+      .filter((r) => ['login', 'logout', 'pushTokenRegister', 'pushTokenDelete'].includes(r.endpoint))
+      .map((r) => ({ endpoint: r.endpoint, body: r.endpoint.startsWith('push') ? r.body : null }));`,
+  );
+}
+
+const deliver = (page: Page, message: PushMessage) =>
+  page.evaluate((m) => window.voTestPush!.deliver(m), message);
+const shown = (page: Page) => page.evaluate(() => window.voTestPush!.shown());
+
+test('signed in, the device token is registered once and foreground messages are shown once per id', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  await openApp(page);
+  await signIn(page, 'jana.berger');
+  await expect(page).toHaveURL(at('/onboarding'));
+
+  await expect
+    .poll(() => tokenTraffic(page))
+    .toEqual([
+      { endpoint: 'login', body: null },
+      { endpoint: 'pushTokenRegister', body: { token: 'demo-device-token', platform: 'android' } },
+    ]);
+  expect(await page.evaluate(() => window.voTestPush!.topics())).toEqual(['update-staff-android']);
+
+  const task: PushMessage = {
+    data: { type: 'TASK_ASSIGNED', nid: 'e2e-task-1', taskPublicId: '7d3e1f0a-1b2c-4d5e-8f90-123456789abc' },
+    notification: { title: 'New task', body: 'Please count the pallets in hall 2.' },
+  };
+  await deliver(page, task);
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  expect((await shown(page))[0]).toMatchObject({
+    title: 'New task',
+    body: 'Please count the pallets in hall 2.',
+    channelId: 'allgemein',
+    channelName: 'General',
+    buttons: [],
+    payload: { type: 'TASK_ASSIGNED', nid: 'e2e-task-1' },
+  });
+
+  // The repeat is dropped; the next message with an id of its own shows, so the repeat had its turn.
+  await deliver(page, task);
+  await deliver(page, { ...task, data: { ...task.data, nid: 'e2e-task-2' } });
+  await expect
+    .poll(async () => (await shown(page)).map((n) => n.payload.nid))
+    .toEqual(['e2e-task-1', 'e2e-task-2']);
+  expect(await page.evaluate(() => window.voTestPush!.channels().map((c) => c.id))).toEqual([
+    'updates',
+    'dienstplan',
+    'allgemein',
+  ]);
+  // The page is still where it was: a message never navigates by itself.
+  await expect(page).toHaveURL(at('/onboarding'));
+  await expectNoConsoleErrors(errors);
+});
+
+test('an update message is shown in the saved language with its two buttons', async ({ page }) => {
+  await openApp(page, { language: 'de' });
+  await signIn(page, 'jana.berger');
+  await expect(page).toHaveURL(at('/onboarding'));
+  await deliver(page, { data: { type: 'UPDATE_AVAILABLE', mode: 'REQUIRED', version: '3.2.0', nid: 'u-1' } });
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  expect((await shown(page))[0]).toMatchObject({
+    title: 'Update erforderlich',
+    channelId: 'updates',
+    buttons: [
+      { id: 'update', opensApp: true },
+      { id: 'later', opensApp: false },
+    ],
+  });
+  expect((await shown(page))[0]!.body).toContain('3.2.0');
+});
+
+test('refused permission: no token is registered', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.voTestPushSetup = { permission: 'denied' };
+  });
+  await openApp(page);
+  await signIn(page, 'jana.berger');
+  await expect(page).toHaveURL(at('/onboarding'));
+  // The capability probes start with the token's registration; once they are answered it has had its turn.
+  await expect.poll(() => onTenant(page, "return tenant.requestsTo('payslips').length;")).toBeGreaterThan(0);
+  expect(await tokenTraffic(page)).toEqual([{ endpoint: 'login', body: null }]);
+});
+
+test('logout deletes the device token at the service before signing out, also without a registration', async ({
+  page,
+}) => {
+  await openApp(page);
+  // Documents-only access never registers a token; one of an earlier session may still be at the service.
+  await signIn(page, 'tom.dokumente');
+  await expect(page).toHaveURL(at('/documents'));
+  await page.getByTestId('documents-only-logout').click();
+  await page.getByTestId('logout-confirm-logout').click();
+  await expect(page.getByTestId('login-message')).toHaveText('You have been logged out.');
+
+  expect(await tokenTraffic(page)).toEqual([
+    { endpoint: 'login', body: null },
+    { endpoint: 'pushTokenDelete', body: { token: 'demo-device-token' } },
+    { endpoint: 'logout', body: null },
+  ]);
+});
