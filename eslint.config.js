@@ -14,6 +14,17 @@ const temporalPolyfill = {
     'Import `Temporal` from src/core/utils/temporal.ts: it loads the polyfill only where it is missing.',
 };
 
+// Imports run one way, app -> features -> core: shared code names neither the app nor a feature.
+const coreBoundary = {
+  group: ['../**/app', '../**/app/**', '../**/features', '../**/features/**'],
+  message:
+    'src/core/ is used by src/app/ and src/features/, never the reverse; only the service locator set-up (src/core/di/setup-service-locator.ts) names features.',
+};
+const appBoundary = { ...coreBoundary, group: ['../**/app', '../**/app/**'] };
+
+/** The import rule with these patterns (a later block replaces an earlier one's list as a whole). */
+const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   {
     ignores: [
@@ -48,12 +59,36 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/utils/temporal.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [platformPlugins, temporalPolyfill] }],
+      ...restrictedImports(platformPlugins, temporalPolyfill),
       'no-restricted-globals': [
         'error',
         { name: 'Temporal', message: 'Import `Temporal` from src/core/utils/temporal.ts.' },
       ],
     },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/temporal.ts'],
+    rules: restrictedImports(platformPlugins, temporalPolyfill, coreBoundary),
+  },
+  {
+    // Tests may assemble the real app around the code they check.
+    files: ['src/core/**/*.test.{ts,tsx}'],
+    rules: restrictedImports(platformPlugins, temporalPolyfill),
+  },
+  {
+    // The composition root registers the features' clients, and still names nothing of the app.
+    files: ['src/core/di/setup-service-locator.ts'],
+    rules: restrictedImports(platformPlugins, temporalPolyfill, appBoundary),
+  },
+  {
+    // The gateways are the one place that talks to the platform's plugins.
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    rules: restrictedImports(temporalPolyfill, coreBoundary),
+  },
+  {
+    files: ['src/core/platform/**/*.test.{ts,tsx}'],
+    rules: restrictedImports(temporalPolyfill),
   },
   {
     // `useFakeTenant()` sets up the test file's server hooks; it is no React hook.
@@ -65,7 +100,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['src/core/platform/**', 'capacitor.config.ts'],
+    files: ['capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

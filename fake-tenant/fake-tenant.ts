@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { createFakeTenantStore, type FakeTenantStore } from './store';
 import { endpointAreas } from './endpoints';
+import { errorAnswer } from './endpoints/auth';
 import { fakeScenarios, type FakeScenarioName } from './scenarios';
 
 /** The reserved `.invalid` name can never reach a real server. */
@@ -121,7 +122,7 @@ export class FakeTenant {
     /** The areas it answers; tests may add an area of their own. */
     private readonly _areas: readonly EndpointArea[] = endpointAreas,
   ) {
-    this.store = createFakeTenantStore();
+    this.store = createFakeTenantStore(() => this.now());
   }
 
   /** Switches on a named outcome (see `fakeScenarios`). */
@@ -145,8 +146,12 @@ export class FakeTenant {
   reset(): void {
     this._scenarios.clear();
     this.requests.length = 0;
-    Object.assign(this.store, createFakeTenantStore());
     this.now = () => new Date();
+    // Property by property, so that the lazily seeded parts stay lazy.
+    Object.defineProperties(
+      this.store,
+      Object.getOwnPropertyDescriptors(createFakeTenantStore(() => this.now())),
+    );
   }
 
   requestsTo(endpoint: string): LoggedRequest[] {
@@ -191,6 +196,15 @@ export class FakeTenant {
       delete: add('delete'),
     };
     for (const area of this._areas) area(builder);
+    // Last, like the service's own fallback: a path under the API that no endpoint answers is a 404 with
+    // the usual error body, not a dropped connection.
+    handlers.push(
+      http.all(`${this.baseUrl}/api/*`, async ({ request, params }) =>
+        this._answer('unknownPath', request, params as Record<string, string>, () =>
+          errorAnswer(404, 'NOT_FOUND', 'Pfad wurde nicht gefunden.'),
+        ),
+      ),
+    );
     return handlers;
   }
 

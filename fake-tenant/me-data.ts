@@ -1,5 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { demoAccount } from './accounts';
+import { tenantZone } from './data/fake-calendar';
+import { fakeUuid } from './data/fake-ids';
 import {
   sampleBrokenPdf,
   sampleDocx,
@@ -14,7 +16,7 @@ import {
 /**
  * The seeded personal data of the demo employee: where she works, her documents and payslips, leave and
  * sick leave over two years, months of recorded working time, her profile and PIN. Dates are laid out
- * around the day the store is made, so the demo always looks current. Records are kept in the service's
+ * around the tenant's clock when the data is first asked for, so the demo always looks current. Records are kept in the service's
  * JSON form; the endpoints add what is derived (leave balances, the time account).
  */
 
@@ -74,9 +76,6 @@ export interface FakeMeState {
   nextId: number;
 }
 
-/** The company's zone: clock times of the seed are local times there. */
-export const companyZone = 'Europe/Berlin';
-
 export const legalEntities = {
   handel: { id: 11, name: 'Nordwind Handel GmbH' },
   logistik: { id: 12, name: 'Nordwind Logistik GmbH' },
@@ -109,7 +108,7 @@ function nextMonday(date: Temporal.PlainDate): Temporal.PlainDate {
 function instant(date: Temporal.PlainDate, hour: number, minute: number): string {
   return date
     .toPlainDateTime({ hour, minute })
-    .toZonedDateTime(companyZone)
+    .toZonedDateTime(tenantZone)
     .toInstant()
     .toString({ smallestUnit: 'second' });
 }
@@ -303,7 +302,7 @@ function seedDocument(seed: DocumentSeed, index: number, today: Temporal.PlainDa
   const contentType = sample?.contentType ?? (seed.image ? 'image/png' : 'application/pdf');
   return {
     json: {
-      publicId: `doc-${String(4100 + index)}-${created.toString().replaceAll('-', '')}`,
+      publicId: fakeUuid(`document ${seed.title}`),
       documentType: sample?.documentType ?? (seed.image ? 'SCAN' : 'PDF'),
       documentCategory: seed.category,
       title: seed.fileName,
@@ -345,7 +344,7 @@ function seedPayslips(today: Temporal.PlainDate): FakeDocument[] {
     const fileName = `Entgeltabrechnung_${month.toString()}.pdf`;
     payslips.push({
       json: {
-        publicId: `pay-${month.toString()}-10482`,
+        publicId: fakeUuid(`payslip ${month.toString()}`),
         documentType: 'PDF',
         documentCategory: 'PAYROLL_PAYSLIP',
         title: fileName,
@@ -378,6 +377,16 @@ interface RangeSeed {
   entity?: { id: number; name: string };
 }
 
+/** The id of the leave request with the tenant's running number `n`. */
+export function leaveRequestId(n: number): string {
+  return fakeUuid(`leave request ${n}`);
+}
+
+/** The id of the sick-leave report with the tenant's running number `n`. */
+export function sickLeaveRequestId(n: number): string {
+  return fakeUuid(`sick leave ${n}`);
+}
+
 function leaveRequest(id: number, seed: RangeSeed): Json {
   const entity = seed.entity ?? legalEntities.handel;
   let end = seed.start;
@@ -386,7 +395,7 @@ function leaveRequest(id: number, seed: RangeSeed): Json {
     if (isWorkday(end)) counted += 1;
   }
   return {
-    publicId: `leave-${id}`,
+    publicId: leaveRequestId(id),
     legalEntityId: entity.id,
     legalEntityName: entity.name,
     leaveType: 'VACATION',
@@ -402,7 +411,7 @@ function leaveRequest(id: number, seed: RangeSeed): Json {
 function absenceRequest(id: number, seed: RangeSeed): Json {
   const end = seed.start.add({ days: seed.days - 1 });
   return {
-    publicId: `absence-${id}`,
+    publicId: sickLeaveRequestId(id),
     legalEntityId: legalEntities.handel.id,
     legalEntityName: legalEntities.handel.name,
     absenceType: 'SICKNESS',
@@ -467,12 +476,10 @@ function seedTimeEntries(from: Temporal.PlainDate, now: Temporal.ZonedDateTime, 
 
 let lastSeed: { minute: string; state: FakeMeState } | null = null;
 
-/** The seed for the moment `now` (laid out in the company's zone); a fresh copy on every call. */
-export function createFakeMeState(
-  now: Temporal.ZonedDateTime = Temporal.Now.zonedDateTimeISO(companyZone),
-): FakeMeState {
+/** The seed for the moment `now` (laid out in the tenant's zone); a fresh copy on every call. */
+export function createFakeMeState(now: Temporal.ZonedDateTime): FakeMeState {
   // Seeding takes a while and the tenant is reset after every test: the seed of the same minute is reused.
-  const minute = now.withTimeZone(companyZone).toPlainDateTime().toString({ smallestUnit: 'minute' });
+  const minute = now.withTimeZone(tenantZone).toPlainDateTime().toString({ smallestUnit: 'minute' });
   if (lastSeed?.minute !== minute) lastSeed = { minute, state: seed(now) };
   const { documents, payslips, ...records } = lastSeed.state;
   // Records are copied so that changes stay in this store; the files themselves are never changed.
@@ -488,7 +495,7 @@ export function createFakeMeState(
 }
 
 function seed(now: Temporal.ZonedDateTime): FakeMeState {
-  const today = now.withTimeZone(companyZone).toPlainDate();
+  const today = now.withTimeZone(tenantZone).toPlainDate();
   const thisYear = today.year;
   const lastYear = thisYear - 1;
   const secondSince = today.subtract({ days: 120 });
@@ -555,7 +562,7 @@ function seed(now: Temporal.ZonedDateTime): FakeMeState {
   const accountStart = today.toPlainYearMonth().subtract({ months: 4 });
   const timeEntries = seedTimeEntries(
     accountStart.toPlainDate({ day: 1 }),
-    now.withTimeZone(companyZone),
+    now.withTimeZone(tenantZone),
     daysAway([...leaveRequests, ...absenceRequests]),
   );
 

@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { demoAccount } from './accounts';
+import { fakeUuid } from './data/fake-ids';
 
 /**
  * The fake tenant's schedule: periods, the employee's own shifts, open shifts, enrollment and self service.
@@ -138,9 +139,23 @@ export interface FakeScheduleStore {
   nextId: number;
 }
 
-export const publishedPeriodId = 'per-2401';
-export const enrollmentPeriodId = 'per-2402';
-export const selfServicePeriodId = 'per-2403';
+export const publishedPeriodId = fakeUuid('period published plan');
+export const enrollmentPeriodId = fakeUuid('period enrollment');
+export const selfServicePeriodId = fakeUuid('period self service');
+const archivedPeriodId = fakeUuid('period archived plan');
+
+/** The id of a swap offer with the tenant's running number `n`. */
+export function swapOfferId(n: number): string {
+  return fakeUuid(`swap offer ${n}`);
+}
+
+/** Which list a seeded slot belongs to: own shifts, open shifts, enrollment or self service. */
+export type FakeSlotList = 'slot' | 'open' | 'enr' | 'ss';
+
+/** The id of the seeded slot of `list` on `date` for the team and shift kind (see the kinds below). */
+export function slotId(list: FakeSlotList, date: Temporal.PlainDate, teamPublicId: string, kindCode: string) {
+  return fakeUuid(`${list} slot ${date.toString()} ${teamPublicId} ${kindCode}`);
+}
 
 interface ShiftKind {
   code: string;
@@ -182,11 +197,11 @@ function shiftTimes(
   kind: ShiftKind,
   team: { teamPublicId: string; teamName: string },
   utc: boolean,
-  prefix: string,
+  list: FakeSlotList,
 ): FakeShiftTimes {
   const endDate = kind.overnight ? date.add({ days: 1 }) : date;
   return {
-    slotPublicId: `${prefix}-${date.toString()}-${team.teamPublicId.replace('team-', '')}-${kind.code}`,
+    slotPublicId: slotId(list, date, team.teamPublicId, kind.code),
     date: dayText(date),
     startAt: clockText(date, kind.start, utc),
     endAt: clockText(endDate, kind.end, utc),
@@ -247,7 +262,7 @@ function seedPeriods(monday: Temporal.PlainDate, now: Temporal.Instant): FakeSch
       canViewFullDay: true,
     }),
     period({
-      publicId: 'per-2312',
+      publicId: archivedPeriodId,
       name: periodName(monday.subtract({ days: 35 }), 'Dienstplan'),
       startDate: dayText(monday.subtract({ days: 42 })),
       endDate: dayText(monday.subtract({ days: 8 })),
@@ -375,7 +390,9 @@ function seedSelfService(
     }
   }
   const slotOn = (days: number, kind: ShiftKind) =>
-    slots.find((slot) => slot.slotPublicId === `ss-${today.add({ days }).toString()}-station-3-${kind.code}`);
+    slots.find(
+      (slot) => slot.slotPublicId === slotId('ss', today.add({ days }), teams.ward.teamPublicId, kind.code),
+    );
   const mine = (slot: FakeSelfServiceSlot | undefined, source: string) => {
     if (!slot) return;
     if (slot.assignees.length >= slot.requiredHeadcount) slot.assignees.pop();
@@ -424,7 +441,7 @@ function seedSelfService(
     if (!slot) return;
     colleagueOf(slot, by);
     offers.push({
-      offerPublicId: `swp-${701 + index}`,
+      offerPublicId: swapOfferId(701 + index),
       slotPublicId: slot.slotPublicId,
       offeredByName: by,
       takenByName: takenBy,
@@ -435,7 +452,7 @@ function seedSelfService(
   const myLate = slotOn(3, late);
   if (myLate) {
     offers.push({
-      offerPublicId: 'swp-720',
+      offerPublicId: swapOfferId(720),
       slotPublicId: myLate.slotPublicId,
       offeredByName: scheduleEmployeeName,
       takenByName: 'Ben Okafor',

@@ -1,4 +1,5 @@
 import { createFakeAuthState, type FakeAuthState } from './accounts';
+import { tenantDateTime } from './data/fake-calendar';
 import { createFakeMeState, type FakeMeState } from './me-data';
 import type { FakeScheduleStore } from './schedule-data';
 import { createEventsSeed, type FakeEventsState } from './data/events-seed';
@@ -11,7 +12,7 @@ import type { FakePushToken } from './endpoints/push-token';
 export interface FakeTenantStore {
   /** Employees, issued tokens and password-reset requests. */
   auth: FakeAuthState;
-  /** The signed-in employee's own data. */
+  /** The signed-in employee's own data; seeded around the tenant's clock on first use. */
   me: FakeMeState;
   /** The answer of the public update check. */
   update: {
@@ -33,10 +34,11 @@ export interface FakeTenantStore {
   pushTokens: Map<string, FakePushToken>;
 }
 
-export function createFakeTenantStore(): FakeTenantStore {
-  return {
+/** A fresh store; the data laid out around "today" is seeded from `clock` when it is first read. */
+export function createFakeTenantStore(clock: () => Date): FakeTenantStore {
+  let me: FakeMeState | undefined;
+  const store: Omit<FakeTenantStore, 'me'> = {
     auth: createFakeAuthState(),
-    me: createFakeMeState(),
     update: {
       updateMode: 'NONE',
       currentVersion: null,
@@ -53,4 +55,11 @@ export function createFakeTenantStore(): FakeTenantStore {
     onboarding: createOnboardingSeed(),
     pushTokens: new Map(),
   };
+  // Read lazily, so that a test can pin the tenant's clock after the tenant was made.
+  return Object.defineProperty(store as FakeTenantStore, 'me', {
+    configurable: true,
+    enumerable: true,
+    get: () => (me ??= createFakeMeState(tenantDateTime(clock()))),
+    set: (value: FakeMeState) => (me = value),
+  });
 }

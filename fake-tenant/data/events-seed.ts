@@ -1,4 +1,15 @@
 import { dayFrom, instantFrom } from './fake-calendar';
+import { fakeUuid } from './fake-ids';
+
+/** The id of the seeded event named `name` (for example "sommerfest"). */
+export function eventId(name: string): string {
+  return fakeUuid(`event ${name}`);
+}
+
+/** The id of the seeded picture or function sheet named `name` (for example "sommerfest-saal"). */
+export function eventMediaId(name: string): string {
+  return fakeUuid(`event media ${name}`);
+}
 import { samplePdf, samplePng } from '../sample-files';
 
 export interface FakeEventMedia {
@@ -81,7 +92,7 @@ export function createEventsSeed(): FakeEventsState {
   return {
     events: [
       {
-        publicId: 'ev-sommerfest',
+        publicId: eventId('sommerfest'),
         title: 'Sommerfest Stadtwerke Nordhafen',
         eventTypeName: 'Firmenfeier',
         status: 'CONFIRMED',
@@ -100,12 +111,12 @@ export function createEventsSeed(): FakeEventsState {
         contactPhone: '+49 40 5550 1234',
         contactEmail: 'mara.quell@stadtwerke-nordhafen.invalid',
         images: [
-          picture('img-sommerfest-saal', 'festsaal.png', hallPicture),
-          picture('img-sommerfest-garten', 'garten.png', gardenPicture, true),
+          picture(eventMediaId('sommerfest-saal'), 'festsaal.png', hallPicture),
+          picture(eventMediaId('sommerfest-garten'), 'garten.png', gardenPicture, true),
         ],
         functionsheets: [
           {
-            publicId: 'fs-sommerfest',
+            publicId: eventMediaId('sommerfest-sheet'),
             fileName: 'Funktionsblatt Sommerfest.pdf',
             kind: 'FUNCTIONSHEET',
             contentType: 'application/pdf',
@@ -124,7 +135,7 @@ export function createEventsSeed(): FakeEventsState {
         canSeeContacts: true,
       },
       {
-        publicId: 'ev-hochzeit-albers',
+        publicId: eventId('hochzeit-albers'),
         title: 'Hochzeit Albers',
         eventTypeName: 'Hochzeit',
         status: 'PLANNED',
@@ -138,15 +149,16 @@ export function createEventsSeed(): FakeEventsState {
         organizerName: 'Familie Albers',
         contactName: 'Jonas Albers',
         contactPhone: '+49 171 5550 987',
-        images: [picture('img-hochzeit-garten', 'garten.png', gardenPicture)],
+        images: [picture(eventMediaId('hochzeit-garten'), 'garten.png', gardenPicture)],
         functionsheets: [],
-        // The planner shares the programme, but not the family's contact details or the function sheet.
+        // The planner shares the programme, but not the family's contact details nor any file: its picture
+        // is refused too, so the app shows its placeholder.
         canSeeDetails: ' TRUE ',
         canSeeDocuments: false,
         canSeeContacts: false,
       },
       {
-        publicId: 'ev-fachmesse',
+        publicId: eventId('fachmesse'),
         title: 'Fachmesse Gemeinschaftsverpflegung',
         eventTypeName: 'Messe',
         status: 'CANCELLED',
@@ -163,7 +175,7 @@ export function createEventsSeed(): FakeEventsState {
         canSeeContacts: false,
       },
       {
-        publicId: 'ev-jubilaeum',
+        publicId: eventId('jubilaeum'),
         title: '25 Jahre Hafenkontor',
         eventTypeName: 'Empfang',
         status: 'DONE',
@@ -174,7 +186,7 @@ export function createEventsSeed(): FakeEventsState {
         serviceWindows: [{ label: 'Mittagsbuffet', startTime: '12:00:00', endTime: '13:30:00', amount: 890 }],
         contactName: 'Paul Hennig',
         contactEmail: 'p.hennig@hafenkontor.invalid',
-        images: [picture('img-jubilaeum-saal', 'saal.png', hallPicture)],
+        images: [picture(eventMediaId('jubilaeum-saal'), 'saal.png', hallPicture)],
         functionsheets: [],
         canSeeDetails: true,
         canSeeDocuments: true,
@@ -187,7 +199,7 @@ export function createEventsSeed(): FakeEventsState {
         priority: 'HIGH',
         staffLabel: 'Sommerfest: Service',
         staffDescription: 'Treffpunkt 17:00 am Personaleingang, Dienstkleidung schwarz.',
-        linkedEventPublicId: 'ev-sommerfest',
+        linkedEventPublicId: eventId('sommerfest'),
         linkedEventTitle: 'Sommerfest Stadtwerke Nordhafen',
       },
       {
@@ -198,7 +210,7 @@ export function createEventsSeed(): FakeEventsState {
       {
         placement: { kind: 'openShift', dayOffset: 9 },
         staffDescription: 'Bitte die Tortenlieferung annehmen.',
-        linkedEventPublicId: 'ev-hochzeit-albers',
+        linkedEventPublicId: eventId('hochzeit-albers'),
         linkedEventTitle: 'Hochzeit Albers',
       },
       {
@@ -228,8 +240,17 @@ function mediaJson(media: FakeEventMedia): Record<string, unknown> {
   };
 }
 
-/** The event in the service's JSON form, with its day taken from the tenant's clock. */
+/** A permission flag as the service means it, however the seed writes it (a boolean or its text). */
+export function isGranted(flag: boolean | string): boolean {
+  return flag === true || (typeof flag === 'string' && flag.trim().toLowerCase() === 'true');
+}
+
+/**
+ * The event in the service's JSON form, with its day taken from the tenant's clock. Contacts and function
+ * sheets are only sent to an employee who may see them.
+ */
 export function eventJson(event: FakeEvent, now: Date): Record<string, unknown> {
+  const canSeeContacts = isGranted(event.canSeeContacts);
   const at = (time: string | undefined, nextDay = false) =>
     time === undefined ? null : instantFrom(now, event.dayOffset + (nextDay ? 1 : 0), time);
   return {
@@ -242,12 +263,12 @@ export function eventJson(event: FakeEvent, now: Date): Record<string, unknown> 
     endAt: at(event.end, event.endsNextDay),
     expectedGuests: event.expectedGuests ?? null,
     serviceWindows: event.serviceWindows,
-    organizerName: event.organizerName ?? null,
-    contactName: event.contactName ?? null,
-    contactPhone: event.contactPhone ?? null,
-    contactEmail: event.contactEmail ?? null,
+    organizerName: (canSeeContacts && event.organizerName) || null,
+    contactName: (canSeeContacts && event.contactName) || null,
+    contactPhone: (canSeeContacts && event.contactPhone) || null,
+    contactEmail: (canSeeContacts && event.contactEmail) || null,
     images: event.images.map(mediaJson),
-    functionsheets: event.functionsheets.map(mediaJson),
+    functionsheets: isGranted(event.canSeeDocuments) ? event.functionsheets.map(mediaJson) : [],
     canSeeDetails: event.canSeeDetails,
     canSeeDocuments: event.canSeeDocuments,
     canSeeContacts: event.canSeeContacts,

@@ -1,5 +1,11 @@
 import { demoAccount } from '../accounts';
 import { dayFrom, instantFrom } from './fake-calendar';
+import { fakeUuid } from './fake-ids';
+
+/** The id of the seeded task named `name` (the word after "task-" in the seed, for example "kasse"). */
+export function taskId(name: string): string {
+  return fakeUuid(`task ${name}`);
+}
 
 /** A task as the fake service keeps it; days and instants are offsets from the tenant's clock. */
 export interface FakeTask {
@@ -50,7 +56,7 @@ export function createTasksSeed(): FakeTasksState {
     proofs: {},
     tasks: [
       {
-        publicId: 'task-kuehlkette',
+        publicId: taskId('kuehlkette'),
         anchorType: 'WORKDAY',
         businessDayOffset: 0,
         title: 'Kühlkette prüfen',
@@ -63,7 +69,7 @@ export function createTasksSeed(): FakeTasksState {
         overdue: false,
       },
       {
-        publicId: 'task-kasse',
+        publicId: taskId('kasse'),
         anchorType: 'WORKDAY',
         businessDayOffset: 0,
         title: 'Kasse abrechnen',
@@ -76,7 +82,7 @@ export function createTasksSeed(): FakeTasksState {
         overdue: false,
       },
       {
-        publicId: 'task-eindecken',
+        publicId: taskId('eindecken'),
         anchorType: 'WORKDAY',
         businessDayOffset: 1,
         title: 'Tische im Wintergarten eindecken',
@@ -89,7 +95,7 @@ export function createTasksSeed(): FakeTasksState {
         overdue: false,
       },
       {
-        publicId: 'task-hygiene',
+        publicId: taskId('hygiene'),
         anchorType: 'DEADLINE',
         title: 'Hygieneschulung abschließen',
         description: 'Online-Kurs bis zum Ende durcharbeiten und das Zertifikat hochladen.',
@@ -103,7 +109,7 @@ export function createTasksSeed(): FakeTasksState {
         overdue: false,
       },
       {
-        publicId: 'task-uniform',
+        publicId: taskId('uniform'),
         anchorType: 'DEADLINE',
         title: 'Neue Dienstkleidung abholen',
         priority: 'MEDIUM',
@@ -114,7 +120,7 @@ export function createTasksSeed(): FakeTasksState {
         overdue: false,
       },
       {
-        publicId: 'task-inventur',
+        publicId: taskId('inventur'),
         anchorType: 'DEADLINE',
         title: 'Inventur Bar',
         description: 'Bestände der Spirituosen in die Liste eintragen.',
@@ -128,7 +134,7 @@ export function createTasksSeed(): FakeTasksState {
         overdue: true,
       },
       {
-        publicId: 'task-muell',
+        publicId: taskId('muell'),
         anchorType: 'WORKDAY',
         businessDayOffset: -1,
         title: 'Leergut sortieren',
@@ -141,7 +147,7 @@ export function createTasksSeed(): FakeTasksState {
         completedByName: employeeName,
       },
       {
-        publicId: 'task-fenster',
+        publicId: taskId('fenster'),
         anchorType: 'DEADLINE',
         title: 'Schaufenster dekorieren',
         priority: 'MEDIUM',

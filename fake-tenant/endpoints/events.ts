@@ -2,6 +2,7 @@ import type { EndpointArea, EndpointContext, FakeTenant } from '../fake-tenant';
 import { dayFrom } from '../data/fake-calendar';
 import {
   eventJson,
+  isGranted,
   type FakeEvent,
   type FakeSlotAnnotation,
   type FakeSlotPlacement,
@@ -91,6 +92,13 @@ export const eventsEndpoints: EndpointArea = (api) => {
     `${base}/:eventId/media/:mediaId/download`,
     signedIn((context) => {
       const event = findEvent(context);
+      if (event && !isGranted(event.canSeeDocuments)) {
+        return errorAnswer(
+          403,
+          'EVENT_DOCUMENTS_HIDDEN',
+          'Die Dateien dieser Veranstaltung sind nicht freigegeben.',
+        );
+      }
       const mediaId = context.params.mediaId ?? '';
       const media = event && [...event.images, ...event.functionsheets].find((m) => m.publicId === mediaId);
       if (!media) return errorAnswer(404, 'MEDIA_NOT_FOUND', 'Datei nicht gefunden.');

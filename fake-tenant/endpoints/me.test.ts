@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { demoAccount, issueTokens } from '../accounts';
 import { demoBaseUrl } from '../fake-tenant';
-import { companyZone } from '../me-data';
+import { tenantZone } from '../data/fake-calendar';
 import { useFakeTenant } from '../node';
 
 const tenant = useFakeTenant();
@@ -27,7 +27,7 @@ async function call(path: string, init: { method?: string; body?: unknown; token
   };
 }
 
-const thisYear = Temporal.Now.plainDateISO(companyZone).year;
+const thisYear = Temporal.Now.plainDateISO(tenantZone).year;
 
 describe('the fake tenant’s personal data', () => {
   it('answers only the signed-in employee', async () => {
@@ -71,7 +71,7 @@ describe('the fake tenant’s personal data', () => {
   });
 
   it('keeps its time account consistent with the recorded entries', async () => {
-    const today = Temporal.Now.plainDateISO(companyZone);
+    const today = Temporal.Now.plainDateISO(tenantZone);
     const month = today.toPlainYearMonth().subtract({ months: 1 });
     const { body: summary } = await call(`/time-summary?year=${month.year}&month=${month.month}`);
     const { body: account } = await call(`/time-account?year=${month.year}&month=${month.month}`);

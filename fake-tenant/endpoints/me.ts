@@ -1,9 +1,11 @@
 import { Temporal } from 'temporal-polyfill';
 import type { FakeAccount } from '../accounts';
 import type { EndpointArea, EndpointContext, EndpointResolver, FakeAnswer, FakeTenant } from '../fake-tenant';
+import { tenantDay } from '../data/fake-calendar';
 import {
-  companyZone,
   isHoliday,
+  leaveRequestId,
+  sickLeaveRequestId,
   isWorkday,
   legalEntities,
   weekdaysBetween,
@@ -46,9 +48,7 @@ export function signedIn(
 }
 
 function today(tenant: FakeTenant): Temporal.PlainDate {
-  return Temporal.Instant.fromEpochMilliseconds(tenant.now().getTime())
-    .toZonedDateTimeISO(companyZone)
-    .toPlainDate();
+  return tenantDay(tenant.now());
 }
 
 function page(items: readonly Json[], query: URLSearchParams): FakeAnswer {
@@ -354,7 +354,7 @@ export const meEndpoints: EndpointArea = (api) => {
         return errorAnswer(409, 'LEAVE_OVERLAP', 'Für diesen Zeitraum besteht bereits ein Antrag.');
       }
       const created = {
-        publicId: `leave-${store.me.nextId++}`,
+        publicId: leaveRequestId(store.me.nextId++),
         legalEntityId: input.entity.id,
         legalEntityName: input.entity.name,
         leaveType: 'VACATION',
@@ -395,7 +395,7 @@ export const meEndpoints: EndpointArea = (api) => {
         );
       }
       const created = {
-        publicId: `absence-${store.me.nextId++}`,
+        publicId: sickLeaveRequestId(store.me.nextId++),
         legalEntityId: input.entity.id,
         legalEntityName: input.entity.name,
         absenceType: 'SICKNESS',

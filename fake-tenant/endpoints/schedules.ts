@@ -1,10 +1,12 @@
 import { Temporal } from 'temporal-polyfill';
 import type { EndpointArea, EndpointBuilder, EndpointContext, FakeAnswer, FakeTenant } from '../fake-tenant';
+import { tenantZone } from '../data/fake-calendar';
 import { errorAnswer } from './auth';
 import { dateParam, signedIn } from './me';
 import {
   scheduleEmployeeName,
   seedScheduleStore,
+  swapOfferId,
   type FakeEnrollmentSlot,
   type FakeScheduleStore,
   type FakeSelfService,
@@ -15,10 +17,6 @@ import {
 
 const preferenceTypes = new Set(['PREFERRED', 'INTERESTED', 'AVOID', 'UNAVAILABLE']);
 
-function localZone(): string {
-  return Temporal.Now.timeZoneId();
-}
-
 function nowInstant(tenant: FakeTenant): Temporal.Instant {
   return Temporal.Instant.fromEpochMilliseconds(tenant.now().getTime());
 }
@@ -27,7 +25,7 @@ function nowInstant(tenant: FakeTenant): Temporal.Instant {
 export function scheduleStore(tenant: FakeTenant): FakeScheduleStore {
   if (!tenant.store.schedules) {
     const now = nowInstant(tenant);
-    tenant.store.schedules = seedScheduleStore(now.toZonedDateTimeISO(localZone()).toPlainDate(), now);
+    tenant.store.schedules = seedScheduleStore(now.toZonedDateTimeISO(tenantZone).toPlainDate(), now);
   }
   return tenant.store.schedules;
 }
@@ -38,7 +36,7 @@ function wallClock(text: string): Temporal.PlainDateTime {
 }
 
 function wallInstant(text: string): Temporal.Instant {
-  return wallClock(text).toZonedDateTime(localZone()).toInstant();
+  return wallClock(text).toZonedDateTime(tenantZone).toInstant();
 }
 
 function overlaps(a: FakeShiftTimes, b: FakeShiftTimes): boolean {
@@ -55,9 +53,13 @@ function param(context: EndpointContext, name: string): string {
   return context.params[name] ?? '';
 }
 
-function newId(store: FakeScheduleStore, prefix: string): string {
+function nextNumber(store: FakeScheduleStore): number {
   store.nextId += 1;
-  return `${prefix}-${store.nextId}`;
+  return store.nextId;
+}
+
+function newId(store: FakeScheduleStore, prefix: string): string {
+  return `${prefix}-${nextNumber(store)}`;
 }
 
 function mySlots(selfService: FakeSelfService): FakeSelfServiceSlot[] {
@@ -455,7 +457,7 @@ export const scheduleEndpoints: EndpointArea = (builder) => {
       if (Temporal.Instant.compare(now, wallInstant(slot.startAt).subtract({ hours: 6 })) > 0)
         return errorAnswer(409, 'SWAP_LOCKED', 'So kurz vor Schichtbeginn ist kein Tausch mehr möglich.');
       board.offers.push({
-        offerPublicId: newId(store, 'swp'),
+        offerPublicId: swapOfferId(nextNumber(store)),
         slotPublicId: slot.slotPublicId,
         offeredByName: scheduleEmployeeName,
         takenByName: null,

@@ -20,7 +20,7 @@ import { loadAllAppLocalizations } from '../l10n/generated/app-localizations';
 import { SessionController } from '../features/session/session-controller';
 import { AppProviders, appProvidedFrom, type AppProvided } from './app-providers';
 import { resolveAppLocale } from './locale-resolution';
-import { parseNavLocation } from './navigation/nav-location';
+import { parseNavLocation } from '../core/navigation/nav-location';
 import { AppRouterView, createAppRouter, type AppRouter } from './router/app-router';
 import { prefetchDeferredScreens } from './router/deferred-screens';
 import { RoutePaths } from './router/route-paths';

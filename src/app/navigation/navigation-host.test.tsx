@@ -1,10 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { useIsTopPage, useNavigator, useRoute, type PageScreen } from './navigation-context';
+import {
+  useIsTopPage,
+  useNavigator,
+  useRoute,
+  type PageScreen,
+} from '../../core/navigation/navigation-context';
 import { NavigationHost } from './navigation-host';
-import { Navigator } from './navigator';
-import type { RouteDefinition } from './route-definition';
+import { Navigator } from '../../core/navigation/navigator';
+import type { RouteDefinition } from '../../core/navigation/route-definition';
 
 function Note({ name }: { name: string }) {
   const isTop = useIsTopPage();

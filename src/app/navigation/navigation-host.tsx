@@ -10,8 +10,19 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './navigation.module.css';
-import { NavigatorContext, PageContext, type AppNavigator, type PageScreen } from './navigation-context';
-import type { NavigationSnapshot, PageEntry, RootItem, ShellEntry, ShellSnapshot } from './navigator';
+import {
+  NavigatorContext,
+  PageContext,
+  type AppNavigator,
+  type PageScreen,
+} from '../../core/navigation/navigation-context';
+import type {
+  NavigationSnapshot,
+  PageEntry,
+  RootItem,
+  ShellEntry,
+  ShellSnapshot,
+} from '../../core/navigation/navigator';
 
 const transitionMs = 250;
 

@@ -22,10 +22,10 @@ import { LoadingScreen } from '../../features/session/presentation/loading-scree
 import { MaintenanceScreen } from '../../features/session/presentation/maintenance-screen';
 import { UpdateRequiredScreen } from '../../features/session/presentation/update-required-screen';
 import { isViewerRouteArgs } from '../../features/viewer/presentation/is-viewer-route-args';
-import type { PageScreen } from '../navigation/navigation-context';
+import type { PageScreen } from '../../core/navigation/navigation-context';
 import { NavigationHost } from '../navigation/navigation-host';
-import { Navigator } from '../navigation/navigator';
-import type { RouteDefinition, RouteState } from '../navigation/route-definition';
+import { Navigator } from '../../core/navigation/navigator';
+import type { RouteDefinition, RouteState } from '../../core/navigation/route-definition';
 import type { SplashGate } from '../splash-gate';
 import { appRedirect, type RedirectSession } from './app-redirect';
 import {

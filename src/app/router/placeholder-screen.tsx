@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '../navigation/navigation-context';
+import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
 import styles from './placeholder-screen.module.css';
 
 /** A way out of a placeholder: the navigation its real screen will offer. */

@@ -221,6 +221,28 @@ describe('route rules', () => {
       '/documents',
     ],
     ['documents still unknown', full, AppTab.documents, '/documents/x', '/more'],
+    // The shared tab stays open through the sibling; its own address would need the probe again.
+    [
+      'documents failed, payslips available',
+      { ...full, payslipsCapability: 'available' },
+      AppTab.documents,
+      '/documents/x',
+      '/more',
+    ],
+    [
+      'payslips failed, documents available',
+      { ...full, documentsCapability: 'available' },
+      AppTab.payslips,
+      null,
+      '/more',
+    ],
+    [
+      'payslips failed, documents available: a payslip asked for',
+      { ...full, documentsCapability: 'available' },
+      AppTab.payslips,
+      '/payslips/x',
+      '/more',
+    ],
     [
       'leave found: back to a request',
       { ...full, leaveCapability: 'available' },

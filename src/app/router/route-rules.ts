@@ -110,7 +110,8 @@ export function defaultRoute(s: SessionRouteSnapshot): string {
 /**
  * Where the capability probe screen goes once its probe has ended: back to the asked-for address only when
  * it lies below the probed tab ("/documents/…", not "/documentsx"), else to the tab; a tab that may not open
- * leads to the next allowed route.
+ * leads to the next allowed route. So does a destination that would need the probe again (the probe failed
+ * while the tab stays open through its sibling feature): the redirect would send it straight back here.
  */
 export function capabilityProbeDestination(
   s: SessionRouteSnapshot,
@@ -118,5 +119,6 @@ export function capabilityProbeDestination(
   from: string | null,
 ): string {
   if (!canOpenTab(s, tab)) return nextAllowedRoute(s, tab.path);
-  return from !== null && from.startsWith(`${tab.path}/`) ? from : tab.path;
+  const destination = from !== null && from.startsWith(`${tab.path}/`) ? from : tab.path;
+  return needsCapabilityProbeForPath(s, destination) ? nextAllowedRoute(s, tab.path) : destination;
 }

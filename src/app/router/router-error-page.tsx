@@ -2,7 +2,7 @@ import { CircleAlert } from 'lucide-react';
 import { useL10n } from '../../core/i18n/context-l10n';
 import { PrimaryButton } from '../../core/ui/components/staff-buttons';
 import { SessionStatePage } from '../../features/session/presentation/session-state-page';
-import { useNavigator } from '../navigation/navigation-context';
+import { useNavigator } from '../../core/navigation/navigation-context';
 import { RoutePaths } from './route-paths';
 
 /**

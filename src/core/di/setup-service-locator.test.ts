@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FixedAppInfo } from '../platform/app-info';
+import { FakePushDevice } from '../platform/fake-push';
 import { MemorySecureStorage } from '../platform/secure-storage';
 import { AccountNameStore } from '../storage/account-name-store';
 import { SessionStore } from '../storage/session-store';
@@ -10,6 +11,8 @@ import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-chal
 import { setDeviceLogSink } from '../logging/device-log';
 import { ApiClient } from '../network/api-client';
 import { PushNotificationService } from '../push/push-notification-service';
+import { PushTargetStore } from '../push/push-target-store';
+import { DocumentsRefreshSignal } from '../state/documents-refresh-signal';
 import { AppUpdateCheckApi } from '../version/app-update-check-api';
 import { AuthApi } from '../../features/auth/data/auth-api';
 import { AuthGateway } from '../../features/auth/data/auth-gateway';
@@ -121,6 +124,23 @@ describe('setupServiceLocator', () => {
     expect(locator.get(ViewerCacheService)).toBe(locator.get(ViewerCacheService));
     expect(apiClient.sessionStore).toBe(locator.get(SessionStore));
     expect(locator.get(AppUpdateCheckApi).versionInfo).toBe(locator.get(AppVersionInfo));
+  });
+
+  it('builds the push service over the push device of the platform, with the registered stores and signal', async () => {
+    const device = new FakePushDevice();
+    const locator = new ServiceLocator();
+    await setupServiceLocator(locator, {
+      secureStorage: () => new MemorySecureStorage(),
+      appInfo: new FixedAppInfo({ version: '2.4.1', build: '57' }),
+      push: device,
+    });
+    const push = locator.get(PushNotificationService);
+    expect(push.targetStore).toBe(locator.get(PushTargetStore));
+    expect(push.sessionStore).toBe(locator.get(SessionStore));
+    await push.startListening();
+    expect(device.topics).toEqual(new Set(['update-staff-android']));
+    device.deliver({ data: { type: 'DOCUMENT_AVAILABLE' } });
+    expect(locator.get(DocumentsRefreshSignal).pending).toBe(true);
   });
 
   it('loads both stores from the one storage before registering them', async () => {

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { I18nProvider } from 'react-aria-components';
 import {
   appLocalizationsDelegate,
   fallbackAppLocalizations,
@@ -17,6 +18,7 @@ import {
 } from '../../l10n/generated/app-localizations';
 import { trace } from '../logging/device-log';
 import { applyLocaleToElement } from './supported-locales';
+import { toolkitTextsFor, type ToolkitTexts } from './toolkit-texts';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -35,7 +37,8 @@ interface L10nScopeProps {
  * used in the same render; one still to load is fetched, and the texts shown so far stay until it has
  * arrived, so a language switch never shows a key or an empty text. A scope whose first catalogue is still
  * to load shows English meanwhile, and nothing while no catalogue at all is there (the start loads the
- * first one before it renders).
+ * first one before it renders). The component library takes the language of the texts shown, so its own
+ * labels, date fields and direction follow the app's choice, not the device's.
  */
 export function L10nScope({
   locale,
@@ -75,7 +78,11 @@ export function L10nScope({
   }, [appliesToDocument, l10n]);
 
   if (l10n === null) return null;
-  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
+  return (
+    <L10nContext.Provider value={l10n}>
+      <I18nProvider locale={l10n.localeName}>{children}</I18nProvider>
+    </L10nContext.Provider>
+  );
 }
 
 function anyLoadedTexts(): AppLocalizations | null {
@@ -92,6 +99,11 @@ function anyLoadedTexts(): AppLocalizations | null {
  */
 export function useL10n(): AppLocalizations {
   return useContext(L10nContext) ?? fallbackAppLocalizations();
+}
+
+/** The toolkit's own labels in the language of the nearest scope (English when there is none). */
+export function useToolkitTexts(): ToolkitTexts {
+  return toolkitTextsFor(useL10n().localeName);
 }
 
 /** The catalogue of the nearest scope; a component outside every scope is a wiring fault and fails. */

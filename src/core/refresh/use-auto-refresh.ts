@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { PageContext } from '../../app/navigation/navigation-context';
+import { PageContext } from '../navigation/navigation-context';
 import { AutoRefreshParticipant, type OwnLoadTicket } from './auto-refresh-participant';
 import { useAutoRefreshController } from './auto-refresh-scope';
 

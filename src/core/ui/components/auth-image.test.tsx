@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventId, eventMediaId } from '../../../../fake-tenant/data/events-seed';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { ApiConfig } from '../../network/api-config';
 import { signedInStore } from '../../../test/signed-in-store';
@@ -38,7 +39,10 @@ function renderPicture(url: string | null, headers: Record<string, string>) {
 
 describe('AuthImage', () => {
   it('loads the picture with the headers and shows it from an object URL, revoked when it goes', async () => {
-    const view = renderPicture(pictureUrl('ev-sommerfest', 'img-sommerfest-saal'), await bearer());
+    const view = renderPicture(
+      pictureUrl(eventId('sommerfest'), eventMediaId('sommerfest-saal')),
+      await bearer(),
+    );
     expect(screen.getByTestId('auth-image')).toHaveAttribute('data-state', 'loading');
     const picture = await screen.findByRole('img', { name: 'Festsaal' });
     expect(picture).toHaveAttribute('src', 'blob:picture-1');
@@ -49,8 +53,13 @@ describe('AuthImage', () => {
   });
 
   it.each([
-    ['without the bearer the service answers 401', 'ev-sommerfest', 'img-sommerfest-saal', false],
-    ['a missing picture answers 404', 'ev-sommerfest', 'img-gone', true],
+    [
+      'without the bearer the service answers 401',
+      eventId('sommerfest'),
+      eventMediaId('sommerfest-saal'),
+      false,
+    ],
+    ['a missing picture answers 404', eventId('sommerfest'), eventMediaId('gone'), true],
   ])('shows the placeholder when %s, and asks only once', async (_name, event, media, withBearer) => {
     renderPicture(pictureUrl(event, media), withBearer ? await bearer() : {});
     await waitFor(() => expect(screen.getByTestId('auth-image')).toHaveAttribute('data-state', 'failed'));
@@ -65,7 +74,7 @@ describe('AuthImage', () => {
     expect(screen.getByTestId('placeholder')).toBeInTheDocument();
     view.rerender(
       <AuthImage
-        url={pictureUrl('ev-sommerfest', 'fs-sommerfest')}
+        url={pictureUrl(eventId('sommerfest'), eventMediaId('sommerfest-sheet'))}
         headers={await bearer()}
         alt="Funktionsblatt"
         placeholder={<span data-testid="placeholder" />}
@@ -77,11 +86,11 @@ describe('AuthImage', () => {
 
   it('loads again for a new address and revokes the picture of the old one', async () => {
     const headers = await bearer();
-    const view = renderPicture(pictureUrl('ev-sommerfest', 'img-sommerfest-saal'), headers);
+    const view = renderPicture(pictureUrl(eventId('sommerfest'), eventMediaId('sommerfest-saal')), headers);
     await screen.findByRole('img');
     view.rerender(
       <AuthImage
-        url={pictureUrl('ev-jubilaeum', 'img-jubilaeum-saal')}
+        url={pictureUrl(eventId('jubilaeum'), eventMediaId('jubilaeum-saal'))}
         headers={{ ...headers }}
         alt="Saal"
         placeholder={<span data-testid="placeholder" />}

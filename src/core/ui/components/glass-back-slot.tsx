@@ -1,6 +1,6 @@
 import { ChevronLeft } from 'lucide-react';
 import { useContext } from 'react';
-import { NavigatorContext } from '../../../app/navigation/navigation-context';
+import { NavigatorContext } from '../../navigation/navigation-context';
 import { GlassIconButton } from './glass-icon-button';
 import { useL10n } from '../../i18n/context-l10n';
 

@@ -1,9 +1,9 @@
 import { ChevronLeft } from 'lucide-react';
 import { Fragment, useContext, type ReactNode } from 'react';
-import { NavigatorContext } from '../../../app/navigation/navigation-context';
+import { NavigatorContext } from '../../navigation/navigation-context';
 import { GlassIconButton } from './glass-icon-button';
 import styles from './glass-schedule-header.module.css';
-import { useL10n } from '../../i18n/context-l10n';
+import { useToolkitTexts } from '../../i18n/context-l10n';
 
 export interface GlassScheduleTitleProps {
   readonly title: string;
@@ -27,14 +27,14 @@ export interface GlassScheduleBarProps {
 
 /** The top bar of a full page: the back button at the start and the page's actions at the end. */
 export function GlassScheduleBar({ actions = [] }: GlassScheduleBarProps) {
-  const texts = useL10n();
+  const toolkit = useToolkitTexts();
   const navigator = useContext(NavigatorContext);
   return (
     <div className={styles.bar}>
       <GlassIconButton
         icon={ChevronLeft}
         mirrorInRtl
-        tooltip={texts.commonBack}
+        tooltip={toolkit.back}
         testId="schedule-back-button"
         onTap={() => navigator?.pop()}
       />

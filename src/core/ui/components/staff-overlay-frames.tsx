@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
+import { Dialog, Modal, ModalOverlay, useLocale } from 'react-aria-components';
 import { OverlayHandleContext } from './overlay-handle-context';
 import styles from './staff-overlay-frames.module.css';
 import type { OverlayEntry, StaffOverlays } from './staff-overlays';
@@ -10,8 +10,12 @@ export interface EntryProps {
   readonly overlays: StaffOverlays;
 }
 
-function overlayProps({ entry, overlays }: EntryProps) {
+function useOverlayProps({ entry, overlays }: EntryProps) {
+  // Overlays leave the page's tree; they carry the app's language and direction with them.
+  const { locale, direction } = useLocale();
   return {
+    lang: locale,
+    dir: direction,
     isOpen: entry.isOpen,
     onOpenChange: (open: boolean) => {
       if (!open) overlays.dismiss(entry.id);
@@ -25,7 +29,7 @@ function overlayProps({ entry, overlays }: EntryProps) {
 export function DialogOverlay(props: EntryProps) {
   const { entry } = props;
   return (
-    <ModalOverlay {...overlayProps(props)} className={styles.scrim}>
+    <ModalOverlay {...useOverlayProps(props)} className={styles.scrim}>
       <Modal className={styles.dialogModal}>
         <Dialog aria-label={entry.label} className={styles.dialog} data-testid="staff-dialog">
           <OverlayHandleContext.Provider value={entry.handle}>
@@ -46,6 +50,7 @@ const flickVelocityPxPerMs = 0.7;
 /** A modal bottom sheet that a drag down dismisses. */
 export function SheetOverlay(props: EntryProps) {
   const { entry, overlays } = props;
+  const overlayProps = useOverlayProps(props);
   const [offset, setOffset] = useState(0);
   const [drag, setDrag] = useState<'idle' | 'dragging' | 'settling'>('idle');
   const start = useRef<{ y: number; time: number; height: number } | null>(null);
@@ -79,7 +84,7 @@ export function SheetOverlay(props: EntryProps) {
   };
 
   return (
-    <ModalOverlay {...overlayProps(props)} className={`${styles.scrim} ${styles.sheetScrim}`}>
+    <ModalOverlay {...overlayProps} className={`${styles.scrim} ${styles.sheetScrim}`}>
       <Modal
         ref={sheet}
         className={styles.sheetModal}

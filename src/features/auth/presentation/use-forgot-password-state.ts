@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useAuthGateway } from '../../../app/app-providers';
-import { useNavigator } from '../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../core/navigation/navigation-context';
 import { RoutePaths } from '../../../app/router/route-paths';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { useExclusiveRun } from '../../../core/state/use-exclusive-run';

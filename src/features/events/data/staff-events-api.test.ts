@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { eventId, eventMediaId } from '../../../../fake-tenant/data/events-seed';
 import { placedSlotAnnotations } from '../../../../fake-tenant/endpoints/events';
 import { scheduleStore } from '../../../../fake-tenant/endpoints/schedules';
 import { useFakeTenant } from '../../../../fake-tenant/node';
@@ -36,10 +37,10 @@ describe('StaffEventsApi events', () => {
     const { api } = await eventsApi();
     const events = await api.getEvents(today.plusDays(-30), today.plusDays(30));
     expect(events.map((e) => e.publicId)).toEqual([
-      'ev-sommerfest',
-      'ev-hochzeit-albers',
-      'ev-fachmesse',
-      'ev-jubilaeum',
+      eventId('sommerfest'),
+      eventId('hochzeit-albers'),
+      eventId('fachmesse'),
+      eventId('jubilaeum'),
     ]);
     const request = tenant.requestsTo('events')[0]!;
     expect(request.path).toBe('/api/demo/staff/events');
@@ -59,25 +60,29 @@ describe('StaffEventsApi events', () => {
       canSeeDetails: true,
       canSeeDocuments: false,
       canSeeContacts: false,
+      // The service keeps back what the employee may not see.
+      contactName: null,
+      contactPhone: null,
+      functionsheets: [],
     });
     expect(wedding!.serviceWindows[0]!.amount).toBe(12.5);
   });
 
   it('loads one event by id and reports an unknown one as not found', async () => {
     const { api } = await eventsApi();
-    await expect(api.getEvent('ev-sommerfest')).resolves.toMatchObject({
+    await expect(api.getEvent(eventId('sommerfest'))).resolves.toMatchObject({
       title: 'Sommerfest Stadtwerke Nordhafen',
     });
-    await expect(api.getEvent('ev-unbekannt')).rejects.toMatchObject({
+    await expect(api.getEvent('5d0c7a52-0000-4000-8000-000000000000')).rejects.toMatchObject({
       type: 'notFound',
       code: 'EVENT_NOT_FOUND',
     });
   });
 
   it('maps an answer that is no object to an event of defaults', async () => {
-    tenant.setScenario('event', { body: ['ev-sommerfest'] });
+    tenant.setScenario('event', { body: [eventId('sommerfest')] });
     const { api } = await eventsApi();
-    const event = await api.getEvent('ev-sommerfest');
+    const event = await api.getEvent(eventId('sommerfest'));
     expect(event).toMatchObject({ publicId: '', title: '', images: [], canSeeDetails: false });
   });
 
@@ -111,7 +116,7 @@ describe('StaffEventsApi.getScheduleAnnotations', () => {
     expect(annotations.get(gala!)).toMatchObject({
       hasEvent: true,
       priority: 'HIGH',
-      linkedEventPublicId: 'ev-sommerfest',
+      linkedEventPublicId: eventId('sommerfest'),
     });
     expect(annotations.get(briefing!)).toMatchObject({ hasEvent: false, hasContent: true });
   });
@@ -181,12 +186,15 @@ describe('StaffEventsApi pictures', () => {
 
   it('loads a picture with the session header, and only with it', async () => {
     const { api } = await eventsApi();
-    const url = api.mediaUrl('ev-sommerfest', 'img-sommerfest-saal');
+    const url = api.mediaUrl(eventId('sommerfest'), eventMediaId('sommerfest-saal'));
     const response = await fetch(url, { headers: api.authHeadersFor(url) });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await response.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect((await fetch(url)).status).toBe(401);
+
+    const hidden = api.mediaUrl(eventId('hochzeit-albers'), eventMediaId('hochzeit-garten'));
+    expect((await fetch(hidden, { headers: api.authHeadersFor(hidden) })).status).toBe(403);
   });
 
   it.each([

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Temporal } from '../../../core/utils/temporal';
+import { tenantZone } from '../../../../fake-tenant/data/fake-calendar';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { signedInStore } from '../../../test/signed-in-store';
 import { scheduleStore } from '../../../../fake-tenant/endpoints/schedules';
@@ -14,6 +16,7 @@ import { SecureSessionStore } from '../../../core/storage/secure-session-store';
 import { StoredSession } from '../../../core/storage/stored-session';
 import { CalendarDate } from '../../../core/utils/calendar-date';
 import { DateTime } from '../../../core/utils/date-time';
+import { pinDeviceTimeZone } from '../../../core/utils/device-time-zone';
 import { parseIsoDateTime } from '../../../core/utils/lenient-json';
 import { AppVersionInfo } from '../../../core/version/app-version-info';
 import { StaffEnrollmentSlotVm } from '../models/enrollment-models';
@@ -27,14 +30,16 @@ let logLines: string[];
 let restoreLog: () => void;
 
 /** Sets the clock of the app and of the tenant to this local time. */
-function setLocalClock(year: number, month: number, dayOfMonth: number, hour: number, minute = 0, ms = 0) {
-  vi.setSystemTime(DateTime.local(year, month, dayOfMonth, hour, minute, 0, ms).epochMilliseconds);
+/** Sets the clock to a time of the tenant's day (its zone, not the device's). */
+function setTenantClock(year: number, month: number, day: number, hour: number, minute = 0, millisecond = 0) {
+  const time = { year, month, day, hour, minute, millisecond, timeZone: tenantZone };
+  vi.setSystemTime(Temporal.ZonedDateTime.from(time).epochMilliseconds);
 }
 
 beforeEach(async () => {
-  // A fixed local morning (Wednesday), so the seeded schedule is the same in every zone.
+  // A fixed morning (Wednesday) of the tenant, so the seeded schedule is the same in every zone.
   vi.useFakeTimers({ toFake: ['Date'] });
-  setLocalClock(2025, 3, 12, 9, 0);
+  setTenantClock(2025, 3, 12, 9, 0);
   session = await signedInStore(tenant);
   api = new StaffMeApi(new ApiClient(session, new AppVersionInfo('1.0.0', 1)), session);
   logLines = [];
@@ -747,10 +752,13 @@ describe('the fake tenant schedule', () => {
   });
 
   it('offers an own shift until six hours before its start, and withdraws the offer', async () => {
+    // The lock is the same moment for the app and the service when the phone is where the shift is.
+    pinDeviceTimeZone(tenantZone);
+    onTestFinished(() => pinDeviceTimeZone(null));
     const slots = await api.getSelfServiceSlots(selfServicePeriodId);
     const tomorrow = slots.find((s) => s.myAssignmentPublicId !== null && s.date!.equals(day(2025, 3, 13)))!;
     expect(tomorrow.timeRange).toBe('06:00 – 14:00');
-    setLocalClock(2025, 3, 13, 0, 0);
+    setTenantClock(2025, 3, 13, 0, 0);
     expect(tomorrow.swapLocked).toBe(false);
     const offers = await api.offerSwap(selfServicePeriodId, tomorrow.slotPublicId);
     const offer = offers.find((o) => o.slotPublicId === tomorrow.slotPublicId && o.mine)!;
@@ -758,7 +766,7 @@ describe('the fake tenant schedule', () => {
     const withdrawn = await api.withdrawSwapOffer(selfServicePeriodId, offer.offerPublicId);
     expect(withdrawn.some((o) => o.offerPublicId === offer.offerPublicId)).toBe(false);
 
-    setLocalClock(2025, 3, 13, 0, 0, 1);
+    setTenantClock(2025, 3, 13, 0, 0, 1);
     expect(tomorrow.swapLocked).toBe(true);
     await expect(api.offerSwap(selfServicePeriodId, tomorrow.slotPublicId)).rejects.toMatchObject({
       code: 'SWAP_LOCKED',

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { AppProviders } from '../../../app/app-providers';
-import { NavigatorContext } from '../../../app/navigation/navigation-context';
+import { NavigatorContext } from '../../../core/navigation/navigation-context';
 import { createAppHarness } from '../../../test/app-harness';
 import { BehindMoreBackSlot } from './behind-more-back';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../../fake-tenant/node';
-import type { AppNavigator } from '../../../app/navigation/navigation-context';
+import type { AppNavigator } from '../../../core/navigation/navigation-context';
 import { ServiceLocator } from '../../../core/di/service-locator';
 import { L10nScope } from '../../../core/i18n/context-l10n';
 import { ApiClient } from '../../../core/network/api-client';

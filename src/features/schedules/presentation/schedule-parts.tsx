@@ -1,6 +1,6 @@
 import { ChevronRight, Pin, Sparkles } from 'lucide-react';
 import { useContext, useId, type CSSProperties } from 'react';
-import { NavigatorContext, type AppNavigator } from '../../../app/navigation/navigation-context';
+import { NavigatorContext, type AppNavigator } from '../../../core/navigation/navigation-context';
 import { EventDetailScreen } from '../../../app/router/deferred-screens';
 import type { ServiceLocator } from '../../../core/di/service-locator';
 import { useL10n } from '../../../core/i18n/context-l10n';

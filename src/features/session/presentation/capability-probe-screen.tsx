@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useSessionController } from '../../../app/app-providers';
-import { useNavigator } from '../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../core/navigation/navigation-context';
 import type { AppTab } from '../../../app/router/route-paths';
 import { capabilityProbeDestination } from '../../../app/router/route-rules';
 import { useL10n } from '../../../core/i18n/context-l10n';

@@ -161,6 +161,27 @@ describe('the capability probe screen', () => {
     await waitFor(() => expect(app.router.location).toBe(expected));
   });
 
+  it.each([
+    ['documents answer 500 while payslips are there', 'documents', 'serverError'],
+    ['payslips answer 500 while documents are there', 'payslips', 'serverError'],
+    ['documents time out while payslips are there', 'documents', 'timeOut'],
+  ] as const)(
+    'ends on a usable screen when %s, instead of probing again and again',
+    async (_name, failing, failure) => {
+      const app = await readySession();
+      // The probe's time limit, shortened so that the test does not wait twelve seconds.
+      Object.defineProperty(app.controller, 'contextTimeoutMs', { value: 300 });
+      if (failure === 'serverError') tenant.play('serverError', failing);
+      else tenant.setScenario(failing, { never: true });
+      const from = `/${failing}/${documentId}`;
+      app.router.go(`/capability/${failing}?from=${encodeURIComponent(from)}`);
+      expect(await screen.findByTestId('capability-probe-screen')).toBeInTheDocument();
+      await waitFor(() => expect(app.router.location).toBe('/more'), { timeout: 5000 });
+      expect(screen.queryByTestId('capability-probe-screen')).toBeNull();
+      expect(app.controller[`${failing}Capability`]).toBe('unknown');
+    },
+  );
+
   it('goes to the address asked for decoded exactly once', async () => {
     const app = await readySession();
     const go = vi.spyOn(app.router, 'go');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Multipart bodies are parsed by Node's own fetch, which accepts only its own File objects, not jsdom's.
 import { describe, expect, it } from 'vitest';
+import { taskId } from '../../../../fake-tenant/data/tasks-seed';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiConfig } from '../../../core/network/api-config';
@@ -86,14 +87,14 @@ describe('StaffTasksApi', () => {
     const { api } = await tasksApi();
     const overview = await api.getOverview();
     expect(overview.workdayTasks.map((t) => t.publicId)).toEqual([
-      'task-kuehlkette',
-      'task-kasse',
-      'task-eindecken',
+      taskId('kuehlkette'),
+      taskId('kasse'),
+      taskId('eindecken'),
     ]);
     expect(overview.deadlineTasks.map((t) => t.publicId)).toEqual([
-      'task-hygiene',
-      'task-uniform',
-      'task-inventur',
+      taskId('hygiene'),
+      taskId('uniform'),
+      taskId('inventur'),
     ]);
     expect(overview.recentlyCompleted.map((t) => t.status)).toEqual(['DONE', 'DECLINED']);
     const request = tenant.requestsTo('tasksOverview')[0]!;
@@ -137,13 +138,13 @@ describe('StaffTasksApi', () => {
 
   it('completes a task after its proof was uploaded as multipart "file"', async () => {
     const { api } = await tasksApi();
-    await expect(api.complete('task-kuehlkette')).rejects.toMatchObject({
+    await expect(api.complete(taskId('kuehlkette'))).rejects.toMatchObject({
       type: 'badRequest',
       statusCode: 409,
       code: 'TASK_PROOF_REQUIRED',
     });
     const bytes = new TextEncoder().encode('%PDF-1.4 Kühlprotokoll');
-    await api.uploadProof('task-kuehlkette', bytes, 'Protokoll.PDF');
+    await api.uploadProof(taskId('kuehlkette'), bytes, 'Protokoll.PDF');
     const form = tenant.requestsTo('taskProof')[0]!.body as FormData;
     expect([...form.keys()]).toEqual(['file']);
     const file = form.get('file') as File;
@@ -151,9 +152,9 @@ describe('StaffTasksApi', () => {
     expect(file.type).toBe('application/pdf');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
 
-    const done = await api.complete('task-kuehlkette');
+    const done = await api.complete(taskId('kuehlkette'));
     expect(done).toMatchObject({
-      publicId: 'task-kuehlkette',
+      publicId: taskId('kuehlkette'),
       status: 'DONE',
       completedByName: 'Jana Berger',
     });
@@ -168,7 +169,7 @@ describe('StaffTasksApi', () => {
     ['daten.xyz', 'application/octet-stream'],
   ])('sends the proof %s as %s', async (fileName, contentType) => {
     const { api } = await tasksApi();
-    await api.uploadProof('task-kasse', new Uint8Array([1, 2, 3]), fileName);
+    await api.uploadProof(taskId('kasse'), new Uint8Array([1, 2, 3]), fileName);
     expect(((tenant.requestsTo('taskProof')[0]!.body as FormData).get('file') as File).type).toBe(
       contentType,
     );
@@ -176,16 +177,16 @@ describe('StaffTasksApi', () => {
 
   it('declines a task with the reason as given and maps the answer', async () => {
     const { api } = await tasksApi();
-    const declined = await api.decline('task-kasse', 'Ich bin krank');
+    const declined = await api.decline(taskId('kasse'), 'Ich bin krank');
     expect(tenant.requestsTo('taskDecline')[0]!.body).toEqual({ reason: 'Ich bin krank' });
     expect(declined).toMatchObject({ status: 'DECLINED', declinedReason: 'Ich bin krank' });
     const overview = await api.getOverview();
-    expect(overview.recentlyCompleted.map((t) => t.publicId)).toContain('task-kasse');
+    expect(overview.recentlyCompleted.map((t) => t.publicId)).toContain(taskId('kasse'));
   });
 
   it('turns a failure of the HTTP client into an ApiException with the server code', async () => {
     tenant.setScenario('taskDecline', { networkError: true });
     const { api } = await tasksApi();
-    await expect(api.decline('task-kasse', 'x')).rejects.toMatchObject({ type: 'network' });
+    await expect(api.decline(taskId('kasse'), 'x')).rejects.toMatchObject({ type: 'network' });
   });
 });

@@ -1,6 +1,6 @@
 import { ChevronLeft, Share2 } from 'lucide-react';
 import { useViewerCache } from '../../../app/app-providers';
-import { useNavigator } from '../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../core/navigation/navigation-context';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { trace } from '../../../core/logging/device-log';
 import { useShareGateway } from '../../../core/platform/file-handoff-context';

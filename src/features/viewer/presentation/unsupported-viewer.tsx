@@ -1,7 +1,7 @@
 import { FileText } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { useViewerCache } from '../../../app/app-providers';
-import { useNavigator } from '../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../core/navigation/navigation-context';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { useFileOpener } from '../../../core/platform/file-handoff-context';
 import { PrimaryButton, SecondaryButton } from '../../../core/ui/components/staff-buttons';

@@ -1,5 +1,5 @@
 import { createMemoryHistory, type History } from 'history';
-import { Listenable } from '../../core/state/listenable';
+import { Listenable } from '../state/listenable';
 import { HistorySync, type HistoryPop } from './history-sync';
 import { navLocationText, normaliseNavLocation, parseNavLocation } from './nav-location';
 import { RouteMatcher, type RouteDefinition, type RouteMatch, type RouteState } from './route-definition';
