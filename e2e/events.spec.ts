@@ -53,5 +53,8 @@ test('More → Events → an event whose picture loads with the bearer and whose
   await page.goBack();
   await expect(detail).toHaveCount(0);
   await expect(list.getByRole('heading', { name: 'Events' })).toBeVisible();
-  await expectNoConsoleErrors(errors);
+  // Two event pictures are refused (403) or gone (404): their rows show the placeholder.
+  await expectNoConsoleErrors(errors, {
+    expectedFailures: /\/staff\/events\/[^/]+\/media\/[^/]+\/download$/,
+  });
 });

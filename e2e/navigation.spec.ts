@@ -49,5 +49,8 @@ test('a branch keeps its typed text and scroll position across tab switches and 
   await expect(more).toBeVisible();
   await expect(note).toHaveValue('kept across tabs');
   expect(await scrollTopOf(more)).toBe(420);
-  await expectNoConsoleErrors(errors);
+  // Two event pictures are refused (403) or gone (404): their rows show the placeholder.
+  await expectNoConsoleErrors(errors, {
+    expectedFailures: /\/staff\/events\/[^/]+\/media\/[^/]+\/download$/,
+  });
 });

@@ -30,6 +30,8 @@ test('the shifts tab shows its banners and day groups; an event link opens the e
   await expect(headers.first()).toHaveText('Today');
   await expect(headers.nth(1)).toHaveText('Tomorrow');
   await expect(headers.nth(2)).toHaveText(/^[A-Z][a-z]+day, \d{2}\.\d{2}\.\d{4}$/);
+  // The stand-in shift that came without its day stands last.
+  await expect(headers.last()).toHaveText('-');
 
   const list = tab.getByTestId('shifts-list');
   const link = tab.getByTestId('schedule-event-link').first();

@@ -39,6 +39,8 @@ export interface FakeShiftTimes {
 
 /** One of the employee's own shifts of a planned (not self-service) period. */
 export interface FakeScheduleEntry extends FakeShiftTimes {
+  /** Sent without its day (the service knows it from the start), as a stand-in shift may come. */
+  undated?: boolean;
   assignmentPublicId: string;
   periodPublicId: string;
   versionPublicId: string;
@@ -143,6 +145,13 @@ export const publishedPeriodId = fakeUuid('period published plan');
 export const enrollmentPeriodId = fakeUuid('period enrollment');
 export const selfServicePeriodId = fakeUuid('period self service');
 const archivedPeriodId = fakeUuid('period archived plan');
+/** A published plan without a day view, with open shifts of its own. */
+export const warehousePeriodId = fakeUuid('period published warehouse plan');
+/** Self service whose last day is today: it still offers its slots. */
+export const selfServiceEndingTodayId = fakeUuid('period self service ending today');
+const selfServiceEndedId = fakeUuid('period self service ended yesterday');
+/** Open for enrollment and planned in self service at once: the shifts tab offers nothing for it. */
+const enrollmentSelfServiceId = fakeUuid('period enrollment in self service');
 
 /** The id of a swap offer with the tenant's running number `n`. */
 export function swapOfferId(n: number): string {
@@ -231,7 +240,11 @@ function period(
   };
 }
 
-function seedPeriods(monday: Temporal.PlainDate, now: Temporal.Instant): FakeSchedulePeriod[] {
+function seedPeriods(
+  today: Temporal.PlainDate,
+  monday: Temporal.PlainDate,
+  now: Temporal.Instant,
+): FakeSchedulePeriod[] {
   const enrollmentStart = monday.add({ days: 37 }); // a Wednesday: the first week is short
   return [
     period({
@@ -260,6 +273,40 @@ function seedPeriods(monday: Temporal.PlainDate, now: Temporal.Instant): FakeSch
       status: 'PUBLISHED',
       planningMode: 'SELF_SERVICE',
       canViewFullDay: true,
+    }),
+    period({
+      publicId: warehousePeriodId,
+      name: periodName(monday, 'Dienstplan Lager'),
+      startDate: dayText(monday),
+      endDate: dayText(monday.add({ days: 27 })),
+      status: 'PUBLISHED',
+    }),
+    period({
+      publicId: selfServiceEndingTodayId,
+      name: periodName(today.subtract({ days: 13 }), 'Selbstplanung Aushilfen'),
+      locationId: 2,
+      startDate: dayText(today.subtract({ days: 13 })),
+      endDate: dayText(today),
+      status: 'PUBLISHED',
+      planningMode: 'SELF_SERVICE',
+    }),
+    period({
+      publicId: selfServiceEndedId,
+      name: periodName(today.subtract({ days: 28 }), 'Selbstplanung Inventur'),
+      locationId: 2,
+      startDate: dayText(today.subtract({ days: 28 })),
+      endDate: dayText(today.subtract({ days: 1 })),
+      status: 'PUBLISHED',
+      planningMode: 'SELF_SERVICE',
+    }),
+    period({
+      publicId: enrollmentSelfServiceId,
+      name: periodName(monday.add({ days: 42 }), 'Wunschplanung Station 3'),
+      locationId: 2,
+      startDate: dayText(monday.add({ days: 42 })),
+      endDate: dayText(monday.add({ days: 69 })),
+      status: 'ENROLLMENT_OPEN',
+      planningMode: 'SELF_SERVICE',
     }),
     period({
       publicId: archivedPeriodId,
@@ -293,6 +340,23 @@ function seedEntries(periodStart: Temporal.PlainDate, days: number): FakeSchedul
   return entries;
 }
 
+/** A stand-in shift in the warehouse, sent without its day. */
+function undatedEntry(today: Temporal.PlainDate): FakeScheduleEntry {
+  const times = shiftTimes(today.add({ days: 20 }), warehouse, teams.store, false, 'slot');
+  return {
+    ...times,
+    undated: true,
+    shiftNameSnapshot: 'Springerdienst',
+    assignmentPublicId: `asg-${times.slotPublicId}`,
+    periodPublicId: warehousePeriodId,
+    versionPublicId: 'ver-2404-1',
+    locationId: 1,
+    status: 'PUBLISHED',
+    stationPublicId: null,
+    stationName: null,
+  };
+}
+
 function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
   const open = (
     days: number,
@@ -317,6 +381,16 @@ function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
   ];
   shifts[3]!.employeePreferenceType = 'INTERESTED';
   return shifts;
+}
+
+function seedWarehouseOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
+  return [4, 11].map((days) => ({
+    ...shiftTimes(today.add({ days }), warehouse, teams.store, false, 'open'),
+    periodPublicId: warehousePeriodId,
+    requiredHeadcount: 2,
+    assignedHeadcount: 1,
+    employeePreferenceType: null,
+  }));
 }
 
 function seedEnrollment(period: FakeSchedulePeriod): FakeEnrollment {
@@ -488,7 +562,7 @@ function seedSelfService(
 /** The seeded schedule around `today`; `now` anchors the enrollment window and the sign-up times. */
 export function seedScheduleStore(today: Temporal.PlainDate, now: Temporal.Instant): FakeScheduleStore {
   const monday = today.subtract({ days: today.dayOfWeek - 1 });
-  const periods = seedPeriods(monday, now);
+  const periods = seedPeriods(today, monday, now);
   const [published, enrollment, selfService] = periods as [
     FakeSchedulePeriod,
     FakeSchedulePeriod,
@@ -496,8 +570,11 @@ export function seedScheduleStore(today: Temporal.PlainDate, now: Temporal.Insta
   ];
   return {
     periods,
-    entries: seedEntries(Temporal.PlainDate.from(published.startDate), 42),
-    openShifts: { [publishedPeriodId]: seedOpenShifts(today) },
+    entries: [...seedEntries(Temporal.PlainDate.from(published.startDate), 42), undatedEntry(today)],
+    openShifts: {
+      [publishedPeriodId]: seedOpenShifts(today),
+      [warehousePeriodId]: seedWarehouseOpenShifts(today),
+    },
     enrollment: { [enrollmentPeriodId]: seedEnrollment(enrollment) },
     selfService: { [selfServicePeriodId]: seedSelfService(today, selfService, now) },
     nextId: 9000,

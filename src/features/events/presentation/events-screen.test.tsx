@@ -61,6 +61,7 @@ describe('EventsScreen', () => {
     expect(rows.map((row) => row.textContent)).toEqual([
       'Sommerfest Stadtwerke Nordhafen04.03.2026  ·  FirmenfeierConfirmed',
       'Hochzeit Albers11.03.2026  ·  HochzeitPlanned',
+      'Weinprobe im Kontorhaus25.03.2026  ·  VerkostungPlanned',
     ]);
     const query = tenant.requestsTo('events')[0]!.query;
     expect([query.get('from'), query.get('to')]).toEqual(['2026-03-01', '2026-06-29']);
@@ -100,16 +101,23 @@ describe('EventsScreen', () => {
     ).toEqual(['failed', 'failed', 'failed']);
   });
 
-  it('loads the cover with the bearer of the session', async () => {
+  it('loads each cover with the bearer of the session, and shows the placeholder for one it cannot get', async () => {
     const app = await signedIn();
     const list = await openEvents(app);
-    const [festival] = await within(list).findAllByTestId('event-row');
+    const rows = await within(list).findAllByTestId('event-row');
+    // The festival's picture comes; the wedding's files are not shared (403); the tasting's picture is gone (404).
     await waitFor(() =>
-      expect(within(festival!).getByTestId('event-row-picture')).toHaveAttribute('src', 'blob:event-picture'),
+      expect(rows.map((row) => within(row).getByTestId('event-row-picture').dataset.state)).toEqual([
+        'loaded',
+        'failed',
+        'failed',
+      ]),
     );
-    const download = tenant.requestsTo('eventMedia')[0]!;
-    expect(download.path).toContain(`/events/${eventIdOf('Sommerfest')}/media/`);
-    expect(download.headers.authorization).toBe(`Bearer ${app.sessionStore.session!.accessToken}`);
+    expect(within(rows[0]!).getByTestId('event-row-picture')).toHaveAttribute('src', 'blob:event-picture');
+    const downloads = tenant.requestsTo('eventMedia');
+    const festival = downloads.find((request) => request.path.includes(eventIdOf('Sommerfest')))!;
+    expect(festival.headers.authorization).toBe(`Bearer ${app.sessionStore.session!.accessToken}`);
+    expect(downloads).toHaveLength(3);
   });
 
   it.each([
@@ -127,7 +135,7 @@ describe('EventsScreen', () => {
     expect(error).toHaveTextContent('Error');
     expect(error).toHaveTextContent(message);
     fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
-    expect(await within(list).findAllByTestId('event-row')).toHaveLength(2);
+    expect(await within(list).findAllByTestId('event-row')).toHaveLength(3);
   });
 
   it('shows the empty block when nothing is shared', async () => {

@@ -8,7 +8,7 @@ import {
   UserPlus,
 } from 'lucide-react';
 import { Fragment } from 'react';
-import { useNavigator } from '../../../../app/navigation/navigation-context';
+import { useNavigator } from '../../../../core/navigation/navigation-context';
 import { RoutePaths } from '../../../../app/router/route-paths';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { staffColorVars } from '../../../../core/theme/theme-variables';

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scheduleStore } from '../../../../../fake-tenant/endpoints/schedules';
 import type { ScenarioOverride } from '../../../../../fake-tenant/fake-tenant';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { ServiceLocator } from '../../../../core/di/service-locator';
@@ -31,16 +30,6 @@ const lastAnnotations: ScheduleAnnotations = new Map([
   ],
 ]);
 
-/** A second published period with two open shifts, so that one of two counts can fail. */
-function addSecondPublishedPeriod(): void {
-  const schedule = scheduleStore(tenant);
-  const first = schedule.periods.find(
-    (period) => period.status === 'PUBLISHED' && period.planningMode !== 'SELF_SERVICE',
-  )!;
-  schedule.periods.push({ ...first, publicId: 'second-plan', name: 'Zweiter Plan', canViewFullDay: false });
-  schedule.openShifts['second-plan'] = schedule.openShifts[first.publicId]!.slice(0, 2);
-}
-
 async function load(silent: boolean) {
   const sessionStore = await signedInStore(tenant);
   const apiClient = new ApiClient(sessionStore, new AppVersionInfo('1.0.0', 1));
@@ -65,6 +54,7 @@ function describeData(data: ShiftsData) {
     hasEntries: data.entries.length > 0,
     enrollment: data.enrollmentPeriods.length,
     openShifts: data.openShiftSummaries.map((summary) => summary.count),
+    openShiftBanners: data.openShiftSummaries.length,
     selfService: data.selfServicePeriods.length,
     dayView: data.dayViewPeriods.length,
     acks: [...data.pendingAckCounts.values()],
@@ -75,7 +65,6 @@ function describeData(data: ShiftsData) {
 
 describe('loadShiftsData', () => {
   it('asks for today and 28 days, the periods, their open shifts and acknowledgements, and the annotations', async () => {
-    addSecondPublishedPeriod();
     const { result, onAnnotations } = await load(false);
     const data = await result;
     const today = CalendarDate.today();
@@ -87,10 +76,12 @@ describe('loadShiftsData', () => {
     expect(describeData(data)).toMatchObject({
       hasEntries: true,
       enrollment: 1,
+      // The published plan with the day view, and the warehouse plan without one.
       openShifts: [6, 2],
-      selfService: 1,
+      // The seeded self service and the one ending today; the one that ended yesterday is left out.
+      selfService: 2,
       dayView: 1,
-      acks: [2],
+      acks: [2, 0],
       keptAnnotations: false,
     });
     expect(data.annotations.size).toBeGreaterThan(0);
@@ -102,14 +93,18 @@ describe('loadShiftsData', () => {
     expect(order.indexOf('scheduleEntries')).toBeLessThan(order.indexOf('scheduleAnnotations'));
   });
 
-  it.each([
-    ['schedulePeriods', { enrollment: 0, openShifts: [], selfService: 0, dayView: 0, acks: [] }],
-    ['openShifts', { openShifts: [2] }],
-    ['timeChangeAcks', { acks: [0] }],
-    ['scheduleAnnotations', { annotations: 0, keptAnnotations: false }],
-  ])('in a visible load a failure of %s only leaves its part empty', async (endpoint, expected) => {
-    addSecondPublishedPeriod();
-    tenant.setScenario(endpoint, failure);
+  it.each<[string, ScenarioOverride, Record<string, unknown>]>([
+    [
+      'schedulePeriods',
+      failure,
+      { enrollment: 0, openShiftBanners: 0, selfService: 0, dayView: 0, acks: [] },
+    ],
+    // One of the two counts fails: only that plan's banner is dropped.
+    ['openShifts', failure, { openShiftBanners: 1, dayView: 1 }],
+    ['timeChangeAcks', { ...failure, times: undefined }, { selfService: 2, acks: [0, 0] }],
+    ['scheduleAnnotations', failure, { annotations: 0, keptAnnotations: false }],
+  ])('in a visible load a failure of %s only leaves its part empty', async (endpoint, override, expected) => {
+    tenant.setScenario(endpoint, override);
     const { result } = await load(false);
     expect(describeData(await result)).toMatchObject({ hasEntries: true, ...expected });
   });
@@ -117,7 +112,6 @@ describe('loadShiftsData', () => {
   it.each(['scheduleEntries', 'schedulePeriods', 'openShifts', 'timeChangeAcks'])(
     'in a silent load a failure of %s fails the whole load, and the annotations are not replaced',
     async (endpoint) => {
-      addSecondPublishedPeriod();
       tenant.setScenario(endpoint, failure);
       const { result, onAnnotations } = await load(true);
       await expect(result).rejects.toBeInstanceOf(ApiException);

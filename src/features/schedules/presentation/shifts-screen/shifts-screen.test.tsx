@@ -66,14 +66,24 @@ describe('ShiftsScreen', () => {
     const rows = within(banners).getAllByRole('button');
     expect(rows.map((row) => row.dataset.testid)).toEqual([
       'shifts-banner-self-service',
+      'shifts-banner-self-service',
       'shifts-banner-enrollment',
+      'shifts-banner-open',
       'shifts-banner-open',
       'shifts-banner-day-view',
     ]);
     expect(rows[0]).toHaveTextContent('Choose shifts');
     expect(within(rows[0]!).getByTestId('shifts-banner-badge')).toHaveTextContent('Confirm 2 time changes');
-    expect(rows[2]).toHaveTextContent('6 open shifts');
-    expect(rows[3]).toHaveTextContent('who works when');
+    // Self service whose last day is today still shows, without a badge for no open time changes.
+    expect(rows[1]).toHaveTextContent('Selbstplanung Aushilfen');
+    expect(within(rows[1]!).queryByTestId('shifts-banner-badge')).toBeNull();
+    expect(rows[3]).toHaveTextContent('6 open shifts');
+    expect(rows[4]).toHaveTextContent('2 open shifts');
+    expect(rows[4]).toHaveTextContent('Dienstplan Lager');
+    expect(rows[5]).toHaveTextContent('who works when');
+    // Ended yesterday; open for enrollment but planned in self service; archived: no banner.
+    expect(banners).not.toHaveTextContent('Selbstplanung Inventur');
+    expect(banners).not.toHaveTextContent('Wunschplanung Station 3');
 
     const opened: [string, string, abstract new (...args: never[]) => object][] = [
       ['shifts-banner-self-service', '/shifts/self-service', SelfServiceScreenArgs],
@@ -82,7 +92,7 @@ describe('ShiftsScreen', () => {
       ['shifts-banner-day-view', '/shifts/day-view', DayViewScreenArgs],
     ];
     for (const [banner, location, args] of opened) {
-      fireEvent.click(within(banners).getByTestId(banner));
+      fireEvent.click(within(banners).getAllByTestId(banner)[0]!);
       expect(app.router.location).toBe(location);
       expect(app.router.snapshot.top.state.extra).toBeInstanceOf(args);
       act(() => void app.router.pop());
@@ -181,7 +191,7 @@ describe('ShiftsScreen', () => {
     fireEvent.click(within(tab).getByTestId('shifts-refresh-button'));
     const mark = await within(tab).findByTestId('push-focus-mark');
     expect(mark.closest('[data-testid="shifts-day"]')).toHaveAttribute('data-day', '2026-06-19');
-    expect(scrollPushFocusIntoView).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(scrollPushFocusIntoView).toHaveBeenCalledTimes(1));
 
     fireEvent.click(within(tab).getByTestId('shifts-refresh-button'));
     await shown(tab);
@@ -199,6 +209,6 @@ describe('ShiftsScreen', () => {
     const mark = await within(tab).findByTestId('push-focus-mark');
     expect(mark.closest('[data-testid="shifts-day"]')).toHaveAttribute('data-day', '2026-06-18');
     expect(app.locator.get(PushFocusState).shiftsDate).toBeNull();
-    expect(scrollPushFocusIntoView).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(scrollPushFocusIntoView).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServiceLocator, useStaffMeApi } from '../../../../app/app-providers';
 import { PushFocusState } from '../../../../core/push/push-focus-state';
 import { Listenable } from '../../../../core/state/listenable';
@@ -91,7 +91,8 @@ export function useShiftsScreenState(): ShiftsScreenState {
     focusDate !== null &&
     view.kind === 'data' &&
     view.data.entries.some((entry) => dayKeyOf(entry.date) === focusDate);
-  useEffect(() => {
+  // Right after the marked group is on the page; the scroll itself waits for the frame.
+  useLayoutEffect(() => {
     if (isFocusShown && focus.takeScroll()) scrollPushFocusIntoView(focusAnchor);
   });
 
