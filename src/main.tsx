@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { StaffApp } from './app/staff-app';
+import { StaffApp, processAppRoot } from './app/staff-app';
 import { StartFrame } from './app/start-frame';
 import { runStartup } from './app/startup';
 import { serviceLocator } from './core/di/service-locator-instance';
@@ -10,10 +10,7 @@ import { bootstrapTrace } from './core/logging/device-log';
 import { defaultPreferences } from './core/platform/preferences';
 import { DevicePushMessagingStartup } from './core/platform/push-messaging';
 import { DeviceSystemUi } from './core/platform/system-ui';
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
+import { afterNextFrame } from './core/utils/frames';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -25,15 +22,22 @@ async function main(): Promise<void> {
     pushMessaging: new DevicePushMessagingStartup(),
     showStartFrame: async () => {
       flushSync(() => root.render(<StartFrame />));
-      await nextFrame();
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
     },
     beforeServices: import.meta.env.VO_DEMO === 'true' ? startDemoTenant : undefined,
-    showApp: () =>
-      root.render(
-        <StrictMode>
-          <StaffApp />
-        </StrictMode>,
-      ),
+    showApp: () => {
+      // The root's set-up starts the session before its first render; that render follows in the next task,
+      // behind the bootstrap's first step, so the update check is on its way while the frame is built.
+      const app = processAppRoot();
+      app.start();
+      setTimeout(() =>
+        root.render(
+          <StrictMode>
+            <StaffApp root={app} />
+          </StrictMode>,
+        ),
+      );
+    },
   });
 }
 

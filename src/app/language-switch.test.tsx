@@ -104,5 +104,6 @@ describe('a language switch with the catalogues loaded on first use', () => {
       );
     }
     expect(shown.map((shot) => shot.dir)).toContain('rtl');
-  });
+    // It loads the whole app afresh, which takes a while on a busy machine.
+  }, 30_000);
 });

@@ -125,7 +125,9 @@ interface StartedApp {
 }
 
 /** The real start-up over in-memory platform services, then the root component, as `main` does it. */
-async function startApp(options: { signedIn?: boolean; language?: string | null } = {}): Promise<StartedApp> {
+async function startApp(
+  options: { signedIn?: boolean; language?: string | null; startsBeforeRender?: boolean } = {},
+): Promise<StartedApp> {
   const storage = new MemorySecureStorage();
   if (options.signedIn) {
     const tokens = issueTokens(tenant.store.auth, demoAccount);
@@ -140,6 +142,7 @@ async function startApp(options: { signedIn?: boolean; language?: string | null 
   const lifecycle = new FakeAppLifecycle();
   const clock = { now: Date.parse('2026-03-02T08:00:00Z') };
   let root: StaffAppRoot | null = null;
+  let rendered: Promise<void> | undefined;
   await runStartup({
     locator,
     platform: { secureStorage: () => storage, appInfo: new FixedAppInfo({ version: '2.4.1', build: '57' }) },
@@ -157,19 +160,40 @@ async function startApp(options: { signedIn?: boolean; language?: string | null 
         now: () => clock.now,
         afterFirstFrame: (callback) => setTimeout(callback, 0),
       });
-      render(
-        <StrictMode>
-          <StaffApp root={root} />
-        </StrictMode>,
+      const show = () =>
+        render(
+          <StrictMode>
+            <StaffApp root={root!} />
+          </StrictMode>,
+        );
+      if (!options.startsBeforeRender) return void show();
+      // As `main` does it: the root's set-up first, its first render in the next task.
+      root.start();
+      rendered = new Promise((done) =>
+        setTimeout(() => {
+          logLines.push('first render');
+          show();
+          done();
+        }),
       );
     },
   });
+  await rendered;
   return { root: root!, lifecycle, clock };
 }
 
 const handover = () => screen.queryByTestId('startHandoverFade');
 
 describe('StaffApp', () => {
+  it('started ahead of its first render, has the bootstrap under way before that render, and starts once', async () => {
+    const { root } = await startApp({ startsBeforeRender: true });
+    const events = () =>
+      logLines.filter((line) => line === 'first render' || line.includes('bootstrap.start'));
+    expect(events()).toEqual([expect.stringContaining('bootstrap.start'), 'first render']);
+    await waitFor(() => expect(root.router.location).toBe('/auth/login'));
+    expect(events()).toHaveLength(2);
+  });
+
   it('starts the session once and keeps the start look until the router has left the loading route', async () => {
     const { root } = await startApp({ language: null });
     expect(root.router.location).toBe('/language');

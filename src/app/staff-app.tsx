@@ -24,6 +24,7 @@ import { parseNavLocation } from '../core/navigation/nav-location';
 import { AppRouterView, createAppRouter, type AppRouter } from './router/app-router';
 import { prefetchDeferredScreens } from './router/deferred-screens';
 import { RoutePaths } from './router/route-paths';
+import { afterNextFrame, whenIdle } from '../core/utils/frames';
 import { ResumeRebootstrap } from './resume-rebootstrap';
 import { SplashGate } from './splash-gate';
 import styles from './staff-app.module.css';
@@ -42,16 +43,6 @@ export interface StaffAppEnvironment {
   readonly afterFirstFrame: (callback: () => void) => void;
 }
 
-function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
-/** Runs the callback when the page is next idle (at the latest after two seconds). */
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
-  else setTimeout(callback, 0);
-}
-
 export function deviceEnvironment(locator: ServiceLocator = serviceLocator): StaffAppEnvironment {
   return {
     locator,
@@ -60,7 +51,7 @@ export function deviceEnvironment(locator: ServiceLocator = serviceLocator): Sta
     history: createBrowserHistory(),
     launchUrl: window.location.href,
     now: () => Date.now(),
-    afterFirstFrame: afterNextFrame,
+    afterFirstFrame: (callback) => void afterNextFrame(callback),
   };
 }
 
@@ -91,28 +82,39 @@ export class StaffAppRoot {
       launchUrl: environment.launchUrl,
       lifecycle: environment.lifecycle,
       locator,
-      // Only a stored session can take the start to the shell, whose screens must be there by then.
-      prefetchScreens: this.session.sessionStore.session !== null,
+      prefetchScreens: false,
     });
+    // Only a stored session can take the start to the shell, which then opens on the home tab: its screen
+    // loads beside the bootstrap, so the start look never hands over to an empty page. The others follow
+    // once the start is over.
+    if (this.session.sessionStore.session !== null) void prefetchDeferredScreens(['HomeScreen']);
     this.resume = new ResumeRebootstrap(this.session, environment.now);
     // The push target navigator joins here with its issue: it listens to the target store and the session.
   }
 
   /**
-   * Connects the root to the lifecycle and the router; the returned function disconnects it. The work that
-   * runs once per process (push listening, the session's start) starts on the first call only.
+   * The work that runs once per process, before the root's first render as the root's own set-up: push
+   * listening, the session's start (its update check goes out while the first frame is built) and the
+   * launch address. Later calls do nothing.
+   */
+  start(): void {
+    if (this._hasStarted) return;
+    this._hasStarted = true;
+    void this.pushService.startListening();
+    // Starts the viewer-cache clean-up without waiting for it, and the first bootstrap at once.
+    void this.session.initialize();
+    void this.environment.lifecycle.launchUrl().then((url) => this.router.applyLaunchUrl(url));
+  }
+
+  /**
+   * Connects the root to the lifecycle and the router, and starts it unless that happened already; the
+   * returned function disconnects it.
    */
   attach(): () => void {
     const stopLifecycle = this.environment.lifecycle.onStateChange(this.resume.handleLifecycle);
     const release = () => this._releaseSplashWhenLeftLoading();
     this.router.addListener(release);
-    if (!this._hasStarted) {
-      this._hasStarted = true;
-      void this.pushService.startListening();
-      // Starts the viewer-cache clean-up without waiting for it, and the first bootstrap at once.
-      void this.session.initialize();
-      void this.environment.lifecycle.launchUrl().then((url) => this.router.applyLaunchUrl(url));
-    }
+    this.start();
     this.environment.afterFirstFrame(release);
     return () => {
       stopLifecycle();
@@ -132,7 +134,7 @@ export class StaffAppRoot {
       () =>
         whenIdle(() => {
           void prefetchOverlayParts();
-          prefetchDeferredScreens();
+          void prefetchDeferredScreens();
           loadAllAppLocalizations().catch(() => undefined);
         }),
       startHandoverFadeMs,
@@ -142,6 +144,12 @@ export class StaffAppRoot {
 
 // One per process, like the services: a second router would fight the first over the browser history.
 let processRoot: StaffAppRoot | null = null;
+
+/** The root of this process, made on first use over the device. */
+export function processAppRoot(): StaffAppRoot {
+  processRoot ??= new StaffAppRoot(deviceEnvironment());
+  return processRoot;
+}
 
 /** Rebuilds with the language and the appearance; the previewed language shows at once. */
 function AppearanceScope({ root, children }: { root: StaffAppRoot; children: ReactNode }) {
@@ -159,7 +167,7 @@ function AppearanceScope({ root, children }: { root: StaffAppRoot; children: Rea
  * appearance, and the router's pages under the start look until the router has left the loading route.
  */
 export function StaffApp({ root: given }: { root?: StaffAppRoot }) {
-  const [root] = useState(() => given ?? (processRoot ??= new StaffAppRoot(deviceEnvironment())));
+  const [root] = useState(() => given ?? processAppRoot());
 
   useEffect(() => root.attach(), [root]);
 

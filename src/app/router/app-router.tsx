@@ -7,7 +7,6 @@ import { PushFocusState } from '../../core/push/push-focus-state';
 import { PushLinkParser } from '../../core/push/push-link-parser';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
 import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
-import { ForgotPasswordScreen } from '../../features/auth/presentation/forgot-password-screen';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
 import {
   DayViewScreenArgs,
@@ -15,12 +14,7 @@ import {
   OpenShiftsScreenArgs,
   SelfServiceScreenArgs,
 } from '../../features/schedules/presentation/schedule-screen-args';
-import { BlockedScreen } from '../../features/session/presentation/blocked-screen';
-import { BootstrapErrorScreen } from '../../features/session/presentation/bootstrap-error-screen';
-import { CapabilityProbeScreen } from '../../features/session/presentation/capability-probe-screen';
 import { LoadingScreen } from '../../features/session/presentation/loading-screen';
-import { MaintenanceScreen } from '../../features/session/presentation/maintenance-screen';
-import { UpdateRequiredScreen } from '../../features/session/presentation/update-required-screen';
 import { isViewerRouteArgs } from '../../features/viewer/presentation/is-viewer-route-args';
 import type { PageScreen } from '../../core/navigation/navigation-context';
 import { NavigationHost } from '../navigation/navigation-host';
@@ -30,6 +24,12 @@ import type { SplashGate } from '../splash-gate';
 import { appRedirect, type RedirectSession } from './app-redirect';
 import {
   AbsenceScreen,
+  BlockedScreen,
+  BootstrapErrorScreen,
+  CapabilityProbeScreen,
+  ForgotPasswordScreen,
+  MaintenanceScreen,
+  UpdateRequiredScreen,
   AppInfoScreen,
   DayViewScreen,
   DocumentViewerScreen,
@@ -80,8 +80,8 @@ export interface AppRouterOptions {
   /** The Android back button pops the top page, and leaves the app at the root. */
   readonly lifecycle?: AppLifecycleGateway;
   /**
-   * Whether the feature screens start loading with the router (the default). The root passes false when
-   * no session is stored: such a start ends on an entry screen, and it loads them once the start is over.
+   * Whether the feature screens start loading with the router (the default). The root passes false: it
+   * loads the one screen a start is about to show, and the others once the start is over.
    */
   readonly prefetchScreens?: boolean;
 }
@@ -232,7 +232,7 @@ export class AppRouter extends Navigator<PageScreen> {
     session.addListener(this._refresh);
     localeState.addListener(this._refresh);
     // The feature screens load beside the start, not on its way: the login never waits for them.
-    if (options.prefetchScreens ?? true) prefetchDeferredScreens();
+    if (options.prefetchScreens ?? true) void prefetchDeferredScreens();
     const lifecycle = options.lifecycle;
     this._stopBackButton =
       lifecycle?.onBackButton(() => {

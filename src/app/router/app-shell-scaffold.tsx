@@ -23,6 +23,7 @@ import type { NavigationShellView } from '../navigation/navigation-host';
 import { AppTab } from './route-paths';
 import { availableTabs, type SessionRouteSnapshot } from './route-rules';
 import { shellBranchOf, shellBranchOrder } from './shell-branches';
+import { afterNextFrame } from '../../core/utils/frames';
 import styles from './app-shell-scaffold.module.css';
 
 /** What the shell reads of the session and asks of it, and a change subscription. */
@@ -71,15 +72,6 @@ const tabLooks: ReadonlyMap<AppTab, { icon: StaffIcon; label: (texts: AppLocaliz
     [AppTab.documents, { icon: FileText, label: (t) => t.tabDocuments }],
     [AppTab.more, { icon: LayoutGrid, label: (t) => t.tabMore }],
   ]);
-
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Offers the recommended update once per shell, after the frame in which it became due. */
 function useRecommendedUpdateOffer(session: ShellSession, version: number): void {

@@ -1,6 +1,6 @@
 import { DeferredModule } from '../../core/ui/deferred-module';
 
-const loaders: (() => Promise<void>)[] = [];
+const loaders = new Map<string, () => Promise<void>>();
 
 /**
  * A screen whose code is loaded the first time it is needed, so that the start of the app (language choice,
@@ -9,18 +9,57 @@ const loaders: (() => Promise<void>)[] = [];
  */
 function deferredScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   const module = new DeferredModule(load);
-  loaders.push(module.load);
+  loaders.set(String(name), module.load);
   return module.component(name);
 }
 
 /**
- * Starts loading every deferred screen without waiting. The router calls it at start, so the code is there
- * by the time a session reaches the shell, and the start look never hands over to an empty page.
+ * Starts loading the deferred screens: every one, or those named (by their export); settles when each has
+ * arrived or failed. The root loads the screen a start is about to show beside the start, and the rest once
+ * the start is over.
  */
-export function prefetchDeferredScreens(): void {
-  for (const load of loaders) void load();
+export function prefetchDeferredScreens(names?: readonly string[]): Promise<void> {
+  const loads = [...loaders].filter(([name]) => names === undefined || names.includes(name));
+  return Promise.all(loads.map(([, load]) => load())).then(() => undefined);
 }
 
+/** The session screens that only their states show, and the password reset. */
+export const sessionStateScreens = [
+  'BlockedScreen',
+  'BootstrapErrorScreen',
+  'CapabilityProbeScreen',
+  'ForgotPasswordScreen',
+  'MaintenanceScreen',
+  'UpdateRequiredScreen',
+] as const;
+
+// The start's usual screens (the language choice, the login, the loading screen) carry none of these.
+export const BlockedScreen = deferredScreen(
+  () => import('../../features/session/presentation/blocked-screen'),
+  'BlockedScreen',
+);
+export const BootstrapErrorScreen = deferredScreen(
+  () => import('../../features/session/presentation/bootstrap-error-screen'),
+  'BootstrapErrorScreen',
+);
+export const CapabilityProbeScreen = deferredScreen(
+  () => import('../../features/session/presentation/capability-probe-screen'),
+  'CapabilityProbeScreen',
+);
+export const ForgotPasswordScreen = deferredScreen(
+  () => import('../../features/auth/presentation/forgot-password-screen'),
+  'ForgotPasswordScreen',
+);
+export const MaintenanceScreen = deferredScreen(
+  () => import('../../features/session/presentation/maintenance-screen'),
+  'MaintenanceScreen',
+);
+export const UpdateRequiredScreen = deferredScreen(
+  () => import('../../features/session/presentation/update-required-screen'),
+  'UpdateRequiredScreen',
+);
+
+// The feature screens.
 export const AbsenceScreen = deferredScreen(
   () => import('../../features/me/presentation/absence-screen'),
   'AbsenceScreen',

@@ -45,14 +45,22 @@ function resolveBrightness(mode: StaffThemeMode, platform: Brightness): Brightne
 
 const defaultSystemUi: SystemUiGateway = new DeviceSystemUi();
 
-/** Writes the theme's custom properties on an element (the document root) and marks its brightness. */
+/**
+ * Writes the theme's custom properties on an element (the document root) and marks its brightness. Only
+ * what differs is written: every write makes the browser look at the styles of the whole page again, and
+ * the start frame and the root show the same appearance one after the other.
+ */
 function applyThemeToElement(element: HTMLElement, theme: StaffTheme): void {
-  for (const [name, value] of Object.entries(theme.cssVariables)) element.style.setProperty(name, value);
-  element.dataset.theme = theme.brightness;
-  element.dataset.staffTheme = theme.brightness;
-  element.style.colorScheme = theme.brightness;
+  for (const [name, value] of Object.entries(theme.cssVariables)) {
+    if (element.style.getPropertyValue(name) !== value) element.style.setProperty(name, value);
+  }
+  if (element.dataset.theme !== theme.brightness) element.dataset.theme = theme.brightness;
+  if (element.dataset.staffTheme !== theme.brightness) element.dataset.staffTheme = theme.brightness;
+  if (element.style.colorScheme !== theme.brightness) element.style.colorScheme = theme.brightness;
   const meta = element.ownerDocument.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  meta?.setAttribute('content', theme.scaffoldBackground);
+  if (meta && meta.getAttribute('content') !== theme.scaffoldBackground) {
+    meta.setAttribute('content', theme.scaffoldBackground);
+  }
 }
 
 export interface StaffThemeScopeProps {
