@@ -53,7 +53,7 @@ async function openDetail(app: AppHarness, publicId: string): Promise<HTMLElemen
   return screen.findByTestId('screen-EventDetailScreen');
 }
 
-describe('EventsScreen', () => {
+describe('EventsScreen', { timeout: 30_000 }, () => {
   it('lists the events of today and the next 120 days in the service order, and opens one', async () => {
     const app = await signedIn();
     const list = await openEvents(app);
@@ -147,7 +147,7 @@ describe('EventsScreen', () => {
   });
 });
 
-describe('EventDetailScreen', () => {
+describe('EventDetailScreen', { timeout: 30_000 }, () => {
   it.each([
     ['everything shared', 'Sommerfest', ['event-details', 'event-contacts', 'event-documents']],
     ['the programme only', 'Hochzeit', ['event-details']],

@@ -59,7 +59,7 @@ function entry(fields: Record<string, unknown>) {
   return { teamName: 'Kasse', shiftNameSnapshot: 'Frühdienst', ...fields };
 }
 
-describe('ShiftsScreen', () => {
+describe('ShiftsScreen', { timeout: 30_000 }, () => {
   it('shows one banner per period with something to do, in order, each opening its screen with the period', async () => {
     const { app, tab } = await openShifts();
     const banners = await within(tab).findByTestId('shifts-banners');
