@@ -1,5 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { at, openApp, signIn } from './support/entry-app';
+import { expectNoAccessibilityViolations } from './support/accessibility';
+import {
+  at,
+  demoPassword,
+  onTenant,
+  openApp,
+  openDocuments,
+  signIn,
+  signInWithDocumentsUnknown,
+  themes,
+} from './support/entry-app';
+import { startSignedIn } from './support/signed-in';
 
 const languages = ['en', 'de', 'es', 'tr', 'ar', 'it'] as const;
 
@@ -137,3 +148,86 @@ test('Android back on the forgot-password screen lands on the login', async ({ p
   await expect(page).toHaveURL(at('/auth/login'));
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
+
+const axeRuns = themes.flatMap((theme) => (['en', 'ar'] as const).map((language) => ({ theme, language })));
+
+for (const { theme, language } of axeRuns) {
+  test.describe(`assistive technology, ${theme}, ${language}`, () => {
+    test('language choice, login and password reset, also with errors', async ({ page }) => {
+      await openApp(page, { theme, language: null });
+      await expect(page.getByTestId('language-select-screen')).toBeVisible();
+      if (language === 'ar') {
+        await page.getByTestId('language-ar').click();
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      }
+      await expectNoAccessibilityViolations(page, 'on the language choice');
+      await page.getByTestId('language-continue').click();
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the login');
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-message')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the login with errors');
+      await page.getByTestId('login-forgot').click();
+      await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the password reset');
+      await page.getByTestId('forgot-submit').click();
+      await expect(page.getByTestId('forgot-tenant')).toBeFocused();
+      await expectNoAccessibilityViolations(page, 'on the password reset with errors');
+    });
+
+    test('maintenance and update required', async ({ page }) => {
+      await openApp(page, { theme, language, scenarios: ['maintenance'] });
+      await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the maintenance screen');
+      await onTenant(page, "tenant.store.update.updateMode = 'REQUIRED';");
+      await page.getByTestId('maintenance-recheck').click();
+      await expect(page.getByTestId('update-required-screen')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the update-required screen');
+    });
+
+    test('start error, loading, and the full shell with the recommended update', async ({ page }) => {
+      await startSignedIn(page);
+      await openApp(page, { theme, language, scenarios: ['serverError:context'] });
+      await expect(page.getByTestId('bootstrap-error-screen')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the start-error screen');
+      await onTenant(
+        page,
+        "tenant.clearScenario('context'); tenant.setScenario('context', { delayMs: 4000, times: 1 }); tenant.play('updateRecommended');",
+      );
+      await page.getByTestId('bootstrap-error-retry').click();
+      await expect(page.getByTestId('loading-screen')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the loading screen');
+      await expect(page).toHaveURL(at('/home'));
+      await expect(page.getByTestId('recommended-update-sheet')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the recommended update');
+      await page.getByTestId('recommended-update-later').click();
+      await expect(page.getByTestId('recommended-update-sheet')).toHaveCount(0);
+      await expectNoAccessibilityViolations(page, 'in the full shell');
+    });
+
+    test('blocked, and the documents-only shell', async ({ page }) => {
+      await openApp(page, { theme, language });
+      await signIn(page, 'max.gesperrt');
+      await expect(page.getByTestId('blocked-screen')).toBeVisible();
+      await expect(page.getByTestId('blocked-state-notice')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the blocked screen');
+      await page.getByTestId('blocked-logout').click();
+      await page.getByTestId('logout-confirm-logout').click();
+      await page.getByTestId('login-other-account').click();
+      await page.getByTestId('login-login').fill('tom.dokumente');
+      await page.getByTestId('login-password').fill(demoPassword);
+      await page.getByTestId('login-password').press('Enter');
+      await expect(page).toHaveURL(at('/documents'));
+      await expect(page.getByTestId('documents-only-banner')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'in the documents-only shell');
+    });
+
+    test('the capability probe', async ({ page }) => {
+      await signInWithDocumentsUnknown(page, { theme, language });
+      await onTenant(page, "tenant.setScenario('documents', { delayMs: 4000, times: 1 });");
+      await openDocuments(page);
+      await expect(page.getByTestId('capability-probe-screen')).toBeVisible();
+      await expectNoAccessibilityViolations(page, 'on the capability probe');
+    });
+  });
+}

@@ -1,7 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { watchConsoleErrors } from './support/app-page';
-import { at, onTenant, openApp, signIn, themes } from './support/entry-app';
+import {
+  at,
+  onTenant,
+  openApp,
+  openDocuments,
+  signIn,
+  signInWithDocumentsUnknown,
+  themes,
+} from './support/entry-app';
 import { startSignedIn } from './support/signed-in';
 
 /** Console errors other than the browser's own line for each failed request the scenario asked for. */
@@ -112,27 +120,9 @@ for (const theme of themes) {
       await expect(page).toHaveURL(at('/home'));
     });
 
-    /** Signs in with the documents probe failing once, so that opening documents probes again later. */
-    async function signInWithDocumentsUnknown(page: Page) {
-      await openApp(page, { theme });
-      await expect(page.getByTestId('login-screen')).toBeVisible();
-      await onTenant(page, "tenant.setScenario('documents', { status: 500, times: 1 });");
-      // The app logs the end of the probes it starts after the sign-in; only then are their results in.
-      const probed = page.waitForEvent('console', (line) => line.text().includes('capability.finish'));
-      await signIn(page, 'jana.berger');
-      await expect(page).toHaveURL(at('/onboarding'));
-      await probed;
-      await expect.poll(() => onTenant(page, "return tenant.requestsTo('payslips').length;")).toBe(1);
-    }
-
-    async function openDocuments(page: Page) {
-      await page.getByTestId('glass-tab-more').click();
-      await page.getByTestId('placeholder-action-documents').click();
-    }
-
     test('an expired access token is refreshed without the user noticing', async ({ page }) => {
       const errors = watchConsoleErrors(page);
-      await signInWithDocumentsUnknown(page);
+      await signInWithDocumentsUnknown(page, { theme });
       await onTenant(page, "tenant.play('expireAccessTokens');");
       // Slow enough to look at the probe screen while it waits.
       await onTenant(page, "tenant.setScenario('documents', { delayMs: 4000, times: 1 });");
@@ -148,7 +138,7 @@ for (const theme of themes) {
     test('a refused refresh ends on the login with "Session expired. Please log in again."', async ({
       page,
     }) => {
-      await signInWithDocumentsUnknown(page);
+      await signInWithDocumentsUnknown(page, { theme });
       await onTenant(page, "tenant.play('expireAccessTokens'); tenant.play('refreshRejected');");
       await openDocuments(page);
       await expect(page.getByTestId('login-message')).toHaveText('Session expired. Please log in again.');

@@ -9,3 +9,12 @@ export async function expectAccessible(page: Page, context: string): Promise<voi
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious, `serious or critical accessibility violations ${context}`).toEqual([]);
 }
+
+/** No accessibility violation of any impact, minor ones included, on the page as it stands. */
+export async function expectNoAccessibilityViolations(page: Page, context: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const violations = results.violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(violations, `accessibility violations ${context}`).toEqual([]);
+}

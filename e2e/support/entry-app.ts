@@ -47,3 +47,25 @@ export async function signIn(page: Page, loginId: string, tenantCode = 'demo') {
 export async function onTenant(page: Page, run: string): Promise<unknown> {
   return page.evaluate(`(() => { const tenant = window.voFakeTenant; ${run} })()`);
 }
+
+/**
+ * Opens the app and signs the full-access employee in with the documents probe failing once, so that
+ * opening documents probes again later.
+ */
+export async function signInWithDocumentsUnknown(page: Page, options: OpenOptions = {}) {
+  await openApp(page, options);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await onTenant(page, "tenant.setScenario('documents', { status: 500, times: 1 });");
+  // The app logs the end of the probes it starts after the sign-in; only then are their results in.
+  const probed = page.waitForEvent('console', (line) => line.text().includes('capability.finish'));
+  await signIn(page, 'jana.berger');
+  await expect(page).toHaveURL(at('/onboarding'));
+  await probed;
+  await expect.poll(() => onTenant(page, "return tenant.requestsTo('payslips').length;")).toBe(1);
+}
+
+/** Opens documents from the more tab, the way an employee with full access reaches them. */
+export async function openDocuments(page: Page) {
+  await page.getByTestId('glass-tab-more').click();
+  await page.getByTestId('placeholder-action-documents').click();
+}

@@ -542,6 +542,28 @@ export const meScenarios = {
     refuse(tenant, endpoint, 404, 'NOT_FOUND', 'Ressource wurde nicht gefunden.'),
   serverError: (tenant: FakeTenant, endpoint: string) =>
     refuse(tenant, endpoint, 500, 'INTERNAL_ERROR', 'Interner Fehler.'),
+  /** The endpoint refuses the request with a 400 that carries no error code of the service's own. */
+  badRequestWithoutCode: (tenant: FakeTenant, endpoint: string) =>
+    tenant.setScenario(endpoint, { status: 400, body: { message: 'Die Anfrage ist ungültig.' } }),
+  /**
+   * Every year lists one leave account whose company is not known yet (no legal entity), so no request
+   * can be made for it.
+   */
+  leaveAccountWithoutLegalEntity: (tenant: FakeTenant) =>
+    tenant.setScenario('leaveAccounts', {
+      body: [
+        {
+          legalEntityName: null,
+          entitlementDays: 28,
+          carryOverDays: 0,
+          carryOverExpiresOn: null,
+          manualAdjustmentDays: 0,
+          approvedDays: 0,
+          requestedDays: 0,
+          availableDays: 28,
+        },
+      ],
+    }),
   /** The endpoint answers an HTML error page of a proxy instead of JSON. */
   malformedAnswer: (tenant: FakeTenant, endpoint: string) =>
     tenant.setScenario(endpoint, {

@@ -355,7 +355,7 @@ function expectedForm(language: AppLocaleName, count: number, forms: Forms): str
 describe('the six catalogues', () => {
   it('declare the same keys, and a plain text for every plain key', () => {
     const englishKeys = Object.keys(english).sort();
-    expect(englishKeys).toHaveLength(566);
+    expect(englishKeys).toHaveLength(567);
     for (const catalogue of catalogues) {
       expect(Object.keys(catalogue).sort()).toEqual(englishKeys);
       for (const key of englishKeys) {
@@ -410,7 +410,7 @@ describe('the six catalogues', () => {
     }
   });
   it('hold a text of their own language for every plain key', () => {
-    expect(plainKeys).toHaveLength(513);
+    expect(plainKeys).toHaveLength(514);
     for (const catalogue of otherLanguages) {
       for (const key of plainKeys) {
         const same = catalogue[key] === english[key];

@@ -20,6 +20,9 @@ import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
 import { UrlLauncherProvider } from '../core/platform/url-launcher-context';
 import { PushFocusState } from '../core/push/push-focus-state';
+import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
+import { ValueListenable } from '../core/state/listenable';
 import { PushTargetStore } from '../core/push/push-target-store';
 import { DocumentsRefreshSignal } from '../core/state/documents-refresh-signal';
 import { AppLocaleState } from '../core/state/app-locale-state';
@@ -57,6 +60,11 @@ export interface AppHarnessOptions {
   readonly lastAccount?: { tenantCode: string; loginId: string; firstName?: string; lastName?: string };
   /** Where the router starts; the loading route by default. */
   readonly launchUrl?: string;
+  /**
+   * Places the app's auto-refresh scope above the screens, as the root component does: screens then
+   * refresh silently, and `dataTick` marks their data stale as a data push does.
+   */
+  readonly autoRefresh?: boolean;
 }
 
 export interface AppHarness {
@@ -70,6 +78,8 @@ export interface AppHarness {
   readonly urlLauncher: FakeUrlLauncher;
   readonly share: FakeShareGateway;
   readonly fileOpener: FakeFileOpener;
+  /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
+  readonly dataTick: ValueListenable<number>;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
   /** Runs the controller's first bootstrap and waits for it. */
@@ -158,6 +168,15 @@ export async function createAppHarness(
   const urlLauncher = new FakeUrlLauncher();
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
+  const dataTick = new ValueListenable(0);
+  const refreshScope = (tree: ReactNode) =>
+    options.autoRefresh ? (
+      <AutoRefreshScope signal={dataTick} lifecycle={new FakeAppLifecycle()}>
+        {tree}
+      </AutoRefreshScope>
+    ) : (
+      tree
+    );
 
   return {
     controller,
@@ -169,19 +188,22 @@ export async function createAppHarness(
     urlLauncher,
     share,
     fileOpener,
+    dataTick,
     render: (extra) =>
       render(
-        <AppProviders value={provided}>
-          <UrlLauncherProvider launcher={urlLauncher}>
-            <FileHandoffProvider share={share} fileOpener={fileOpener}>
-              <LocaleScope>
-                <AppRouterView router={router} />
-                <StaffOverlayHost />
-                {extra}
-              </LocaleScope>
-            </FileHandoffProvider>
-          </UrlLauncherProvider>
-        </AppProviders>,
+        refreshScope(
+          <AppProviders value={provided}>
+            <UrlLauncherProvider launcher={urlLauncher}>
+              <FileHandoffProvider share={share} fileOpener={fileOpener}>
+                <LocaleScope>
+                  <AppRouterView router={router} />
+                  <StaffOverlayHost />
+                  {extra}
+                </LocaleScope>
+              </FileHandoffProvider>
+            </UrlLauncherProvider>
+          </AppProviders>,
+        ),
       ),
     start: () => act(() => controller.initialize()),
   };

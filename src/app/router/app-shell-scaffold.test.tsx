@@ -23,6 +23,20 @@ import { AppRouterView, createAppRouter, type AppRouter, type RouterSession } fr
 import { AppShellScaffold } from './app-shell-scaffold';
 import type { SessionRouteSnapshot } from './route-rules';
 
+// The shell is under test, not the pages in its branches: each feature screen is a stand-in that needs none of
+// the services the real screens read.
+vi.mock('./deferred-screens', async (importOriginal) => {
+  const actual = await importOriginal<Record<string, unknown>>();
+  const sessionScreens = actual.sessionStateScreens as readonly string[];
+  return Object.fromEntries(
+    Object.entries(actual).map(([name, value]) =>
+      name.endsWith('Screen') && !sessionScreens.includes(name)
+        ? [name, () => <div data-testid={`screen-${name}`} />]
+        : [name, value],
+    ),
+  );
+});
+
 type Capability = SessionRouteSnapshot['documentsCapability'];
 
 /** The session as the shell sees it; fields are set by the test, and `update` notifies like the controller. */
@@ -146,6 +160,9 @@ describe('AppShellScaffold tab bar', () => {
     expect(trailingItem()).toBe('glass-tab-more');
     expect(screen.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByTestId('documents-only-banner')).toBeNull();
+    // The bar is the named navigation landmark, holding every tab.
+    const navigation = screen.getByRole('navigation', { name: 'App sections' });
+    expect(within(navigation).getAllByRole('tab')).toHaveLength(5);
   });
 
   it.each([
@@ -164,9 +181,11 @@ describe('AppShellScaffold tab bar', () => {
 
   it('in documents-only mode shows the banner, documents and leave and no trailing item; leave opens "/leave"', async () => {
     const { router } = await renderShell(docsOnly('available', 'denied', 'available'), '/documents');
-    expect(screen.getByTestId('documents-only-banner')).toHaveTextContent(
-      'Restricted mode: only documents/payslips are available.',
-    );
+    const banner = screen.getByRole('region', {
+      name: 'Restricted mode: only documents/payslips are available.',
+    });
+    expect(banner).toBe(screen.getByTestId('documents-only-banner'));
+    expect(within(banner).getByRole('button', { name: 'Log out' })).toBeInTheDocument();
     expect(barItems()).toEqual(['glass-tab-documents', 'glass-tab-leave']);
     expect(trailingItem()).toBeNull();
     await userEvent.click(screen.getByTestId('glass-tab-leave'));

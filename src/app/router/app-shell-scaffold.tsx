@@ -198,6 +198,7 @@ export function AppShellScaffold({
       {isBarShown && (
         <div className={styles.bar}>
           <GlassTabBar
+            label={texts.tabBarLabel}
             items={tabs.filter((tab) => tab !== AppTab.more).map(itemOf)}
             trailing={tabs.includes(AppTab.more) ? itemOf(AppTab.more) : undefined}
           />

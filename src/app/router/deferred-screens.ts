@@ -61,7 +61,7 @@ export const UpdateRequiredScreen = deferredScreen(
 
 // The feature screens.
 export const AbsenceScreen = deferredScreen(
-  () => import('../../features/me/presentation/absence-screen'),
+  () => import('../../features/me/presentation/absence/absence-screen'),
   'AbsenceScreen',
 );
 export const AppInfoScreen = deferredScreen(
@@ -97,7 +97,7 @@ export const HomeScreen = deferredScreen(
   'HomeScreen',
 );
 export const LeaveScreen = deferredScreen(
-  () => import('../../features/me/presentation/leave-screen'),
+  () => import('../../features/me/presentation/leave/leave-screen'),
   'LeaveScreen',
 );
 export const MoreScreen = deferredScreen(

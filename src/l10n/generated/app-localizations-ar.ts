@@ -28,6 +28,7 @@ export const appLocalizationsAr: AppLocalizations = Object.freeze({
   commonTomorrow: 'غدًا',
 
   // Tabs of the shell
+  tabBarLabel: 'أقسام التطبيق',
   tabAbsence: 'الإجازة المرضية',
   tabDocuments: 'المستندات',
   tabLeave: 'الإجازات',

@@ -28,6 +28,7 @@ export const appLocalizationsDe: AppLocalizations = Object.freeze({
   commonTomorrow: 'Morgen',
 
   // Tabs of the shell
+  tabBarLabel: 'Bereiche der App',
   tabAbsence: 'Krankmeldung',
   tabDocuments: 'Dokumente',
   tabLeave: 'Urlaub',

@@ -28,6 +28,7 @@ export const appLocalizationsEn: AppLocalizations = Object.freeze({
   commonTomorrow: 'Tomorrow',
 
   // Tabs of the shell
+  tabBarLabel: 'App sections',
   tabAbsence: 'Sick Leave',
   tabDocuments: 'Documents',
   tabLeave: 'Leave',

@@ -28,6 +28,7 @@ export const appLocalizationsEs: AppLocalizations = Object.freeze({
   commonTomorrow: 'Mañana',
 
   // Tabs of the shell
+  tabBarLabel: 'Secciones de la app',
   tabAbsence: 'Baja médica',
   tabDocuments: 'Documentos',
   tabLeave: 'Vacaciones',

@@ -28,6 +28,7 @@ export const appLocalizationsIt: AppLocalizations = Object.freeze({
   commonTomorrow: 'Domani',
 
   // Tabs of the shell
+  tabBarLabel: "Sezioni dell'app",
   tabAbsence: 'Malattia',
   tabDocuments: 'Documenti',
   tabLeave: 'Ferie',

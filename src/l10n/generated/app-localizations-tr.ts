@@ -28,6 +28,7 @@ export const appLocalizationsTr: AppLocalizations = Object.freeze({
   commonTomorrow: 'Yarın',
 
   // Tabs of the shell
+  tabBarLabel: 'Uygulama bölümleri',
   tabAbsence: 'Hastalık izni',
   tabDocuments: 'Belgeler',
   tabLeave: 'İzin',

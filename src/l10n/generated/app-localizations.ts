@@ -57,6 +57,8 @@ export interface AppLocalizations {
   readonly commonTomorrow: string;
 
   // Tabs of the shell
+  /** English: "App sections" (the name of the tab bar for assistive technology) */
+  readonly tabBarLabel: string;
   /** English: "Sick Leave" */
   readonly tabAbsence: string;
   /** English: "Documents" */

@@ -1,4 +1,4 @@
-import type { HTMLAttributes, ReactNode, Ref } from 'react';
+import { useId, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { FieldError, Input, Label, TextField } from 'react-aria-components';
 import styles from './glass-field-row.module.css';
 
@@ -25,8 +25,13 @@ export interface GlassFieldRowProps {
   readonly onSubmitted?: (value: string) => void;
   /** Typically an icon button (show or hide the password). */
   readonly trailing?: ReactNode;
-  /** Draws the label in the danger colour. */
+  /**
+   * For a field the screen checks itself (no `validator`): draws the label in the danger colour and marks
+   * the field invalid for assistive technology.
+   */
   readonly invalid?: boolean;
+  /** What is wrong with an `invalid` field, read with it by assistive technology; the screen shows it elsewhere. */
+  readonly errorText?: string | null;
   readonly name?: string;
   readonly testId?: string;
   readonly inputRef?: Ref<HTMLInputElement>;
@@ -67,10 +72,13 @@ export function GlassFieldRow({
   onSubmitted,
   trailing,
   invalid = false,
+  errorText,
   name,
   testId,
   inputRef,
 }: GlassFieldRowProps) {
+  const errorId = useId();
+  const hasErrorText = validator === undefined && invalid && errorText != null && errorText !== '';
   return (
     <TextField
       className={styles.row}
@@ -84,7 +92,10 @@ export function GlassFieldRow({
       spellCheck={enableSuggestions && autocorrect ? 'true' : 'false'}
       autoCorrect={autocorrect ? 'on' : 'off'}
       validate={validator ? (text) => validator(text) ?? null : undefined}
-      validationBehavior="native"
+      // A validator's field is checked by the form on submit; any other is marked by the screen.
+      validationBehavior={validator ? 'native' : 'aria'}
+      isInvalid={validator ? undefined : invalid}
+      aria-describedby={hasErrorText ? errorId : undefined}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && onSubmitted) {
           event.preventDefault();
@@ -100,7 +111,13 @@ export function GlassFieldRow({
       </Label>
       <span className={styles.field}>
         <Input className={styles.input} placeholder={hint} data-testid={testId} ref={inputRef} />
-        <FieldError className={styles.error} />
+        {validator && <FieldError className={styles.error} />}
+        {hasErrorText && (
+          // Hidden, yet it describes the field: read once with it, never on its own.
+          <span id={errorId} hidden>
+            {errorText}
+          </span>
+        )}
       </span>
       {trailing !== undefined ? (
         <span className={styles.trailing}>{trailing}</span>

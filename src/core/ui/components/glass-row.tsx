@@ -6,6 +6,8 @@ import type { StaffIcon } from './staff-icon';
 export interface GlassRowProps {
   /** Up to 2 lines. */
   readonly title: string;
+  /** The language of the title when it differs from the app's (a language's own name). */
+  readonly titleLang?: string;
   /** Drawn at 21 px in the palette's icon colour. */
   readonly icon?: StaffIcon;
   /** Up to 3 lines below the title. */
@@ -20,8 +22,10 @@ export interface GlassRowProps {
   /** The title's colour (a CSS colour) instead of the primary text colour. */
   readonly titleColor?: string;
   readonly centered?: boolean;
-  /** Announced as the pressed state of a tappable row. */
+  /** Announced as the pressed state of a tappable row, or as its checked state when it is a radio. */
   readonly selected?: boolean;
+  /** A tappable row that is one choice of a radio group (`GlassRadioGroup`). */
+  readonly selectionRole?: 'radio';
   readonly testId?: string;
 }
 
@@ -32,6 +36,7 @@ function Chevron() {
 /** One row of a group, in the style of a settings list; at least 48 px high. */
 export function GlassRow({
   title,
+  titleLang,
   icon: Icon,
   subtitle,
   value,
@@ -42,6 +47,7 @@ export function GlassRow({
   titleColor,
   centered = false,
   selected,
+  selectionRole,
   testId,
 }: GlassRowProps) {
   const content = (
@@ -53,7 +59,11 @@ export function GlassRow({
         </span>
       )}
       <span className={centered ? `${styles.text} ${styles.centered}` : styles.text}>
-        <span className={styles.title} style={titleColor ? { color: titleColor } : undefined}>
+        <span
+          className={styles.title}
+          style={titleColor ? { color: titleColor } : undefined}
+          lang={titleLang}
+        >
           {title}
         </span>
         {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
@@ -75,7 +85,15 @@ export function GlassRow({
     );
   }
   return (
-    <button type="button" className={styles.row} onClick={onTap} aria-pressed={selected} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={onTap}
+      role={selectionRole}
+      aria-checked={selectionRole === 'radio' ? (selected ?? false) : undefined}
+      aria-pressed={selectionRole === 'radio' ? undefined : selected}
+      data-testid={testId}
+    >
       {content}
     </button>
   );

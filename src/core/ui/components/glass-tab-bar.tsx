@@ -20,7 +20,7 @@ export interface GlassTabBarProps {
   readonly items: readonly GlassTabItem[];
   /** A tab in its own round glass button after the capsule. */
   readonly trailing?: GlassTabItem;
-  /** Name of the tab group for assistive technology. */
+  /** Name of the bar, a navigation landmark, for assistive technology. */
   readonly label?: string;
 }
 
@@ -47,21 +47,32 @@ function GlassTab({ item }: { readonly item: GlassTabItem }): ReactNode {
   );
 }
 
-/** The floating tab bar: a glass capsule of tabs, optionally followed by one round glass tab. */
+/**
+ * The floating tab bar: a glass capsule of tabs, optionally followed by one round glass tab. It is the
+ * app's navigation landmark, holding the tabs.
+ */
 export function GlassTabBar({ items, trailing, label }: GlassTabBarProps) {
   return (
-    <div className={styles.bar} role="tablist" aria-label={label} data-testid="glass-tab-bar">
-      <GlassSurface radius={29} height={58} className={styles.capsule} testId="glass-tab-capsule">
-        {items.map((item, index) => (
-          <GlassTab key={item.testId ?? index} item={item} />
-        ))}
-      </GlassSurface>
-      {trailing && (
-        <GlassSurface radius={29} width={58} height={58} className={styles.round} testId="glass-tab-trailing">
-          <GlassTab item={trailing} />
+    <nav aria-label={label}>
+      <div className={styles.bar} role="tablist" data-testid="glass-tab-bar">
+        <GlassSurface radius={29} height={58} className={styles.capsule} testId="glass-tab-capsule">
+          {items.map((item, index) => (
+            <GlassTab key={item.testId ?? index} item={item} />
+          ))}
         </GlassSurface>
-      )}
-    </div>
+        {trailing && (
+          <GlassSurface
+            radius={29}
+            width={58}
+            height={58}
+            className={styles.round}
+            testId="glass-tab-trailing"
+          >
+            <GlassTab item={trailing} />
+          </GlassSurface>
+        )}
+      </div>
+    </nav>
   );
 }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
 import { createAppHarness, quietDeviceLog } from '../../../test/app-harness';
+import { forgotEmailError, forgotTenantCodeError } from './forgot-password-form';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -56,6 +57,24 @@ describe('the password reset', () => {
     expect(tenant.requestsTo('forgot')).toHaveLength(0);
     expect(screen.queryByTestId('forgot-status')).toBeNull();
   });
+
+  it.each([
+    // tenant, e-mail → the fields marked invalid (tenant, e-mail) and the one that takes the focus
+    ['', '', [true, true], 'forgot-tenant'],
+    ['demo', 'jana.example.com', [false, true], 'forgot-email'],
+  ] as const)(
+    'tenant %j and e-mail %j: marks %j, each described by its message, and focuses %s',
+    async (tenantCode, email, marked, focused) => {
+      await openReset();
+      await fill(tenantCode, email);
+      await userEvent.click(screen.getByTestId('forgot-submit'));
+      const fields = [screen.getByTestId('forgot-tenant'), screen.getByTestId('forgot-email')];
+      await waitFor(() => expect(screen.getByTestId(focused)).toHaveFocus());
+      expect(fields.map((field) => field.getAttribute('aria-invalid') === 'true')).toEqual(marked);
+      const expected = [forgotTenantCodeError(en, tenantCode) ?? '', forgotEmailError(en, email) ?? ''];
+      fields.forEach((field, index) => expect(field).toHaveAccessibleDescription(expected[index]));
+    },
+  );
 
   it('lets an address of "@" alone through to the service', async () => {
     await openReset();

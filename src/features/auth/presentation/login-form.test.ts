@@ -4,7 +4,13 @@ import { SessionMessages } from '../../../core/network/session-messages';
 import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
 import type { SessionBootstrapState } from '../../session/session-state';
 import { forgotEmailError, forgotTenantCodeError } from './forgot-password-form';
-import { isKnownAccount, knownAccountGreeting, loginMessageText, validateLogin } from './login-form';
+import {
+  firstMissingField,
+  isKnownAccount,
+  knownAccountGreeting,
+  loginMessageText,
+  validateLogin,
+} from './login-form';
 
 const en = lookupAppLocalizations('en');
 const es = lookupAppLocalizations('es');
@@ -24,6 +30,14 @@ describe('validateLogin', () => {
     const result = validateLogin(en, { tenantCode, loginId, password }, known);
     expect([result.isTenantMissing, result.isLoginMissing, result.isPasswordMissing]).toEqual(flags);
     expect(result.message).toBe(message);
+    // The focus goes to the field the message names.
+    const focused = firstMissingField(result);
+    const named = {
+      tenantCode: en.loginTenantCodeRequired,
+      loginId: en.loginLoginRequired,
+      password: en.loginPasswordRequired,
+    };
+    expect(focused === null ? null : named[focused]).toBe(message);
   });
 });
 

@@ -44,6 +44,16 @@ export function validateLogin(
   return { isTenantMissing, isLoginMissing, isPasswordMissing, message };
 }
 
+export type LoginField = 'tenantCode' | 'loginId' | 'password';
+
+/** The field that takes the focus after a submit with errors: the first missing one, in the form's order. */
+export function firstMissingField(validation: LoginValidation): LoginField | null {
+  if (validation.isTenantMissing) return 'tenantCode';
+  if (validation.isLoginMissing) return 'loginId';
+  if (validation.isPasswordMissing) return 'password';
+  return null;
+}
+
 export function isLoginValid(validation: LoginValidation): boolean {
   return validation.message === null;
 }

@@ -52,6 +52,27 @@ describe('the login form', () => {
     ]);
   });
 
+  it('marks each missing field invalid, described by its message, and focuses the first one', async () => {
+    await openLogin();
+    const fields = ['login-tenant', 'login-login', 'login-password'].map((id) => screen.getByTestId(id));
+    expect(fields.map((field) => field.getAttribute('aria-invalid'))).toEqual([null, null, null]);
+    await userEvent.click(screen.getByTestId('login-submit'));
+    expect(fields.map((field) => field.getAttribute('aria-invalid'))).toEqual(['true', 'true', 'true']);
+    expect(fields[0]).toHaveAccessibleDescription(en.loginTenantCodeRequired);
+    expect(fields[1]).toHaveAccessibleDescription(en.loginLoginRequired);
+    expect(fields[2]).toHaveAccessibleDescription(en.loginPasswordRequired);
+    expect(fields[0]).toHaveFocus();
+    expect(screen.getByTestId('login-message-region')).toHaveAttribute('aria-live', 'polite');
+    expect(screen.getByTestId('login-message-region')).toHaveTextContent(en.loginTenantCodeRequired);
+
+    await userEvent.type(fields[0]!, 'demo');
+    await userEvent.type(fields[2]!, 'secret');
+    await userEvent.click(screen.getByTestId('login-submit'));
+    expect(fields.map((field) => field.getAttribute('aria-invalid'))).toEqual([null, 'true', null]);
+    expect(fields[0]).toHaveAccessibleDescription('');
+    expect(fields[1]).toHaveFocus();
+  });
+
   it('moves from field to field with the keyboard and signs in from the password, trimmed but the password', async () => {
     const app = await openLogin();
     await userEvent.type(screen.getByTestId('login-tenant'), '  demo {Enter}');

@@ -1,5 +1,5 @@
 import { Eye, EyeOff } from 'lucide-react';
-import { useRef, type FormEvent, type Ref } from 'react';
+import { useEffect, useRef, type FormEvent, type Ref } from 'react';
 import { Button } from 'react-aria-components';
 import { LegalLinks } from '../../../core/config/legal-links';
 import { useL10n } from '../../../core/i18n/context-l10n';
@@ -12,6 +12,7 @@ import { GlassSurface } from '../../../core/ui/components/glass-surface';
 import { StaffTooltip } from '../../../core/ui/components/staff-tooltip';
 import { StaffWordmark } from '../../../core/ui/components/staff-wordmark';
 import styles from './login-screen.module.css';
+import { firstMissingField, type LoginField } from './login-form';
 import { useLoginScreenState, type LoginScreenState } from './use-login-screen-state';
 
 /** The accent light from the top centre; stronger on the dark glass than on the light. */
@@ -71,6 +72,7 @@ function PasswordRow({ state, inputRef }: { state: LoginScreenState; inputRef: R
       textInputAction="go"
       onSubmitted={() => void state.submit()}
       invalid={state.validation.isPasswordMissing}
+      errorText={l10n.loginPasswordRequired}
       testId="login-password"
       inputRef={inputRef}
       trailing={
@@ -94,9 +96,21 @@ export function LoginScreen() {
   const l10n = useL10n();
   const launcher = useUrlLauncher();
   const state = useLoginScreenState();
+  const tenantRef = useRef<HTMLInputElement>(null);
   const loginRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const { greeting, validation } = state;
+
+  // Every submit checks the form anew; one with errors sends the focus to the first missing field.
+  useEffect(() => {
+    const fields: Record<LoginField, typeof tenantRef> = {
+      tenantCode: tenantRef,
+      loginId: loginRef,
+      password: passwordRef,
+    };
+    const first = firstMissingField(validation);
+    if (first !== null) fields[first].current?.focus();
+  }, [validation]);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -176,7 +190,9 @@ export function LoginScreen() {
                       enableSuggestions={false}
                       onSubmitted={() => loginRef.current?.focus()}
                       invalid={validation.isTenantMissing}
+                      errorText={l10n.loginTenantCodeRequired}
                       testId="login-tenant"
+                      inputRef={tenantRef}
                     />
                     <GlassFieldRow
                       label={l10n.loginLoginLabel}
@@ -189,6 +205,7 @@ export function LoginScreen() {
                       enableSuggestions={false}
                       onSubmitted={() => passwordRef.current?.focus()}
                       invalid={validation.isLoginMissing}
+                      errorText={l10n.loginLoginRequired}
                       testId="login-login"
                       inputRef={loginRef}
                     />

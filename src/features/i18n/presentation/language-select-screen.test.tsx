@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../../fake-tenant/node';
@@ -16,7 +16,7 @@ async function firstStart() {
   return app;
 }
 
-const selectedRow = () => screen.getAllByRole('button', { pressed: true });
+const selectedRow = () => screen.getAllByRole('radio', { checked: true });
 
 describe('the language choice', () => {
   it('starts in English with English selected, the six languages in their own names', async () => {
@@ -40,6 +40,39 @@ describe('the language choice', () => {
     await userEvent.click(screen.getByRole('button', { name: ar.commonContinue }));
     await waitFor(() => expect(app.router.location).toBe('/auth/login'));
     expect(app.localeState.savedLanguageCode).toBe('ar');
+  });
+
+  it('is a radio group named by its title, whose rows announce their checked state and their language', async () => {
+    await firstStart();
+    const group = screen.getByRole('radiogroup', { name: 'Choose language' });
+    const radios = within(group).getAllByRole('radio');
+    expect(radios.map((radio) => radio.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(within(group).getByText('العربية')).toHaveAttribute('lang', 'ar');
+  });
+
+  it.each([
+    // start, keys, the language chosen at the end
+    ['en', '{ArrowDown}{ArrowDown}', 'es'],
+    ['en', '{ArrowUp}', 'it'],
+    ['it', '{ArrowRight}', 'en'],
+    ['de', '{ArrowLeft}', 'en'],
+    // Right to left: the left arrow goes on.
+    ['ar', '{ArrowLeft}', 'it'],
+    ['ar', '{ArrowRight}', 'tr'],
+  ])('from %s, the arrow keys %s choose %s and keep the focus on it', async (start, keys, expected) => {
+    const app = await firstStart();
+    await userEvent.click(screen.getByTestId(`language-${start}`));
+    await userEvent.keyboard(keys);
+    expect(app.localeState.effectiveLanguageCode).toBe(expected);
+    expect(screen.getByTestId(`language-${expected}`)).toHaveFocus();
+    expect(selectedRow()).toEqual([screen.getByTestId(`language-${expected}`)]);
   });
 
   it('takes no taps while it saves', async () => {

@@ -1,6 +1,6 @@
 import { ArrowRight, Check, type LucideProps } from 'lucide-react';
 import { useL10n } from '../../../core/i18n/context-l10n';
-import { GlassGroup } from '../../../core/ui/components/glass-group';
+import { GlassRadioGroup } from '../../../core/ui/components/glass-radio-group';
 import { GlassRow } from '../../../core/ui/components/glass-row';
 import { GlassScheduleTitle } from '../../../core/ui/components/glass-schedule-header';
 import { PrimaryButton } from '../../../core/ui/components/staff-buttons';
@@ -30,14 +30,16 @@ export function LanguageSelectScreen() {
             subtitle={l10n.appLanguageSelectDescription}
           />
         </div>
-        <GlassGroup>
+        <GlassRadioGroup label={l10n.appLanguageSelectTitle} testId="language-options">
           {languageOptions.map((option) => {
             const isSelected = option.code === state.selectedCode;
             return (
               <GlassRow
                 key={option.code}
                 title={option.name}
+                titleLang={option.code}
                 selected={isSelected}
+                selectionRole="radio"
                 onTap={() => state.select(option.code)}
                 testId={`language-${option.code}`}
                 trailing={
@@ -50,7 +52,7 @@ export function LanguageSelectScreen() {
               />
             );
           })}
-        </GlassGroup>
+        </GlassRadioGroup>
         <div className={styles.continue}>
           <PrimaryButton
             label={l10n.commonContinue}
