@@ -40,12 +40,13 @@ function watchPage(): { snapshots: Snapshot[]; stop: () => void } {
 }
 
 afterEach(() => {
+  vi.doUnmock('../l10n/generated/app-localizations-ar');
   document.documentElement.removeAttribute('dir');
   document.documentElement.removeAttribute('lang');
 });
 
-describe('a language switch with the catalogues loaded on first use', () => {
-  it('goes from English to Arabic and back without ever showing a key or a blank text', async () => {
+describe('catalogues loaded on first use', () => {
+  it('a switch from English to Arabic and back never shows a key or a blank text', async () => {
     // A fresh module registry: no catalogue is there yet, as in a page that has just started. The Arabic
     // chunk arrives when the test lets it.
     vi.resetModules();
@@ -90,7 +91,6 @@ describe('a language switch with the catalogues loaded on first use', () => {
     expect(screen.getByTestId('login-submit')).toHaveTextContent(en.loginSubmit);
     page.stop();
     restoreLog();
-    vi.doUnmock('../l10n/generated/app-localizations-ar');
 
     const keys = new Set(Object.keys(en));
     const shown = page.snapshots.filter((shot) => shot.submit !== '' || shot.texts.length > 0);
@@ -105,5 +105,23 @@ describe('a language switch with the catalogues loaded on first use', () => {
     }
     expect(shown.map((shot) => shot.dir)).toContain('rtl');
     // It loads the whole app afresh, which takes a while on a busy machine.
+  }, 30_000);
+
+  it('the language choice fetches the other five catalogues once it is shown', async () => {
+    vi.resetModules();
+    const l10n = await import('../l10n/generated/app-localizations');
+    const { createAppHarness } = await import('../test/app-harness');
+    const { setDeviceLogSink } = await import('../core/logging/device-log');
+    const restoreLog = setDeviceLogSink(() => {});
+    const loaded = () =>
+      l10n.appLocalizationsLanguageCodes.filter((code) => l10n.loadedAppLocalizations(code));
+
+    await l10n.loadAppLocalizations('en');
+    const app = await createAppHarness(tenant, { languageCode: null });
+    app.render();
+    await app.start();
+    await screen.findByTestId('language-select-screen');
+    await waitFor(() => expect(loaded()).toEqual(['ar', 'de', 'en', 'es', 'it', 'tr']));
+    restoreLog();
   }, 30_000);
 });

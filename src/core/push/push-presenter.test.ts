@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/generated/app-localizations';
 import { FakePushDevice } from '../platform/fake-push';
 import { localNotificationTapFrom } from '../platform/local-notifications';
@@ -233,6 +233,17 @@ describe('resolvePushL10n', () => {
     const prefs = new StaffPrefs(() => new MemoryPreferences(saved));
     const l10n = await resolvePushL10n({ prefs, device });
     expect(l10n).toBe(lookupAppLocalizations(expected));
+  });
+
+  it('loads the catalogue it needs when none is loaded, as in the background handler', async () => {
+    vi.resetModules();
+    const fresh = await import('./resolve-push-l10n');
+    const catalogues = await import('../../l10n/generated/app-localizations');
+    const prefs = new StaffPrefs(() => new MemoryPreferences({ staff_app_locale_code: 'es' }));
+    expect(catalogues.loadedAppLocalizations('es')).toBeNull();
+    const l10n = await fresh.resolvePushL10n({ prefs, device: 'de-DE' });
+    expect(l10n.localeName).toBe('es');
+    expect(l10n.pushChannelGeneral).toBe(lookupAppLocalizations('es').pushChannelGeneral);
   });
 
   it('falls back to the device language when the preferences cannot be read', async () => {

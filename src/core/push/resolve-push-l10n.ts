@@ -1,6 +1,6 @@
 import {
   languageCodeOf,
-  lookupAppLocalizations,
+  loadAppLocalizations,
   type AppLocalizations,
 } from '../../l10n/generated/app-localizations';
 import { deviceLocale } from '../platform/device-locale';
@@ -28,5 +28,7 @@ export async function resolvePushL10n(sources: PushL10nSources = {}): Promise<Ap
     const device = sources.device === undefined ? deviceLocale() : sources.device;
     code = device === null ? null : languageCodeOf(device);
   }
-  return lookupAppLocalizations(code !== null && isSupportedLanguageCode(code) ? code : 'en');
+  // The catalogue may not be loaded yet: the background handler runs without the app's start, and the
+  // device's language can be another than the one the app shows.
+  return loadAppLocalizations(code !== null && isSupportedLanguageCode(code) ? code : 'en');
 }

@@ -3,7 +3,7 @@ import { useAppLocaleState } from '../../../app/app-providers';
 import { trace } from '../../../core/logging/device-log';
 import type { SupportedLanguageCode } from '../../../core/state/app-locale-state';
 import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
-import { afterNextFrame } from '../../../core/utils/frames';
+import { afterNextFrame, whenIdle } from '../../../core/utils/frames';
 import { loadAllAppLocalizations } from '../../../l10n/generated/app-localizations';
 
 /** A language the app offers, with its name in that language. */
@@ -36,9 +36,13 @@ export function useLanguageSelectState(): LanguageSelectState {
   const selectedCode = localeState.effectiveLanguageCode;
   const { isBusy, isRunning, run } = useExclusiveRun();
 
-  // Every row previews its language at once, so all catalogues are fetched as the screen opens, right after
-  // its first frame; a preview whose catalogue is still on its way keeps the texts shown until it is there.
-  useEffect(() => afterNextFrame(() => void loadAllAppLocalizations().catch(() => undefined)), []);
+  // Every row previews its language at once, so all catalogues are fetched as the screen opens, once its
+  // first frame is drawn and the start's work has settled; a preview whose catalogue is still on its way
+  // keeps the texts shown until it is there.
+  useEffect(
+    () => afterNextFrame(() => whenIdle(() => void loadAllAppLocalizations().catch(() => undefined))),
+    [],
+  );
 
   const select = useCallback(
     (code: SupportedLanguageCode) => {
