@@ -240,6 +240,25 @@ function period(
   };
 }
 
+/** A self-service period of the second location, from its first to its last day. */
+function selfServicePeriod(
+  publicId: string,
+  label: string,
+  start: Temporal.PlainDate,
+  end: Temporal.PlainDate,
+  status = 'PUBLISHED',
+): FakeSchedulePeriod {
+  return period({
+    publicId,
+    name: periodName(start, label),
+    locationId: 2,
+    startDate: dayText(start),
+    endDate: dayText(end),
+    status,
+    planningMode: 'SELF_SERVICE',
+  });
+}
+
 function seedPeriods(
   today: Temporal.PlainDate,
   monday: Temporal.PlainDate,
@@ -281,33 +300,25 @@ function seedPeriods(
       endDate: dayText(monday.add({ days: 27 })),
       status: 'PUBLISHED',
     }),
-    period({
-      publicId: selfServiceEndingTodayId,
-      name: periodName(today.subtract({ days: 13 }), 'Selbstplanung Aushilfen'),
-      locationId: 2,
-      startDate: dayText(today.subtract({ days: 13 })),
-      endDate: dayText(today),
-      status: 'PUBLISHED',
-      planningMode: 'SELF_SERVICE',
-    }),
-    period({
-      publicId: selfServiceEndedId,
-      name: periodName(today.subtract({ days: 28 }), 'Selbstplanung Inventur'),
-      locationId: 2,
-      startDate: dayText(today.subtract({ days: 28 })),
-      endDate: dayText(today.subtract({ days: 1 })),
-      status: 'PUBLISHED',
-      planningMode: 'SELF_SERVICE',
-    }),
-    period({
-      publicId: enrollmentSelfServiceId,
-      name: periodName(monday.add({ days: 42 }), 'Wunschplanung Station 3'),
-      locationId: 2,
-      startDate: dayText(monday.add({ days: 42 })),
-      endDate: dayText(monday.add({ days: 69 })),
-      status: 'ENROLLMENT_OPEN',
-      planningMode: 'SELF_SERVICE',
-    }),
+    selfServicePeriod(
+      selfServiceEndingTodayId,
+      'Selbstplanung Aushilfen',
+      today.subtract({ days: 13 }),
+      today,
+    ),
+    selfServicePeriod(
+      selfServiceEndedId,
+      'Selbstplanung Inventur',
+      today.subtract({ days: 28 }),
+      today.subtract({ days: 1 }),
+    ),
+    selfServicePeriod(
+      enrollmentSelfServiceId,
+      'Wunschplanung Station 3',
+      monday.add({ days: 42 }),
+      monday.add({ days: 69 }),
+      'ENROLLMENT_OPEN',
+    ),
     period({
       publicId: archivedPeriodId,
       name: periodName(monday.subtract({ days: 35 }), 'Dienstplan'),
@@ -357,20 +368,28 @@ function undatedEntry(today: Temporal.PlainDate): FakeScheduleEntry {
   };
 }
 
-function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
-  const open = (
-    days: number,
-    kind: ShiftKind,
-    team: typeof teams.till,
-    required: number,
-    assigned: number,
-  ) => ({
+/** An open shift `days` days from today with its places, of the given period. */
+function openShift(
+  periodPublicId: string,
+  today: Temporal.PlainDate,
+  days: number,
+  kind: ShiftKind,
+  team: typeof teams.till,
+  required: number,
+  assigned: number,
+): FakeOpenShift {
+  return {
     ...shiftTimes(today.add({ days }), kind, team, false, 'open'),
-    periodPublicId: publishedPeriodId,
+    periodPublicId,
     requiredHeadcount: required,
     assignedHeadcount: assigned,
-    employeePreferenceType: null as string | null,
-  });
+    employeePreferenceType: null,
+  };
+}
+
+function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
+  const open = (...shift: [number, ShiftKind, typeof teams.till, number, number]) =>
+    openShift(publishedPeriodId, today, ...shift);
   const shifts = [
     open(1, late, teams.till, 3, 1),
     open(2, warehouse, teams.store, 2, 1),
@@ -384,13 +403,7 @@ function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
 }
 
 function seedWarehouseOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
-  return [4, 11].map((days) => ({
-    ...shiftTimes(today.add({ days }), warehouse, teams.store, false, 'open'),
-    periodPublicId: warehousePeriodId,
-    requiredHeadcount: 2,
-    assignedHeadcount: 1,
-    employeePreferenceType: null,
-  }));
+  return [4, 11].map((days) => openShift(warehousePeriodId, today, days, warehouse, teams.store, 2, 1));
 }
 
 function seedEnrollment(period: FakeSchedulePeriod): FakeEnrollment {
