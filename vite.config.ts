@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { apiBaseUrlCheck } from './scripts/api-base-url-check.ts';
 import { initialChunkCheck } from './scripts/initial-chunk-check.ts';
 import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 
@@ -8,7 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-/** Origin of a base URL, or '' when it is not a URL (the app's own checks report that at run time). */
+/** Origin of a base URL, or '' when it is not a URL (the build stops for that, see `apiBaseUrlCheck`). */
 function originOf(url: string | undefined): string {
   try {
     return url ? new URL(url).origin : '';
@@ -199,6 +200,7 @@ export default defineConfig(({ mode, command }) => {
     envPrefix: 'VO_',
     plugins: [
       react(),
+      apiBaseUrlCheck(env.VO_API_BASE_URL),
       deferReactAriaLocaleDetection(),
       dropAxiosFetchAdapter(),
       withoutPushWebModule(),

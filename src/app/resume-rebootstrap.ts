@@ -1,5 +1,6 @@
 import type { AppLifecycleState } from '../core/platform/app-lifecycle';
 import type { SessionBootstrapState } from '../features/session/session-state';
+import { runLogged } from '../core/logging/device-log';
 
 /** How long the app must have been in the background before a return re-runs the bootstrap. */
 export const resumeRebootstrapAfterMs = 120_000;
@@ -36,7 +37,7 @@ export class ResumeRebootstrap {
     if (pausedAt === null) return;
     if (this._now() - pausedAt < resumeRebootstrapAfterMs) return;
     if (this._session.bootstrapState !== 'ready') return;
-    // Joins a running attempt; its failures end in the session state, not here.
-    void this._session.bootstrap('app_resume');
+    // Joins a running attempt; its failures end in the session state, and what escapes that in the log.
+    runLogged('resume.bootstrap_failed', () => this._session.bootstrap('app_resume'));
   };
 }

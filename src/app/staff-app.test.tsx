@@ -18,6 +18,7 @@ import { resolveAppLocale } from './locale-resolution';
 import { ResumeRebootstrap, type ResumeSession } from './resume-rebootstrap';
 import { StaffApp, StaffAppRoot } from './staff-app';
 import { runStartup } from './startup';
+import { SessionController } from '../features/session/session-controller';
 
 // A start loads the code of every feature screen beside the bootstrap; the more screens there are, the
 // longer a start takes on a busy machine than the library's default second.
@@ -104,6 +105,20 @@ describe('ResumeRebootstrap', () => {
     expect(session.triggers).toEqual(triggers);
   });
 
+  it('logs a re-bootstrap that fails instead of leaving it unhandled', async () => {
+    const session = new Session();
+    session.bootstrap = () => Promise.reject(new Error('keystore locked'));
+    const rule = new ResumeRebootstrap(session);
+    rule.handleLifecycle('paused');
+    vi.advanceTimersByTime(120_000);
+    rule.handleLifecycle('resumed');
+    await vi.waitFor(() =>
+      expect(logLines).toContainEqual(
+        expect.stringMatching(/^\[StaffBootstrap\] resume\.bootstrap_failed \| error=Error: keystore locked/),
+      ),
+    );
+  });
+
   it('counts fractions of a millisecond of the clock it is given', () => {
     const session = new Session();
     let now = 1_000.25;
@@ -126,7 +141,12 @@ interface StartedApp {
 
 /** The real start-up over in-memory platform services, then the root component, as `main` does it. */
 async function startApp(
-  options: { signedIn?: boolean; language?: string | null; startsBeforeRender?: boolean } = {},
+  options: {
+    signedIn?: boolean;
+    language?: string | null;
+    startsBeforeRender?: boolean;
+    lifecycle?: FakeAppLifecycle;
+  } = {},
 ): Promise<StartedApp> {
   const storage = new MemorySecureStorage();
   if (options.signedIn) {
@@ -139,7 +159,7 @@ async function startApp(
   const language = options.language === undefined ? 'en' : options.language;
   const preferences = new MemoryPreferences(language === null ? {} : { staff_app_locale_code: language });
   const locator = new ServiceLocator();
-  const lifecycle = new FakeAppLifecycle();
+  const lifecycle = options.lifecycle ?? new FakeAppLifecycle();
   const clock = { now: Date.parse('2026-03-02T08:00:00Z') };
   let root: StaffAppRoot | null = null;
   let rendered: Promise<void> | undefined;
@@ -202,6 +222,21 @@ describe('StaffApp', () => {
     expect(screen.getByTestId('language-select-screen')).toBeVisible();
     await waitFor(() => expect(root.session.bootstrapState).toBe('authInvalid'));
     expect(logLines.filter((line) => line.includes('bootstrap.start'))).toHaveLength(1);
+  });
+
+  it('logs a start of the session and a launch address that fail, instead of leaving them unhandled', async () => {
+    vi.spyOn(SessionController.prototype, 'initialize').mockRejectedValue(new Error('storage locked'));
+    const lifecycle = new FakeAppLifecycle();
+    lifecycle.launchUrl = () => Promise.reject(new Error('no launch intent'));
+    await startApp({ signedIn: true, lifecycle });
+    await waitFor(() =>
+      expect(logLines.map((line) => line.split('\n')[0])).toEqual(
+        expect.arrayContaining([
+          '[StaffBootstrap] initialize.failed | error=Error: storage locked',
+          '[StaffBootstrap] launch_url.failed | error=Error: no launch intent',
+        ]),
+      ),
+    );
   });
 
   it('bootstraps at once while the viewer-cache clean-up still runs', async () => {

@@ -28,6 +28,7 @@ import { afterNextFrame, whenIdle } from '../core/utils/frames';
 import { ResumeRebootstrap } from './resume-rebootstrap';
 import { SplashGate } from './splash-gate';
 import styles from './staff-app.module.css';
+import { runLogged } from '../core/logging/device-log';
 
 /** What the root needs of the process and the device; tests hand in their own. */
 export interface StaffAppEnvironment {
@@ -100,10 +101,12 @@ export class StaffAppRoot {
   start(): void {
     if (this._hasStarted) return;
     this._hasStarted = true;
-    void this.pushService.startListening();
+    runLogged('push.listen_failed', () => this.pushService.startListening());
     // Starts the viewer-cache clean-up without waiting for it, and the first bootstrap at once.
-    void this.session.initialize();
-    void this.environment.lifecycle.launchUrl().then((url) => this.router.applyLaunchUrl(url));
+    runLogged('initialize.failed', () => this.session.initialize());
+    runLogged('launch_url.failed', async () =>
+      this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
+    );
   }
 
   /**

@@ -14,10 +14,21 @@ import { runStartup } from './startup';
 
 const isTextStep = (step: string) => step.startsWith('texts ');
 
-function startup(pushFails = false, missingTexts: readonly string[] = []) {
+/** A platform step of the start that fails. */
+type FailingStep = 'system bars' | 'preference read' | 'preference removal';
+
+function startup(pushFails = false, missingTexts: readonly string[] = [], failing?: FailingStep) {
   const steps: string[] = [];
   const locator = new ServiceLocator();
-  const preferences = new MemoryPreferences({ staff_app_locale_code: 'tr', staff_app_theme_mode: 'light' });
+  const preferences = new MemoryPreferences({
+    // A language the app does not offer is removed at the start.
+    staff_app_locale_code: failing === 'preference removal' ? 'fr' : 'tr',
+    staff_app_theme_mode: 'light',
+  });
+  preferences.failReads = failing === 'preference read';
+  if (failing === 'preference removal') {
+    preferences.remove = () => Promise.reject(new Error('preferences unavailable'));
+  }
   const systemUi = new FakeSystemUi();
   const run = runStartup({
     locator,
@@ -32,9 +43,10 @@ function startup(pushFails = false, missingTexts: readonly string[] = []) {
     systemUi: {
       setEdgeToEdge: async () => {
         steps.push('edgeToEdge');
+        if (failing === 'system bars') throw new Error('status bar plugin missing');
         await systemUi.setEdgeToEdge();
       },
-      setBarBrightness: (b) => systemUi.setBarBrightness(b),
+      applyBarStyle: (style) => systemUi.applyBarStyle(style),
     },
     pushMessaging: {
       initialize: async () => {
@@ -114,6 +126,25 @@ describe('runStartup', () => {
         /^\[StaffBootstrap\] startup\.texts_failed \| locale=tr \| error=Error: no tr chunk/,
       ),
     );
+  });
+
+  it.each<[FailingStep, string, string]>([
+    ['system bars', 'app locale=tr theme=light', 'startup.system_ui_failed'],
+    ['preference read', 'app locale=en theme=dark', 'startup.language_failed'],
+    ['preference removal', 'app locale=en theme=light', 'startup.language_failed'],
+  ])('goes on with defaults when the %s fails, and logs it in one line', async (failing, app, event) => {
+    const lines: string[] = [];
+    const restore = setDeviceLogSink((line) => lines.push(line));
+    const { run, steps, locator } = startup(false, [], failing);
+    await run;
+    restore();
+    expect(steps.at(-1)).toBe(app);
+    expect(lines.filter((line) => line.startsWith('[StaffBootstrap] '))).toEqual([
+      expect.stringMatching(
+        new RegExp(`^\\[StaffBootstrap\\] ${event.replace('.', '\\.')} \\| error=Error: `),
+      ),
+    ]);
+    expect(locator.isRegistered(StaffThemeModeController)).toBe(true);
   });
 
   it('goes on without push messaging when it cannot start', async () => {

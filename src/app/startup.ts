@@ -49,6 +49,18 @@ async function loadTextsOrEnglish(
   }
 }
 
+/**
+ * Runs a step of the start that the app can do without: a failure is logged as one line and the start goes
+ * on with the defaults, so the start frame never stays up for good.
+ */
+async function orDefaults(event: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    bootstrapTrace(event, { error });
+  }
+}
+
 /** The start-up, in its fixed order, from a cold process to the root component. */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   StartMark.clock.start();
@@ -65,9 +77,9 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
       return locale.languageCode;
     })
     .catch(() => null);
-  await deps.systemUi.setEdgeToEdge();
+  await orDefaults('startup.system_ui_failed', () => deps.systemUi.setEdgeToEdge());
   await startFrameTexts;
-  await deps.showStartFrame();
+  await orDefaults('startup.start_frame_failed', deps.showStartFrame);
   try {
     await deps.pushMessaging.initialize();
     deps.pushMessaging.registerBackgroundHandler(voPushBackgroundHandler);
@@ -81,10 +93,11 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
 
   deps.locator.registerSingleton(StaffPrefs, prefs);
   const localeState = new AppLocaleState(prefs);
-  await localeState.init();
+  // A language that cannot be read counts as none chosen yet (the language choice opens).
+  await orDefaults('startup.language_failed', () => localeState.init());
   deps.locator.registerSingleton(AppLocaleState, localeState);
   const themeMode = new StaffThemeModeController(prefs, 'dark');
-  await themeMode.init();
+  await orDefaults('startup.theme_mode_failed', () => themeMode.init());
   deps.locator.registerSingleton(StaffThemeModeController, themeMode);
 
   // Normally fetched already; the preferences may not have answered the first read.

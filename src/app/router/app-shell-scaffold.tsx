@@ -25,6 +25,7 @@ import { availableTabs, type SessionRouteSnapshot } from './route-rules';
 import { shellBranchOf, shellBranchOrder } from './shell-branches';
 import { afterNextFrame } from '../../core/utils/frames';
 import styles from './app-shell-scaffold.module.css';
+import { runLogged } from '../../core/logging/device-log';
 
 /** What the shell reads of the session and asks of it, and a change subscription. */
 export interface ShellSession extends SessionRouteSnapshot {
@@ -84,7 +85,9 @@ function useRecommendedUpdateOffer(session: ShellSession, version: number): void
       const result = session.updateCheck;
       if (result === null) return;
       isShown = true;
-      void RecommendedUpdateDialog.show(result, () => session.dismissRecommendedUpdate());
+      runLogged('recommended_update.show_failed', () =>
+        RecommendedUpdateDialog.show(result, () => session.dismissRecommendedUpdate()),
+      );
     });
     return () => {
       // Torn down before the frame came (the shell left, or it rebuilt): the offer is still due.
@@ -129,7 +132,7 @@ function DocumentsOnlyBanner({ session }: { session: ShellSession }) {
           label={texts.commonLogout}
           icon={LogOut}
           iconSize={16}
-          onPressed={() => void logout()}
+          onPressed={() => runLogged('documents_only.logout_failed', logout)}
           color="var(--vo-color-accent)"
           testId="documents-only-logout"
         />

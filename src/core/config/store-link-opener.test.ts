@@ -37,16 +37,32 @@ describe('checkedStoreLink', () => {
 });
 
 describe('StoreLinkOpener', () => {
-  it('opens the update link, the fallback download for an empty one, and nothing for a refused scheme', async () => {
+  it('opens the update link, and the fallback download for an empty one', async () => {
     const launcher = new FakeUrlLauncher();
     const opener = new StoreLinkOpener(launcher, page);
     await opener.openRequiredUpdate('market://details?id=com.votarnel.staff');
     await opener.openRequiredUpdate('');
-    await opener.openRequiredUpdate('javascript:alert(1)');
     expect(launcher.opened).toEqual([
       'market://details?id=com.votarnel.staff',
       UpdateUrls.fallbackDownloadUrl,
     ]);
+  });
+
+  it.each(['http://store.example/app', 'intent://details?id=x#Intent;end', 'javascript:alert(1)', 'no link'])(
+    'opens the fallback download in place of %j, whose scheme may not open: the screen is no dead end',
+    async (link) => {
+      const launcher = new FakeUrlLauncher();
+      await new StoreLinkOpener(launcher, page).openRequiredUpdate(link);
+      expect(launcher.opened).toEqual([UpdateUrls.fallbackDownloadUrl]);
+    },
+  );
+
+  it('opens nothing when the fallback download itself may not open', async () => {
+    const launcher = new FakeUrlLauncher();
+    await new StoreLinkOpener(launcher, page, 'http://plain.example/app.apk').openRequiredUpdate(
+      'javascript:x',
+    );
+    expect(launcher.opened).toEqual([]);
   });
 
   it('opens the general download page when opening throws, and stays quiet when that fails too', async () => {

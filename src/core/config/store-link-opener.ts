@@ -22,14 +22,17 @@ export class StoreLinkOpener {
   constructor(
     private readonly _launcher: UrlLauncher,
     private readonly _downloadPageUrl: string = UpdateUrls.downloadPageUrl,
+    private readonly _fallbackDownloadUrl: string = UpdateUrls.fallbackDownloadUrl,
   ) {}
 
   /**
-   * The update-required screen's button: the link (or the fallback download when there is none); when the
-   * launcher throws, the general download page instead. Never fails.
+   * The update-required screen's button: the link, or the fallback download when there is none or its
+   * scheme may not open (the screen has no other way out); when the launcher throws, the general download
+   * page instead. Never fails.
    */
   async openRequiredUpdate(storeLink: string | null | undefined): Promise<void> {
-    const link = checkedStoreLink(UpdateUrls.resolve(storeLink));
+    const link =
+      checkedStoreLink(UpdateUrls.resolve(storeLink)) ?? checkedStoreLink(this._fallbackDownloadUrl);
     if (link === null) return;
     try {
       await this._launcher.openExternal(link);

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { StoredSession } from '../storage/stored-session';
-import { bootstrapTrace, errorTypeName, formatTraceLine, setDeviceLogSink } from './device-log';
+import { bootstrapTrace, errorTypeName, formatTraceLine, runLogged, setDeviceLogSink } from './device-log';
 
 describe('device log', () => {
   it('writes the event, the details in order and the error, joined by " | "', () => {
@@ -72,5 +72,35 @@ describe('errorTypeName', () => {
     expect(errorTypeName(new e('x'))).toBe('ApiException');
     expect(errorTypeName(new TypeError('x'))).toBe('TypeError');
     expect(errorTypeName(new PlainFailure('x'))).toBe('PlainFailure');
+  });
+});
+
+describe('runLogged', () => {
+  it.each([
+    ['a rejected promise', () => Promise.reject(new Error('refused, Bearer eyJabc.def.ghi'))],
+    [
+      'a throw before the first await',
+      (): Promise<unknown> => {
+        throw new Error('refused, Bearer eyJabc.def.ghi');
+      },
+    ],
+  ])('logs %s as one entry without the token, and lets nothing escape', async (_, work) => {
+    const lines: string[] = [];
+    const restore = setDeviceLogSink((line) => lines.push(line));
+    runLogged('retry.failed', work);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    restore();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[StaffBootstrap\] retry\.failed \| error=Error: refused, Bearer <redacted>/);
+    expect(lines[0]).not.toContain('eyJ');
+  });
+
+  it('logs nothing when the work succeeds', async () => {
+    const lines: string[] = [];
+    const restore = setDeviceLogSink((line) => lines.push(line));
+    runLogged('retry.failed', async () => 'done');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    restore();
+    expect(lines).toEqual([]);
   });
 });

@@ -97,3 +97,18 @@ export function trace(prefix: string, event: string, options: TraceOptions = {})
 export function bootstrapTrace(event: string, options: TraceOptions = {}): void {
   trace('[StaffBootstrap] ', event, options);
 }
+
+/**
+ * Starts work that nobody awaits (a button's action, a step of the start): a failure is logged under
+ * `event` instead of escaping as an unhandled rejection. The log line carries no secret (see above).
+ */
+export function runLogged(event: string, work: () => Promise<unknown>, prefix = '[StaffBootstrap] '): void {
+  let running: Promise<unknown>;
+  try {
+    running = work();
+  } catch (error) {
+    trace(prefix, event, { error });
+    return;
+  }
+  running.catch((error: unknown) => trace(prefix, event, { error }));
+}

@@ -2,9 +2,12 @@ import axios, {
   isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { DeviceBinaryHttp, type BinaryHttpGateway } from '../platform/binary-http';
 import { sendsThroughNativeHttp } from '../platform/native-http';
+import { binaryDownloadAdapter } from './binary-download-adapter';
 import type { SessionStore } from '../storage/session-store';
 import type { AppVersionInfo } from '../version/app-version-info';
 import { ApiConfig } from './api-config';
@@ -49,6 +52,8 @@ function originOf(url: string): string | null {
 export interface ApiClientOptions {
   /** Whether the platform lets a request set "User-Agent" (only native HTTP does). */
   readonly sendsUserAgent?: boolean;
+  /** The transport of file downloads; the device's native one where it is needed. */
+  readonly binaryHttp?: BinaryHttpGateway;
 }
 
 /**
@@ -63,6 +68,7 @@ export class ApiClient {
   private _refreshInFlight: Promise<boolean> | null = null;
   private readonly _origin: string | null;
   private readonly _sendsUserAgent: boolean;
+  private readonly _downloadConfig: AxiosRequestConfig;
 
   constructor(
     readonly sessionStore: SessionStore,
@@ -72,6 +78,11 @@ export class ApiClient {
     const baseURL = ApiConfig.baseUrl;
     this._origin = originOf(baseURL);
     this._sendsUserAgent = options.sendsUserAgent ?? sendsThroughNativeHttp();
+    const binaryHttp = options.binaryHttp ?? new DeviceBinaryHttp();
+    this._downloadConfig = {
+      responseType: 'arraybuffer',
+      ...(binaryHttp.isNeeded ? { adapter: binaryDownloadAdapter(binaryHttp) } : {}),
+    };
     const defaults: AxiosRequestConfig = {
       baseURL,
       // Every path is joined to the API's base URL, so a token never travels to another host.
@@ -88,6 +99,15 @@ export class ApiClient {
     this.refreshClient = axios.create(defaults);
     this.client.interceptors.request.use((config) => this._prepare(config));
     this.client.interceptors.response.use(undefined, (error: unknown) => this._recover(error));
+  }
+
+  /**
+   * A file download: GET of the path with the body as its bytes (an ArrayBuffer), unchanged on every
+   * platform, and the answer's headers (type, file name) readable. Like every request it carries the
+   * bearer token and is repeated once after a token refresh.
+   */
+  getBytes(path: string): Promise<AxiosResponse<unknown>> {
+    return this.client.get<unknown>(path, this._downloadConfig);
   }
 
   /** The refresh that runs now, or null. */

@@ -17,11 +17,23 @@ export function tenantApiPath(tenantCode: string, rest: string): string {
   return `/api/${tenantPathSegment(tenantCode)}${rest}`;
 }
 
+const notFound = () => new ApiException('notFound', 'Ressource wurde nicht gefunden.');
+
 /**
  * An id from the service or a push message as one path segment. A dot segment would move the request to
- * another path of the API, so it fails as not found before anything is sent; an empty id stays empty.
+ * another path of the API, and an empty one would address the collection ("…/swap-offers/") or leave an
+ * empty segment, so each fails as not found before anything is sent.
  */
 export function idSegment(id: string): string {
-  if (id === '.' || id === '..') throw new ApiException('notFound', 'Ressource wurde nicht gefunden.');
+  if (id === '') throw notFound();
+  return idSegmentAllowingEmpty(id);
+}
+
+/**
+ * The same for the personal-data reads (documents, payslips, onboarding files), where an empty id is sent
+ * as the empty segment the service answers with its own not-found.
+ */
+export function idSegmentAllowingEmpty(id: string): string {
+  if (id === '.' || id === '..') throw notFound();
   return encodeURIComponent(id);
 }

@@ -285,6 +285,35 @@ describe('PushLinkParser.parse', () => {
   });
 });
 
+describe('PushLinkParser on what the platform may hand over', () => {
+  const noText = Object.create(null) as object;
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'TASK_ASSIGNED'],
+    ['a number', 42],
+    ['a list', [{ type: 'PROFILE_SECURITY' }]],
+  ])('answers no target for %s as the payload, without throwing', (_name, data) => {
+    expect(PushLinkParser.parse(data as PushPayload)).toBeNull();
+  });
+
+  it('counts a value without a text form as absent', () => {
+    expect(PushLinkParser.parse({ type: noText })).toBeNull();
+    expect(PushLinkParser.parse({ type: 'TASK_ASSIGNED', taskPublicId: noText })).toEqual(
+      PushTarget.tab('/tasks'),
+    );
+    expect(PushLinkParser.parse({ type: 'PROFILE_SECURITY', link: noText, v: '1' })).toEqual(
+      PushTarget.profile(),
+    );
+  });
+
+  it.each([undefined, null, 7, {}])('answers no target for the link or route %j', (value) => {
+    expect(PushLinkParser.parseLink(value as unknown as string)).toBeNull();
+    expect(PushLinkParser.parseRoute(value as unknown as string)).toBeNull();
+  });
+});
+
 describe('PushLinkParser.parseRoute', () => {
   it.each<[string, string, PushTarget | null]>([
     [
@@ -352,5 +381,20 @@ describe('PushTarget', () => {
       false,
     );
     expect(Object.isFrozen(PushTarget.profile())).toBe(true);
+  });
+
+  it.each<[string, () => PushTarget]>([
+    ['a task id of no id form', () => PushTarget.task('12345')],
+    ['a document id with a path in it', () => PushTarget.document(`${item}/../x`)],
+    ['a period id that is empty', () => PushTarget.enrollment('')],
+    ['an offer id of no id form', () => PushTarget.swap(period, 'offer-1')],
+    ['a day that does not exist', () => PushTarget.day(period, '2025-02-29')],
+    ['a slot of no id form', () => PushTarget.dayByDate('2025-03-01', 'slot?x=1')],
+    ['an ack of ten digits', () => PushTarget.day(period, '2025-03-01', null, 1_000_000_000)],
+    ['a negative ack', () => PushTarget.day(period, '2025-03-01', null, -1)],
+    ['a week that is no date', () => PushTarget.period(period, 'next')],
+    ['a tab the messages do not name', () => PushTarget.tab('/home' as never)],
+  ])('refuses %s in its factory, since its address takes the values as they are', (_name, build) => {
+    expect(build).toThrow(RangeError);
   });
 });

@@ -1,48 +1,32 @@
-import { PushTarget } from './push-target';
+import { isPushDate, isPushId, PushTarget } from './push-target';
 
 /** A push message's flat data: key to value, as the platform delivers it. */
 export type PushPayload = Readonly<Record<string, unknown>>;
 
 const maxLinkLength = 512;
-const idPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-const datePattern = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 const ackPattern = /^[0-9]{1,9}$/;
 
-/** A payload value as text: trimmed, and empty text counts as absent. */
+/** A payload value as text: trimmed, and empty text counts as absent; a value with no text form too. */
 function readText(data: PushPayload, key: string): string | null {
-  const value = data[key];
-  if (value === undefined || value === null) return null;
-  const text = String(value).trim();
+  let text: string;
+  try {
+    const value = data[key];
+    if (value === undefined || value === null) return null;
+    text = String(value).trim();
+  } catch {
+    return null;
+  }
   return text === '' ? null : text;
-}
-
-function isId(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && idPattern.test(text);
-}
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** A day written yyyy-MM-dd that names a real calendar day (no 29 February outside leap years). */
-function isDate(text: string | null | undefined): text is string {
-  if (text === null || text === undefined || !datePattern.test(text)) return false;
-  const year = Number(text.slice(0, 4));
-  const month = Number(text.slice(5, 7));
-  const day = Number(text.slice(8, 10));
-  if (month < 1 || month > 12 || day < 1) return false;
-  const monthLengths = [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-  return day <= monthLengths[month - 1]!;
 }
 
 function readId(data: PushPayload, key: string): string | null {
   const text = readText(data, key);
-  return isId(text) ? text : null;
+  return isPushId(text) ? text : null;
 }
 
 function readDate(data: PushPayload, key: string): string | null {
   const text = readText(data, key);
-  return isDate(text) ? text : null;
+  return isPushDate(text) ? text : null;
 }
 
 /** Percent-decoding (and, for queries, plus-decoding); null for a malformed escape or invalid UTF-8. */
@@ -103,26 +87,27 @@ function noParameters(parameters: Map<string, string>, target: PushTarget | null
 
 function matchShifts(segments: readonly string[], parameters: Map<string, string>): PushTarget | null {
   const [, periods, periodId, section, value] = segments;
-  if (periods !== 'periods' || !isId(periodId)) return null;
+  if (periods !== 'periods' || !isPushId(periodId)) return null;
   if (segments.length === 3) {
     if (!hasOnly(parameters, ['week'])) return null;
     const week = parameters.get('week');
-    if (week !== undefined && !isDate(week)) return null;
+    if (week !== undefined && !isPushDate(week)) return null;
     return PushTarget.period(periodId, week ?? null);
   }
   if (segments.length === 4 && section === 'enrollment') {
     return noParameters(parameters, PushTarget.enrollment(periodId));
   }
   if (segments.length !== 5) return null;
-  if (section === 'day' && isDate(value)) {
+  if (section === 'day' && isPushDate(value)) {
     if (!hasOnly(parameters, ['slot', 'ack'])) return null;
     const slot = parameters.get('slot');
     const ack = parameters.get('ack');
-    if (slot !== undefined && !isId(slot)) return null;
+    if (slot !== undefined && !isPushId(slot)) return null;
     if (ack !== undefined && !ackPattern.test(ack)) return null;
     return PushTarget.day(periodId, value, slot ?? null, ack === undefined ? null : Number(ack));
   }
-  if (section === 'swaps' && isId(value)) return noParameters(parameters, PushTarget.swap(periodId, value));
+  if (section === 'swaps' && isPushId(value))
+    return noParameters(parameters, PushTarget.swap(periodId, value));
   return null;
 }
 
@@ -134,13 +119,13 @@ function matchRoute(segments: readonly string[], parameters: Map<string, string>
       if (first === 'update') return noParameters(parameters, PushTarget.update());
       return null;
     case 2:
-      if (!isId(second)) return null;
+      if (!isPushId(second)) return null;
       if (first === 'tasks') return noParameters(parameters, PushTarget.task(second));
       if (first === 'documents') return noParameters(parameters, PushTarget.document(second));
       if (first === 'payslips') return noParameters(parameters, PushTarget.payslip(second));
       return null;
     default:
-      if (first === 'leave' && second === 'requests' && segments.length === 3 && isId(third)) {
+      if (first === 'leave' && second === 'requests' && segments.length === 3 && isPushId(third)) {
         return noParameters(parameters, PushTarget.leave(third));
       }
       return first === 'shifts' ? matchShifts(segments, parameters) : null;
@@ -149,6 +134,7 @@ function matchRoute(segments: readonly string[], parameters: Map<string, string>
 
 /** The versioned in-app link grammar: only its own routes, with checked values, can come out. */
 function parseLink(link: string): PushTarget | null {
+  if (typeof link !== 'string') return null;
   if (link.length < 1 || link.length > maxLinkLength) return null;
   if (!link.startsWith('/') || link.startsWith('//')) return null;
   if (link.includes('#') || link.includes('\\')) return null;
@@ -167,6 +153,7 @@ function parseLink(link: string): PushTarget | null {
 
 /** "/shifts/by-date/{date}" with an optional slot: a router location the link grammar does not know. */
 function parseByDate(location: string): PushTarget | null {
+  if (typeof location !== 'string') return null;
   if (location.length > maxLinkLength) return null;
   const uri = parseUriReference(location);
   if (uri === null || uri.hasSchemeOrAuthority) return null;
@@ -176,9 +163,9 @@ function parseByDate(location: string): PushTarget | null {
   }
   const date = pieces[3];
   const parameters = readQuery(uri.query);
-  if (!isDate(date) || parameters === null || !hasOnly(parameters, ['slot'])) return null;
+  if (!isPushDate(date) || parameters === null || !hasOnly(parameters, ['slot'])) return null;
   const slot = parameters.get('slot');
-  if (slot !== undefined && !isId(slot)) return null;
+  if (slot !== undefined && !isPushId(slot)) return null;
   return PushTarget.dayByDate(date, slot ?? null);
 }
 
@@ -268,7 +255,9 @@ function fallbackForType(type: string, data: PushPayload): PushTarget | null {
 }
 
 /** A message's target: its link when it carries a valid version-1 link, else the fallback of its type. */
-function parse(data: PushPayload): PushTarget | null {
+function parse(data: PushPayload | null | undefined): PushTarget | null {
+  // The platform hands over whatever the message carried; anything but a map of values points nowhere.
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const type = readText(data, 'type');
   const link = readText(data, 'link');
   if (link !== null && readText(data, 'v') === '1') {

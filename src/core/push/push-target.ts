@@ -18,6 +18,52 @@ export type PushTargetKind = (typeof pushTargetKinds)[number];
 /** The tabs a message type can fall back to when it names no item. */
 export type PushTabPath = '/shifts' | '/tasks' | '/documents' | '/payslips' | '/leave';
 
+const pushTabPaths: ReadonlySet<string> = new Set(['/shifts', '/tasks', '/documents', '/payslips', '/leave']);
+
+const idPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const datePattern = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
+
+/** An id of the link grammar: 8-4-4-4-12 hexadecimal digits, nothing before or after. */
+export function isPushId(text: unknown): text is string {
+  return typeof text === 'string' && idPattern.test(text);
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** A day written yyyy-MM-dd that names a real calendar day (no 29 February outside leap years). */
+export function isPushDate(text: unknown): text is string {
+  if (typeof text !== 'string' || !datePattern.test(text)) return false;
+  const year = Number(text.slice(0, 4));
+  const month = Number(text.slice(5, 7));
+  const day = Number(text.slice(8, 10));
+  if (month < 1 || month > 12 || day < 1) return false;
+  const monthLengths = [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return day <= monthLengths[month - 1]!;
+}
+
+/** An acknowledgement id: a whole number of at most nine digits. */
+export function isPushAck(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 999_999_999;
+}
+
+// The factories refuse what the grammar would: `path` inserts the values as they are.
+function checked<T>(value: T, isValid: (value: unknown) => boolean, what: string): T {
+  if (!isValid(value))
+    throw new RangeError(`PushTarget: ${what} ${JSON.stringify(value) ?? String(value)} is invalid.`);
+  return value;
+}
+
+const id = (value: string, what = 'id') => checked(value, isPushId, what);
+const optional =
+  <T>(isValid: (value: unknown) => boolean, what: string) =>
+  (value: T | null): T | null =>
+    value === null ? null : checked(value, isValid, what);
+const optionalId = optional<string>(isPushId, 'slot');
+const optionalDate = optional<string>(isPushDate, 'week');
+const optionalAck = optional<number>(isPushAck, 'ack');
+
 type PushTargetField =
   'kind' | 'periodPublicId' | 'date' | 'slot' | 'ack' | 'offerPublicId' | 'id' | 'week' | 'tabPath';
 type PushTargetFields = Pick<PushTarget, PushTargetField>;
@@ -63,43 +109,64 @@ export class PushTarget {
   }
 
   static period(periodPublicId: string, week: string | null = null): PushTarget {
-    return new PushTarget({ kind: 'period', periodPublicId, week });
+    return new PushTarget({
+      kind: 'period',
+      periodPublicId: id(periodPublicId, 'period'),
+      week: optionalDate(week),
+    });
   }
 
   static enrollment(periodPublicId: string): PushTarget {
-    return new PushTarget({ kind: 'enrollment', periodPublicId });
+    return new PushTarget({ kind: 'enrollment', periodPublicId: id(periodPublicId, 'period') });
   }
 
   static day(periodPublicId: string, date: string, slot: string | null = null, ack: number | null = null) {
-    return new PushTarget({ kind: 'day', periodPublicId, date, slot, ack });
+    return new PushTarget({
+      kind: 'day',
+      periodPublicId: id(periodPublicId, 'period'),
+      date: checked(date, isPushDate, 'date'),
+      slot: optionalId(slot),
+      ack: optionalAck(ack),
+    });
   }
 
   static dayByDate(date: string, slot: string | null = null): PushTarget {
-    return new PushTarget({ kind: 'dayByDate', date, slot });
+    return new PushTarget({
+      kind: 'dayByDate',
+      date: checked(date, isPushDate, 'date'),
+      slot: optionalId(slot),
+    });
   }
 
   static swap(periodPublicId: string, offerPublicId: string): PushTarget {
-    return new PushTarget({ kind: 'swap', periodPublicId, offerPublicId });
+    return new PushTarget({
+      kind: 'swap',
+      periodPublicId: id(periodPublicId, 'period'),
+      offerPublicId: id(offerPublicId, 'offer'),
+    });
   }
 
-  static task(id: string): PushTarget {
-    return new PushTarget({ kind: 'task', id });
+  static task(itemId: string): PushTarget {
+    return new PushTarget({ kind: 'task', id: id(itemId) });
   }
 
-  static document(id: string): PushTarget {
-    return new PushTarget({ kind: 'document', id });
+  static document(itemId: string): PushTarget {
+    return new PushTarget({ kind: 'document', id: id(itemId) });
   }
 
-  static payslip(id: string): PushTarget {
-    return new PushTarget({ kind: 'payslip', id });
+  static payslip(itemId: string): PushTarget {
+    return new PushTarget({ kind: 'payslip', id: id(itemId) });
   }
 
-  static leave(id: string): PushTarget {
-    return new PushTarget({ kind: 'leave', id });
+  static leave(itemId: string): PushTarget {
+    return new PushTarget({ kind: 'leave', id: id(itemId) });
   }
 
   static tab(tabPath: PushTabPath): PushTarget {
-    return new PushTarget({ kind: 'tab', tabPath });
+    return new PushTarget({
+      kind: 'tab',
+      tabPath: checked(tabPath, (value) => pushTabPaths.has(value as string), 'tab'),
+    });
   }
 
   static profile(): PushTarget {

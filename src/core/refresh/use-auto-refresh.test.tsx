@@ -7,6 +7,7 @@ import type { PageScreen } from '../navigation/navigation-context';
 import type { RouteDefinition } from '../navigation/route-definition';
 import { FakeAppLifecycle, type AppLifecycleState } from '../platform/app-lifecycle';
 import { ValueListenable } from '../state/listenable';
+import { staffOverlays } from '../ui/components/staff-overlays';
 import { AutoRefreshScope, useAutoRefreshController } from './auto-refresh-scope';
 import type { AutoRefreshController } from './auto-refresh-controller';
 import { useAutoRefresh } from './use-auto-refresh';
@@ -154,6 +155,23 @@ describe('useAutoRefresh under the scope', () => {
     expect(app.shown()).toBe('v1');
     await advance(50);
     expect(app.shown()).toBe('v2');
+  });
+
+  it('leaves a screen under a sheet alone, and reloads it once the sheet has closed', async () => {
+    const app = setUp();
+    await advance(0);
+    act(() => void staffOverlays.open('sheet', () => <p>Sheet</p>));
+    app.push();
+    await advance(120_000);
+    expect(app.source.calls).toBe(1);
+    act(() => staffOverlays.closeAll());
+    await advance(50);
+    expect(app.shown()).toBe('v2');
+    // A sheet that came and went while the data stayed fresh changes nothing.
+    act(() => void staffOverlays.open('sheet', () => <p>Sheet</p>));
+    act(() => staffOverlays.closeAll());
+    await advance(1_000);
+    expect(app.source.calls).toBe(2);
   });
 
   it('leaves a screen in a background tab alone, and one that comes back with fresh data', async () => {

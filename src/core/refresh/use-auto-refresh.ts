@@ -1,5 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PageContext } from '../navigation/navigation-context';
+import { useListenable } from '../state/use-listenable';
+import { staffOverlays } from '../ui/components/staff-overlays';
 import { AutoRefreshParticipant, type OwnLoadTicket } from './auto-refresh-participant';
 import { useAutoRefreshController } from './auto-refresh-scope';
 
@@ -54,7 +56,12 @@ export function useAutoRefresh({ periodic, fetch, busy = false }: AutoRefreshOpt
   );
 }
 
-/** The screen is on view while its page is the top page of the current branch; true outside any page. */
+/**
+ * The screen is on view while its page is the top page of the current branch and no dialog or sheet stands
+ * above it; outside any page only the overlays count.
+ */
 function useIsOnView(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
+  const isTopPage = useContext(PageContext)?.isTop ?? true;
+  const hasOverlayAbove = useListenable(staffOverlays).openEntries.length > 0;
+  return isTopPage && !hasOverlayAbove;
 }

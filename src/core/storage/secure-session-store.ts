@@ -14,12 +14,18 @@ function isBlank(value: string | null | undefined): value is null | undefined {
 
 /**
  * The session in memory and in secure storage. Memory is the truth: every write changes it first, so a
- * request that starts during a write already uses the new tokens.
+ * request that starts during a write already uses the new tokens. The device's writes and deletes run one
+ * after the other: a clear waits for a write that is still running and deletes after it, and a write of the
+ * session that a clear has ended is dropped, so a sign-out is never undone by a late token write.
  */
 export class SecureSessionStore implements SessionStore {
   private _session: StoredSession | null = null;
   private _lastTenantCode: string | null = null;
   private _lastLoginId: string | null = null;
+  /** The device work in order; each step starts when the one before has ended, failed or not. */
+  private _storageWork: Promise<unknown> = Promise.resolve();
+  /** Counts the clears: a write queued before a clear belongs to the session that clear ended. */
+  private _clears = 0;
   onCleared: (() => void) | null = null;
 
   constructor(private readonly _storage: SecureKeyValueStorage) {}
@@ -57,10 +63,14 @@ export class SecureSessionStore implements SessionStore {
       session.refreshToken.trim(),
     );
     this._session = trimmed;
-    await this._storage.write(tenantCodeKey, trimmed.tenantCode);
-    await this._storage.write(loginIdKey, trimmed.loginId);
-    await this._storage.write(accessTokenKey, trimmed.accessToken);
-    await this._storage.write(refreshTokenKey, trimmed.refreshToken);
+    const clears = this._clears;
+    await this._inTurn(async () => {
+      if (clears !== this._clears) return;
+      await this._storage.write(tenantCodeKey, trimmed.tenantCode);
+      await this._storage.write(loginIdKey, trimmed.loginId);
+      await this._storage.write(accessTokenKey, trimmed.accessToken);
+      await this._storage.write(refreshTokenKey, trimmed.refreshToken);
+    });
   }
 
   async writeTokens(accessToken: string, refreshToken: string): Promise<void> {
@@ -74,15 +84,19 @@ export class SecureSessionStore implements SessionStore {
       this._lastLoginId = this._session.loginId;
     }
     this._session = null;
+    this._clears += 1;
     // Each token is deleted even when the other cannot be; the first failure is passed on at the end.
-    let failure: { error: unknown } | null = null;
-    for (const key of [accessTokenKey, refreshTokenKey]) {
-      try {
-        await this._storage.delete(key);
-      } catch (error) {
-        failure ??= { error };
+    const failure = await this._inTurn(async () => {
+      let first: { error: unknown } | null = null;
+      for (const key of [accessTokenKey, refreshTokenKey]) {
+        try {
+          await this._storage.delete(key);
+        } catch (error) {
+          first ??= { error };
+        }
       }
-    }
+      return first;
+    });
     try {
       // Memory is the truth: the session has ended even when the device failed to forget a token.
       this.onCleared?.();
@@ -90,5 +104,12 @@ export class SecureSessionStore implements SessionStore {
       // The callback must not keep the session from ending.
     }
     if (failure) throw failure.error;
+  }
+
+  /** Runs the device work after all work asked for before it; its failure reaches only its own caller. */
+  private _inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this._storageWork.then(work);
+    this._storageWork = turn.catch(() => undefined);
+    return turn;
   }
 }

@@ -164,3 +164,93 @@ describe('AccountNameStore', () => {
     expect(store.firstName).toBeNull();
   });
 });
+
+describe('SecureSessionStore: device work in turn', () => {
+  /** Holds every write of the access token until released, as a slow keystore would. */
+  class SlowStorage extends MemorySecureStorage {
+    isHolding = false;
+    private readonly _held: (() => void)[] = [];
+    private _onHeld: (() => void) | null = null;
+
+    override async write(key: string, value: string): Promise<void> {
+      if (this.isHolding && key === 'staff_access_token') {
+        await new Promise<void>((go) => {
+          this._held.push(go);
+          this._onHeld?.();
+        });
+      }
+      await super.write(key, value);
+    }
+
+    /** Resolves once a write is held open. */
+    heldWrite(): Promise<void> {
+      return new Promise((resolve) => (this._onHeld = resolve));
+    }
+
+    release(): void {
+      this.isHolding = false;
+      for (const go of this._held.splice(0)) go();
+    }
+  }
+
+  /** A store over a slow device, with a token write of a refresh held open on it. */
+  async function writeHeldOpen() {
+    const storage = new SlowStorage(fullSession);
+    const store = new SecureSessionStore(storage);
+    await store.init();
+    storage.isHolding = true;
+    const held = storage.heldWrite();
+    const running = store.writeTokens('a2', 'r2');
+    await held;
+    return { storage, store, running };
+  }
+
+  async function restarted(storage: MemorySecureStorage) {
+    const store = new SecureSessionStore(storage);
+    await store.init();
+    return store.session;
+  }
+
+  it('stays signed out when a refresh was still writing its tokens as the session ended', async () => {
+    const { storage, store, running } = await writeHeldOpen();
+    const queued = store.writeTokens('a3', 'r3');
+    const cleared = store.clear();
+    expect(store.session).toBeNull();
+    storage.release();
+    await Promise.all([running, queued, cleared]);
+
+    expect(await restarted(storage)).toBeNull();
+    // The running write ended before the deletes; the one queued behind the clear was dropped.
+    expect(storage.calls.filter((call) => !call.startsWith('read'))).toEqual([
+      'write staff_tenant_code',
+      'write staff_login_id',
+      'write staff_access_token',
+      'write staff_refresh_token',
+      'delete staff_access_token',
+      'delete staff_refresh_token',
+    ]);
+  });
+
+  it('keeps a new sign-in that follows the sign-out while the old write still ran', async () => {
+    const { storage, store, running } = await writeHeldOpen();
+    const cleared = store.clear();
+    const signedIn = store.writeSession(new StoredSession('acme', 'mmax', 'a9', 'r9'));
+    storage.release();
+    await Promise.all([running, cleared, signedIn]);
+    expect(await restarted(storage)).toMatchObject({
+      loginId: 'mmax',
+      accessToken: 'a9',
+      refreshToken: 'r9',
+    });
+  });
+
+  it('goes on with the next work after a write the device refused', async () => {
+    const storage = new MemorySecureStorage(fullSession);
+    const store = new SecureSessionStore(storage);
+    await store.init();
+    vi.spyOn(storage, 'write').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(store.writeTokens('a2', 'r2')).rejects.toThrow('keystore locked');
+    await store.clear();
+    expect(await restarted(storage)).toBeNull();
+  });
+});

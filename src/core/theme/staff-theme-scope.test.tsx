@@ -54,6 +54,15 @@ describe('StaffThemeScope', () => {
     expect(rootVar('--vo-color-background')).toBe('#F2F2F4');
     expect(document.documentElement.dataset.theme).toBe('light');
     expect(systemUi.calls).toEqual(['bars light']);
+    // The whole look reaches the platform: transparent bars without a contrast scrim, dark icons.
+    expect(systemUi.styles[0]).toMatchObject({
+      statusBarColor: '#00000000',
+      navigationBarColor: '#00000000',
+      navigationBarDividerColor: '#00000000',
+      navigationBarContrastEnforced: false,
+      statusBarIcons: 'dark',
+      navigationBarIcons: 'dark',
+    });
 
     platform.set('dark');
     expect(screen.getByTestId('probe')).toHaveTextContent('dark #000000 #2C2C2E #B6B8BE');

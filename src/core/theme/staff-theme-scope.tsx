@@ -93,8 +93,7 @@ export function StaffThemeScope({
   }, [theme, root]);
 
   useEffect(() => {
-    const style = staffSystemOverlayStyle(theme.colors);
-    systemUi.setBarBrightness(style.appBrightness).catch((error: unknown) => {
+    systemUi.applyBarStyle(staffSystemOverlayStyle(theme.colors)).catch((error: unknown) => {
       trace('[StaffTheme] ', 'system_bars_failed', { error });
     });
   }, [theme, systemUi]);

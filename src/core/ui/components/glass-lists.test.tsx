@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Globe } from 'lucide-react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { GlassFieldRow } from './glass-field-row';
 import { GlassGroup, GlassSectionTitle } from './glass-group';
+import { GlassRadioGroup } from './glass-radio-group';
 import { GlassEmptyRow, GlassRow } from './glass-row';
 import { glassTextStyle } from './glass-text-style';
 
@@ -31,16 +32,25 @@ describe('GlassGroup', () => {
 });
 
 describe('GlassRow', () => {
-  it('is a button with a pressed state only when it has an action', async () => {
+  it('is a choice, checked or not, when it is selectable, and a plain button otherwise', async () => {
     const onTap = vi.fn();
-    const view = render(<GlassRow title="English" onTap={onTap} selected />);
-    const row = screen.getByRole('button', { name: 'English' });
-    expect(row).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(row);
+    const view = render(
+      <GlassRadioGroup label="Language">
+        <GlassRow title="English" onTap={onTap} selected />
+        <GlassRow title="Deutsch" onTap={onTap} selected={false} />
+      </GlassRadioGroup>,
+    );
+    const group = screen.getByRole('radiogroup', { name: 'Language' });
+    expect(within(group).getByRole('radio', { name: 'English', checked: true })).toBeInTheDocument();
+    await userEvent.click(within(group).getByRole('radio', { name: 'Deutsch', checked: false }));
     expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('button')).toBeNull();
 
+    view.rerender(<GlassRow title="Profile" onTap={onTap} />);
+    expect(screen.getByRole('button', { name: 'Profile' })).not.toHaveAttribute('aria-pressed');
     view.rerender(<GlassRow title="English" selected />);
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
   it('shows icon, subtitle, value and chevron in reading order', () => {

@@ -29,19 +29,23 @@ export interface GlassRadioGroupProps {
   readonly testId?: string;
 }
 
+/** Moves the choice of the radio group the event happened in to the row the arrow key names. */
+export function chooseWithArrowKeys(event: KeyboardEvent<HTMLElement>, direction: 'ltr' | 'rtl'): void {
+  const radios = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]'));
+  const index = radios.indexOf(document.activeElement as HTMLElement);
+  if (index === -1) return;
+  const next = radioGroupStep(event.key, index, radios.length, direction);
+  if (next === null) return;
+  event.preventDefault();
+  radios[next]!.focus();
+  radios[next]!.click();
+}
+
 /** A group of rows of which one is chosen: announced as a radio group, the arrow keys choose the next row. */
 export function GlassRadioGroup({ label, children, radius, testId }: GlassRadioGroupProps) {
   const texts = useL10n();
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const radios = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]'));
-    const index = radios.indexOf(document.activeElement as HTMLElement);
-    if (index === -1) return;
-    const next = radioGroupStep(event.key, index, radios.length, textDirectionOf(texts.localeName));
-    if (next === null) return;
-    event.preventDefault();
-    radios[next]!.focus();
-    radios[next]!.click();
-  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) =>
+    chooseWithArrowKeys(event, textDirectionOf(texts.localeName));
   return (
     <div role="radiogroup" aria-label={label} onKeyDown={onKeyDown} data-testid={testId}>
       <GlassGroup radius={radius}>{children}</GlassGroup>

@@ -22,9 +22,12 @@ export interface GlassRowProps {
   /** The title's colour (a CSS colour) instead of the primary text colour. */
   readonly titleColor?: string;
   readonly centered?: boolean;
-  /** Announced as the pressed state of a tappable row, or as its checked state when it is a radio. */
+  /**
+   * Makes a tappable row one choice of a list: announced as a radio that is checked or not, never as a
+   * pressed button. Rows of one choice sit in a `GlassRadioGroup`.
+   */
   readonly selected?: boolean;
-  /** A tappable row that is one choice of a radio group (`GlassRadioGroup`). */
+  /** A tappable row that is one choice of a radio group (`GlassRadioGroup`); implied by `selected`. */
   readonly selectionRole?: 'radio';
   readonly testId?: string;
 }
@@ -77,6 +80,7 @@ export function GlassRow({
       {chevron && <Chevron />}
     </>
   );
+  const isChoice = selectionRole === 'radio' || selected !== undefined;
   if (!onTap) {
     return (
       <div className={styles.row} data-testid={testId}>
@@ -89,9 +93,8 @@ export function GlassRow({
       type="button"
       className={styles.row}
       onClick={onTap}
-      role={selectionRole}
-      aria-checked={selectionRole === 'radio' ? (selected ?? false) : undefined}
-      aria-pressed={selectionRole === 'radio' ? undefined : selected}
+      role={isChoice ? 'radio' : undefined}
+      aria-checked={isChoice ? (selected ?? false) : undefined}
       data-testid={testId}
     >
       {content}

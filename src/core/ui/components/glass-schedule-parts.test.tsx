@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { L10nScope } from '../../i18n/context-l10n';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LockKeyhole } from 'lucide-react';
@@ -37,15 +39,47 @@ describe('segmented control', () => {
         <GlassSegmentCell label="Tu 3" selected isToday onTap={onTap} width={64} />
       </GlassSegmentTrack>,
     );
-    expect(screen.getByRole('group', { name: 'Days' })).toBeInTheDocument();
-    const today = screen.getByRole('button', { name: 'Tu 3' });
-    expect(today).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('radiogroup', { name: 'Days' })).toBeInTheDocument();
+    const today = screen.getByRole('radio', { name: 'Tu 3', checked: true });
     expect(today).toHaveAttribute('data-today', 'true');
     expect(today).toHaveStyle({ width: '64px' });
-    expect(screen.getByRole('button', { name: 'Mo 2' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('radio', { name: 'Mo 2', checked: false })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
     await userEvent.click(today);
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['ltr', '{ArrowRight}', 'Tu'],
+    ['ltr', '{ArrowLeft}', 'We'],
+    ['rtl', '{ArrowLeft}', 'Tu'],
+    ['ltr', '{ArrowDown}', 'Tu'],
+  ])(
+    'moves the choice with the arrow keys (%s, %s to %s), as a radio group does',
+    async (dir, key, chosen) => {
+      function Days() {
+        const [day, setDay] = useState('Mo');
+        return (
+          <L10nScope locale={dir === 'rtl' ? 'ar' : 'en'} appliesToDocument={false}>
+            <GlassSegmentTrack label="Days">
+              {['Mo', 'Tu', 'We'].map((label) => (
+                <GlassSegmentCell
+                  key={label}
+                  label={label}
+                  selected={label === day}
+                  onTap={() => setDay(label)}
+                />
+              ))}
+            </GlassSegmentTrack>
+          </L10nScope>
+        );
+      }
+      render(<Days />);
+      screen.getByRole('radio', { name: 'Mo' }).focus();
+      await userEvent.keyboard(key);
+      expect(screen.getByRole('radio', { name: chosen, checked: true })).toHaveFocus();
+    },
+  );
 });
 
 describe('titles and headers', () => {

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { useL10n } from '../../i18n/context-l10n';
+import { textDirectionOf } from '../../i18n/supported-locales';
+import { chooseWithArrowKeys } from './glass-radio-group';
 import styles from './glass-segment.module.css';
 
 export interface GlassSegmentTrackProps {
@@ -8,10 +11,20 @@ export interface GlassSegmentTrackProps {
   readonly label?: string;
 }
 
-/** The track of a segmented control. */
+/**
+ * The track of a segmented control: one choice among its cells, announced as a radio group whose arrow keys
+ * move the choice (mirrored right to left).
+ */
 export function GlassSegmentTrack({ children, label }: GlassSegmentTrackProps) {
+  const direction = textDirectionOf(useL10n().localeName);
   return (
-    <div className={styles.track} role="group" aria-label={label} data-testid="glass-segment-track">
+    <div
+      className={styles.track}
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={(event) => chooseWithArrowKeys(event, direction)}
+      data-testid="glass-segment-track"
+    >
       {children}
     </div>
   );
@@ -28,7 +41,7 @@ export interface GlassSegmentCellProps {
   readonly testId?: string;
 }
 
-/** One segment: one line of text, filled when selected, a button with a pressed state. */
+/** One segment: one line of text, filled when selected; announced as a radio, checked or not. */
 export function GlassSegmentCell({
   label,
   selected,
@@ -45,7 +58,8 @@ export function GlassSegmentCell({
       type="button"
       className={className}
       style={width == null ? undefined : { width, flex: 'none' }}
-      aria-pressed={selected}
+      role="radio"
+      aria-checked={selected}
       data-today={isToday || undefined}
       onClick={onTap}
       data-testid={testId}

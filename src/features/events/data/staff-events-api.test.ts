@@ -87,9 +87,11 @@ describe('StaffEventsApi events', () => {
     expect(event).toMatchObject({ publicId: '', title: '', images: [], canSeeDetails: false });
   });
 
-  it.each(['.', '..'])('refuses the event id %j before sending', async (id) => {
+  it.each(['.', '..', ''])('refuses the event id %j before sending', async (id) => {
     const { api } = await eventsApi();
     await expect(api.getEvent(id)).rejects.toMatchObject({ type: 'notFound' });
+    expect(() => api.mediaUrl(id, 'm-1')).toThrow(ApiException);
+    expect(() => api.mediaUrl('e-1', id)).toThrow(ApiException);
     expect(tenant.requests).toHaveLength(0);
   });
 

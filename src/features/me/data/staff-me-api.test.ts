@@ -4,6 +4,11 @@ import { useFakeTenant } from '../../../../fake-tenant/node';
 import { signedInStore } from '../../../test/signed-in-store';
 import { ApiClient } from '../../../core/network/api-client';
 import { ApiException } from '../../../core/network/api-exception';
+import {
+  DeviceBinaryHttp,
+  type BinaryHttpGateway,
+  type NativeHttpCall,
+} from '../../../core/platform/binary-http';
 import { MemorySecureStorage } from '../../../core/platform/secure-storage';
 import { SecureSessionStore } from '../../../core/storage/secure-session-store';
 import { StoredSession } from '../../../core/storage/stored-session';
@@ -242,6 +247,85 @@ describe('StaffMeApi context, operating state and documents', () => {
     const error = await rejection((await signedInApi()).downloadDocument('doc-gone'));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ type: 'notFound', code: 'DOCUMENT_NOT_FOUND', statusCode: 404 });
+  });
+});
+
+describe('StaffMeApi downloads on every platform', () => {
+  const allBytes = Uint8Array.from({ length: 256 }, (_, value) => value);
+
+  function base64Of(bytes: Uint8Array): string {
+    return btoa(String.fromCharCode(...bytes));
+  }
+
+  /** The native HTTP plugin as the phone answers: a binary body in base64, an error or JSON body decoded. */
+  const nativeCall: NativeHttpCall = async ({ url, headers }) => {
+    const response = await fetch(url, { headers });
+    const answerHeaders = Object.fromEntries(response.headers);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const isJson = (answerHeaders['content-type'] ?? '').includes('json');
+    if (response.ok && !isJson)
+      return { status: response.status, headers: answerHeaders, data: base64Of(bytes) };
+    const text = new TextDecoder().decode(bytes);
+    return {
+      status: response.status,
+      headers: answerHeaders,
+      data: isJson ? (JSON.parse(text) as unknown) : text,
+    };
+  };
+
+  const transports: [string, () => BinaryHttpGateway | undefined][] = [
+    ['the browser', () => undefined],
+    ['the phone', () => new DeviceBinaryHttp(nativeCall, true)],
+  ];
+
+  async function apiOver(binaryHttp: BinaryHttpGateway | undefined): Promise<StaffMeApi> {
+    const store = await signedInStore(tenant);
+    return new StaffMeApi(new ApiClient(store, version, { binaryHttp }), store);
+  }
+
+  function seedEveryByte(): string {
+    const [first] = tenant.store.me.documents;
+    tenant.store.me.documents[0] = {
+      json: first!.json,
+      file: {
+        bytes: allBytes,
+        contentType: 'application/octet-stream',
+        contentDisposition: 'attachment; filename="alle-werte.bin"',
+      },
+    };
+    return String(first!.json.publicId);
+  }
+
+  it.each(transports)('keeps all 256 byte values and the headers over %s', async (_, transport) => {
+    const api = await apiOver(transport());
+    const file = await api.downloadDocument(seedEveryByte());
+    expect(Array.from(file.bytes)).toEqual(Array.from(allBytes));
+    expect([file.fileName, file.contentType]).toEqual(['alle-werte.bin', 'application/octet-stream']);
+  });
+
+  it.each(transports)('keeps the service error code of a failed download over %s', async (_, transport) => {
+    const error = await rejection((await apiOver(transport())).downloadPayslip('pay-gone'));
+    expect(error).toMatchObject({ type: 'notFound', code: 'DOCUMENT_NOT_FOUND', statusCode: 404 });
+  });
+
+  it('on the phone renews an expired token and repeats the download once', async () => {
+    const api = await apiOver(new DeviceBinaryHttp(nativeCall, true));
+    const id = seedEveryByte();
+    tenant.play('expireAccessTokens');
+    const file = await api.downloadDocument(id);
+    expect(file.bytes).toHaveLength(256);
+    expect(tenant.requestsTo('refresh')).toHaveLength(1);
+    expect(tenant.requestsTo('documentDownload')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a time-out', new Error('Read timed out'), 'network'],
+    ['no connection', new Error('Unable to resolve host'), 'network'],
+  ])('on the phone reports %s of the native call as a network failure', async (_, failure, type) => {
+    const failing = new DeviceBinaryHttp(() => Promise.reject(failure), true);
+    const error = await rejection((await apiOver(failing)).downloadDocument(seedEveryByte()));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ type });
   });
 });
 

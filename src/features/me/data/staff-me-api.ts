@@ -2,7 +2,7 @@ import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 import type { ApiClient } from '../../../core/network/api-client';
 import { apiCall } from '../../../core/network/api-exception';
 import { requireTenantCode } from '../../../core/network/required-tenant-code';
-import { idSegment, tenantApiPath } from '../../../core/network/tenant-path';
+import { idSegmentAllowingEmpty as idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
@@ -219,7 +219,7 @@ export class StaffMeApi extends StaffMeScheduleApi implements StaffMeGateway {
     return apiCall(async () => {
       let response: AxiosResponse<unknown>;
       try {
-        response = await this.apiClient.client.get<unknown>(this._path(sub), { responseType: 'arraybuffer' });
+        response = await this.apiClient.getBytes(this._path(sub));
       } catch (error) {
         throw withDecodedErrorBody(error);
       }

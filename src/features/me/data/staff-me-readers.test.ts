@@ -28,9 +28,16 @@ describe('mapList and mapPage', () => {
   const idOf = (map: Record<string, unknown>) => (typeof map.id === 'number' ? map.id : -1);
 
   it('reads a list only from an array, an element that is no object as a record of defaults', () => {
-    expect(mapList([{ id: 1 }, 'x', null, { id: 2 }], idOf)).toEqual([1, -1, -1, 2]);
+    expect(mapList([{ id: 1 }, 7, null, '   ', '{"id": 3}', { id: 2 }], idOf)).toEqual([1, -1, -1, -1, 3, 2]);
     expect(mapList({ id: 1 }, idOf)).toEqual([]);
     expect(Object.isFrozen(mapList([{ id: 1 }], idOf))).toBe(true);
+  });
+
+  it.each([
+    ['a list', (body: unknown) => mapList(body, idOf)],
+    ['a page', (body: unknown) => mapPage({ items: body }, idOf)],
+  ])('fails %s whose element is text that is no JSON, instead of a record of empty ids', (_, read) => {
+    expect(() => read([{ id: 1 }, '{"id":', { id: 2 }])).toThrow(SyntaxError);
   });
 
   it.each<[string, unknown, object]>([

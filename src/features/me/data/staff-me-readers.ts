@@ -4,7 +4,8 @@ import type { PagedResult } from '../models/staff-models';
 
 /**
  * The object and list readers of the personal-data client (schedule and onboarding endpoints included),
- * over the shared lenient readers of `lenient-json`. Only `asMap` of a text that is no JSON throws.
+ * over the shared lenient readers of `lenient-json`. Only `asMap` of a text that is no JSON throws, also for
+ * an element of a list.
  */
 
 /**
@@ -35,19 +36,12 @@ function isPlainObject(value: unknown): value is JsonObject {
 
 /**
  * The elements of a JSON array through the mapper, as a fixed list; anything but an array → empty. An element
- * that is no object (a stray text included) becomes a record of defaults and never fails the whole list.
+ * that is no object becomes a record of defaults; an element sent as text is decoded, and text that is no
+ * JSON fails the whole list with its SyntaxError (a record of empty ids would look like data).
  */
 export function mapList<T>(body: unknown, mapRecord: (record: JsonObject) => T): readonly T[] {
-  const items = Array.isArray(body) ? body.map((item: unknown) => mapRecord(elementRecord(item))) : [];
+  const items = Array.isArray(body) ? body.map((item: unknown) => mapRecord(asMap(item))) : [];
   return Object.freeze(items);
-}
-
-function elementRecord(item: unknown): JsonObject {
-  try {
-    return asMap(item);
-  } catch {
-    return {};
-  }
 }
 
 /**

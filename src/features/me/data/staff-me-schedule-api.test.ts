@@ -172,7 +172,8 @@ describe('schedule requests', () => {
     ['an offer', (id) => api.withdrawSwapOffer('per-1', id)],
     ['an open shift', (id) => api.addOpenShiftInterest('per-1', id)],
   ];
-  it.each(pathCalls.flatMap(([what, call]) => ['.', '..'].map((id) => [what, id, call] as const)))(
+  // An empty id would leave an empty segment ("…/periods//open-shifts") or address the collection.
+  it.each(pathCalls.flatMap(([what, call]) => ['.', '..', ''].map((id) => [what, id, call] as const)))(
     '%s id "%s" fails as not found before anything is sent',
     async (_what, id, call) => {
       const failure = await call(id).catch((error: unknown) => error);
@@ -542,13 +543,25 @@ describe('schedule mappers', () => {
     await expect(call()).resolves.toEqual([]);
   });
 
-  it('keeps the order of the service and reads an element of broken JSON text as defaults', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['openShifts', () => api.getOpenShifts('per-1')],
+    ['enrollmentSlots', () => api.getEnrollmentSlots('per-1')],
+    ['selfServiceSlots', () => api.getSelfServiceSlots('per-1')],
+    ['swapOffers', () => api.getSwapOffers('per-1')],
+  ])('fails %s when an element is text that is no JSON', async (endpoint, call) => {
+    await expect(answered(endpoint, ['{"slotPublicId": "s1"}', '<html>'], call)).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
+  });
+
+  it('keeps the order of the service and fails on an element of broken JSON text', async () => {
     const periods = await answered('schedulePeriods', [{ publicId: 'b' }, { publicId: 'a' }], () =>
       api.getSchedulePeriods(),
     );
     expect(periods.map((p) => p.publicId)).toEqual(['b', 'a']);
-    const [broken] = await answered('schedulePeriods', ['{"publicId":'], () => api.getSchedulePeriods());
-    expect(broken?.publicId).toBe('');
+    await expect(
+      answered('schedulePeriods', [{ publicId: 'c' }, '{"publicId":'], () => api.getSchedulePeriods()),
+    ).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it.each([

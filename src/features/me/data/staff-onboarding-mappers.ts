@@ -5,23 +5,13 @@ import type {
 } from '../models/staff-onboarding-models';
 import type { JsonObject } from '../../../core/utils/json-object';
 import { asBool, asInt, asString } from '../../../core/utils/lenient-json';
-import { asMap } from './staff-me-readers';
+import { mapList } from './staff-me-readers';
 
 /** The mapping of the onboarding answers of the personal-data client; `StaffMeApi` sends the requests. */
 
 /** The collections of an answer; anything but a JSON array gives none. */
 export function mapOnboardingCollections(body: unknown): readonly StaffOnboardingCollectionVm[] {
-  return mapObjects(body, mapOnboardingCollection);
-}
-
-/**
- * Each element through the lenient object reader, in order. Unlike the client's other lists, an element that
- * is text but no JSON fails the whole answer with its SyntaxError.
- */
-function mapObjects<T>(value: unknown, mapRecord: (json: JsonObject) => T): readonly T[] {
-  return Object.freeze(
-    Array.isArray(value) ? value.map((element: unknown) => mapRecord(asMap(element))) : [],
-  );
+  return mapList(body, mapOnboardingCollection);
 }
 
 /** Links keep their blanks; a null element and empty texts are dropped; a single text is no list. */
@@ -40,7 +30,7 @@ export function mapOnboardingCollection(json: JsonObject): StaffOnboardingCollec
     locationName: asString(json.locationName),
     title: asString(json.title) ?? '',
     version: asInt(json.version) ?? 1,
-    items: mapObjects(json.items, mapOnboardingItem),
+    items: mapList(json.items, mapOnboardingItem),
   });
 }
 
@@ -59,7 +49,7 @@ export function mapOnboardingItem(json: JsonObject): StaffOnboardingItemVm {
     contactPhone: asString(json.contactPhone),
     section: asString(json.section) ?? 'WELCOME',
     isRequired: asBool(json.isRequired) ?? false,
-    attachments: mapObjects(json.attachments, mapOnboardingAttachment),
+    attachments: mapList(json.attachments, mapOnboardingAttachment),
   });
 }
 

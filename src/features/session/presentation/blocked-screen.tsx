@@ -6,6 +6,7 @@ import { InlineBanner } from '../../../core/ui/states/inline-banner';
 import { sessionPageStyles as styles, SessionStatePage } from './session-state-page';
 import { blockedTexts } from './session-screen-texts';
 import { useConfirmedLogout } from './use-confirmed-logout';
+import { runLogged } from '../../../core/logging/device-log';
 
 /** The session is ready but reaches nothing: why, the operating state when it matters, retry and logout. */
 export function BlockedScreen() {
@@ -22,13 +23,13 @@ export function BlockedScreen() {
         <>
           <PrimaryButton
             label={l10n.blockedRetry}
-            onPressed={() => void controller.retryBootstrap()}
+            onPressed={() => runLogged('blocked.retry_failed', () => controller.retryBootstrap())}
             expand
             testId="blocked-retry"
           />
           <SecondaryButton
             label={l10n.commonLogout}
-            onPressed={() => void logout()}
+            onPressed={() => runLogged('blocked.logout_failed', logout)}
             expand
             testId="blocked-logout"
           />

@@ -5,6 +5,7 @@ import { PrimaryButton, SecondaryButton } from '../../../core/ui/components/staf
 import { sessionPageStyles as styles, SessionStatePage } from './session-state-page';
 import { bootstrapErrorTexts } from './session-screen-texts';
 import { useConfirmedLogout } from './use-confirmed-logout';
+import { runLogged } from '../../../core/logging/device-log';
 
 /** The start failed in a way worth retrying: why, a reference for support when there is one, retry and logout. */
 export function BootstrapErrorScreen() {
@@ -21,13 +22,13 @@ export function BootstrapErrorScreen() {
         <>
           <PrimaryButton
             label={l10n.commonRetry}
-            onPressed={() => void controller.retryBootstrap()}
+            onPressed={() => runLogged('start_error.retry_failed', () => controller.retryBootstrap())}
             expand
             testId="bootstrap-error-retry"
           />
           <SecondaryButton
             label={l10n.commonLogout}
-            onPressed={() => void logout()}
+            onPressed={() => runLogged('start_error.logout_failed', logout)}
             expand
             testId="bootstrap-error-logout"
           />

@@ -8,6 +8,7 @@ import { useIsMounted } from '../../../core/state/use-exclusive-run';
 import { SecondaryButton } from '../../../core/ui/components/staff-buttons';
 import { StaffProgressCircle } from '../../../core/ui/components/staff-progress';
 import { sessionPageStyles as styles, SessionStatePage } from './session-state-page';
+import { runLogged } from '../../../core/logging/device-log';
 
 export interface CapabilityProbeScreenProps {
   /** The area being probed: documents, payslips or leave. */
@@ -35,7 +36,7 @@ export function CapabilityProbeScreen({ tab, from }: CapabilityProbeScreenProps)
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
-    void probe();
+    runLogged('capability_probe.failed', probe);
   }, [probe]);
 
   return (
@@ -49,7 +50,7 @@ export function CapabilityProbeScreen({ tab, from }: CapabilityProbeScreenProps)
       actions={
         <SecondaryButton
           label={l10n.commonRetry}
-          onPressed={() => void probe()}
+          onPressed={() => runLogged('capability_probe.retry_failed', probe)}
           expand
           testId="capability-probe-retry"
         />

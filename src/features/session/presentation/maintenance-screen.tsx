@@ -4,6 +4,7 @@ import { useL10n } from '../../../core/i18n/context-l10n';
 import { SecondaryButton } from '../../../core/ui/components/staff-buttons';
 import { sessionPageStyles as styles, SessionStatePage } from './session-state-page';
 import { maintenanceTexts } from './session-screen-texts';
+import { runLogged } from '../../../core/logging/device-log';
 
 /** The service is down for maintenance: its own words, and a way to check again. No logout here. */
 export function MaintenanceScreen() {
@@ -19,7 +20,7 @@ export function MaintenanceScreen() {
         <SecondaryButton
           label={l10n.maintenanceRecheck}
           icon={RefreshCw}
-          onPressed={() => void controller.retryBootstrap()}
+          onPressed={() => runLogged('maintenance.retry_failed', () => controller.retryBootstrap())}
           expand
           testId="maintenance-recheck"
         />

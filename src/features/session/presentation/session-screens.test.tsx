@@ -9,7 +9,7 @@ import { lookupAppLocalizations } from '../../../l10n/generated/app-localization
 import { createAppHarness, quietDeviceLog } from '../../../test/app-harness';
 
 const tenant = useFakeTenant();
-quietDeviceLog();
+const logLines = quietDeviceLog();
 afterEach(() => staffOverlays.closeAll());
 
 const en = lookupAppLocalizations('en');
@@ -25,6 +25,48 @@ async function startApp(loginId: string | null, launchUrl?: string) {
   await app.start();
   return app;
 }
+
+describe('the retry buttons of the session screens', () => {
+  it.each<[string, () => void, string | null, string, string]>([
+    ['blocked', () => {}, 'max.gesperrt', 'blocked-retry', 'blocked.retry_failed'],
+    [
+      'start error',
+      () => tenant.play('notFound', 'context'),
+      'jana.berger',
+      'bootstrap-error-retry',
+      'start_error.retry_failed',
+    ],
+    [
+      'maintenance',
+      () => tenant.play('maintenance'),
+      null,
+      'maintenance-recheck',
+      'maintenance.retry_failed',
+    ],
+    [
+      'update required',
+      () => tenant.play('updateRequired'),
+      null,
+      'update-required-recheck',
+      'update_required.retry_failed',
+    ],
+  ])(
+    'on the %s screen log a failed retry instead of leaving it unhandled',
+    async (_name, scenario, loginId, button, event) => {
+      scenario();
+      const app = await startApp(loginId);
+      vi.spyOn(app.controller, 'retryBootstrap').mockRejectedValue(new Error('storage locked'));
+      await userEvent.click(await screen.findByTestId(button));
+      await waitFor(() =>
+        expect(logLines).toContainEqual(
+          expect.stringMatching(
+            new RegExp(`^\\[StaffBootstrap\\] ${event.replace('.', '\\.')} \\| error=Error: storage locked`),
+          ),
+        ),
+      );
+    },
+  );
+});
 
 describe('the blocked screen', () => {
   it('explains a refused context, shows the operating state once it arrives, and retries', async () => {

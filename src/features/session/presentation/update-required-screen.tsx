@@ -7,6 +7,7 @@ import { useUrlLauncher } from '../../../core/platform/url-launcher-context';
 import { PrimaryButton, SecondaryButton } from '../../../core/ui/components/staff-buttons';
 import { sessionPageStyles as styles, SessionStatePage } from './session-state-page';
 import { updateRequiredTexts } from './session-screen-texts';
+import { runLogged } from '../../../core/logging/device-log';
 
 /** This version may no longer be used: the update in the store, and a way to check again. No logout here. */
 export function UpdateRequiredScreen() {
@@ -34,7 +35,7 @@ export function UpdateRequiredScreen() {
           <SecondaryButton
             label={l10n.updateRetryButton}
             icon={RefreshCw}
-            onPressed={() => void controller.retryBootstrap()}
+            onPressed={() => runLogged('update_required.retry_failed', () => controller.retryBootstrap())}
             expand
             testId="update-required-recheck"
           />

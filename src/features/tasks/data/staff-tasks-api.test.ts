@@ -130,9 +130,10 @@ describe('StaffTasksApi', () => {
     );
   });
 
-  it.each(['.', '..'])('refuses the task id %j before sending', async (id) => {
+  it.each(['.', '..', ''])('refuses the task id %j before sending', async (id) => {
     const { api } = await tasksApi();
     await expect(api.decline(id, 'Grund')).rejects.toMatchObject({ type: 'notFound' });
+    await expect(api.complete(id)).rejects.toMatchObject({ type: 'notFound' });
     expect(tenant.requests).toHaveLength(0);
   });
 

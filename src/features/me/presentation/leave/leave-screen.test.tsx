@@ -131,7 +131,7 @@ describe('the leave page', () => {
 
     await userEvent.click(screen.getByTestId('leave-status-filter'));
     expect(within(screen.getByTestId('leave-status-ALL')).getByText('All')).toBeInTheDocument();
-    expect(screen.getByTestId('leave-status-ALL')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('leave-status-ALL')).toHaveAttribute('aria-checked', 'true');
     await userEvent.click(screen.getByTestId('leave-status-APPROVED'));
     await waitForLoaded();
     expect(tenant.requestsTo('leaveRequests').at(-1)!.query.get('status')).toBe('APPROVED');
