@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight, CircleAlert, Inbox } from 'lucide-react';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Heading, TextArea, TextField } from 'react-aria-components';
 import { useKeyboardHeight } from '../../../core/platform/keyboard-context';
 import { glassVars } from '../../../core/theme/theme-variables';
@@ -257,16 +257,30 @@ export interface LeaveNoteFieldProps {
   readonly onChange: (value: string) => void;
   readonly hint: string;
   readonly testId?: string;
+  /** Grows with the text from two lines up to this many (the task's reason: 4); two lines fixed by default. */
+  readonly maxLines?: number;
+  /** Takes the focus when it appears (the one field of a sheet that asks only for it). */
+  readonly autoFocus?: boolean;
 }
 
-/** A borderless note field of exactly two lines; longer notes scroll inside it. */
-export function LeaveNoteField({ value, onChange, hint, testId = 'leave-note-field' }: LeaveNoteFieldProps) {
+/** A borderless note field of two lines, or growing up to `maxLines`; longer notes scroll inside it. */
+export function LeaveNoteField({
+  value,
+  onChange,
+  hint,
+  testId = 'leave-note-field',
+  maxLines = 2,
+  autoFocus = false,
+}: LeaveNoteFieldProps) {
+  const grows = maxLines > 2;
   return (
     <TextField className={styles.noteField} value={value} onChange={onChange} aria-label={hint}>
       <TextArea
-        className={styles.noteInput}
+        className={grows ? `${styles.noteInput} ${styles.noteInputGrowing}` : styles.noteInput}
+        style={grows ? ({ '--note-max-lines': maxLines } as CSSProperties) : undefined}
         placeholder={hint}
         rows={2}
+        autoFocus={autoFocus}
         autoCorrect="on"
         spellCheck
         data-testid={testId}
