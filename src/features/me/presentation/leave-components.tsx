@@ -31,19 +31,29 @@ export interface LeaveHeaderProps {
   readonly subtitle: string;
   /** How many buttons `LeaveActions` floats over the header's end. */
   readonly actionCount: number;
+  /** The back slot of the pages behind the More menu; a tab's own page has none. */
+  readonly hasBackSlot?: boolean;
+  /** The title's lines before it ends in an ellipsis. */
+  readonly titleLines?: 2 | 3;
 }
 
 /** The page header: the back slot, the large title clear of the floating buttons, and the subtitle. */
-export function LeaveHeader({ title, subtitle, actionCount }: LeaveHeaderProps) {
+export function LeaveHeader({
+  title,
+  subtitle,
+  actionCount,
+  hasBackSlot = true,
+  titleLines = 3,
+}: LeaveHeaderProps) {
   return (
     <header className={styles.header}>
-      <BehindMoreBackSlot />
+      {hasBackSlot && <BehindMoreBackSlot />}
       <div
         className={styles.titleBox}
         style={{ paddingInlineEnd: leaveHeaderEndInset(actionCount) }}
         data-testid="leave-header-title-box"
       >
-        <h1 className={styles.title}>{title}</h1>
+        <h1 className={`${styles.title} vo-lines-${titleLines}`}>{title}</h1>
       </div>
       <p className={styles.subtitle}>{subtitle}</p>
     </header>
@@ -188,11 +198,15 @@ export function LeaveEmpty({ title, message }: LeaveEmptyProps) {
 type KpiTile = ReactElement<Parameters<typeof GlassKpiTile>[0]>;
 
 export interface LeaveTilePairProps {
-  readonly first: KpiTile;
-  readonly second: KpiTile;
+  /** Null leaves its cell empty. */
+  readonly first: KpiTile | null;
+  readonly second: KpiTile | null;
 }
 
-/** Two key-figure tiles side by side, 10 apart, equally wide and as high as the taller one. */
+/**
+ * Two key-figure tiles side by side, 10 apart, equally wide and as high as the taller one; a missing tile
+ * leaves its cell empty.
+ */
 export function LeaveTilePair({ first, second }: LeaveTilePairProps) {
   return (
     <div className={styles.tilePair}>
