@@ -12,6 +12,7 @@ import {
 } from 'lucide-react';
 import { useL10n } from '../../core/i18n/context-l10n';
 import { useIsKeyboardOpen } from '../../core/platform/keyboard-context';
+import { SeasonBackdrop } from '../../core/season/season-backdrop';
 import { GlassTabBar, type GlassTabItem } from '../../core/ui/components/glass-tab-bar';
 import { StaffTextButton } from '../../core/ui/components/staff-buttons';
 import type { StaffIcon } from '../../core/ui/components/staff-icon';
@@ -142,9 +143,9 @@ function DocumentsOnlyBanner({ session }: { session: ShellSession }) {
 }
 
 /**
- * The page of the tabbed shell: the current branch's stack with the floating glass tab bar over it, the
- * documents-only banner above the page, and the recommended update offered once. The bar steps aside
- * while the on-screen keyboard is open.
+ * The page of the tabbed shell: the current branch's stack with the light seasonal backdrop and the
+ * floating glass tab bar over it, the documents-only banner above the page, and the recommended update
+ * offered once. The bar steps aside while the on-screen keyboard is open.
  */
 export function AppShellScaffold({
   navigationShell,
@@ -198,6 +199,7 @@ export function AppShellScaffold({
           {navigationShell.branches}
         </div>
       </div>
+      <SeasonBackdrop intensity="light" isOnTop={navigationShell.isTop} />
       {isBarShown && (
         <div className={styles.bar}>
           <GlassTabBar
