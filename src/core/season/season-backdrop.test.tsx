@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingCanvas } from '../../test/recording-canvas';
+import { stubReducedMotion } from '../../test/reduced-motion';
 import { PageContext, type PageContextValue } from '../navigation/navigation-context';
 import { FakeAppLifecycle } from '../platform/app-lifecycle';
 import { AppLifecycleProvider } from '../platform/app-lifecycle-context';
@@ -24,15 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.unstubAllGlobals());
-
-function reduceMotion(): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query === '(prefers-reduced-motion: reduce)',
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-}
 
 const seasonState = (season: SeasonTheme) =>
   new SeasonThemeState({ preview: season, preferences: () => new MemoryPreferences() });
@@ -122,7 +114,7 @@ describe('SeasonBackdrop', () => {
   ] as const)(
     'with animations disabled, %s: no ticker, still particles drawn: %s',
     async (season, isDrawn) => {
-      reduceMotion();
+      stubReducedMotion();
       const frames = vi.spyOn(window, 'requestAnimationFrame');
       renderBackdrop(season);
       expect(await screen.findByTestId('season-layer')).toHaveAttribute('data-animating', 'false');

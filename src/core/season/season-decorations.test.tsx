@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubReducedMotion } from '../../test/reduced-motion';
 import { PumpkinPainter } from './pumpkin-painter';
 import { SantaHatPainter } from './santa-hat-painter';
 import { spiderGeometry, SwingingSpider } from './spider-painter';
@@ -10,15 +11,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function reduceMotion(): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query === '(prefers-reduced-motion: reduce)',
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-}
-
 const numbersOf = (text: string | null) => (text ?? '').split(/[ ,]/).filter(Boolean).map(Number);
 
 describe('StaffNewYearGreeting', () => {
@@ -27,7 +19,7 @@ describe('StaffNewYearGreeting', () => {
   const strikeShare = () => parseFloat(screen.getByTestId('seasonNewYearStrike').style.width) / 100;
 
   it('reads "Happy New Year ", the old year, then the new one, left to right', () => {
-    reduceMotion();
+    stubReducedMotion();
     render(<StaffNewYearGreeting year={2027} size={40} />);
     const greeting = screen.getByTestId('seasonNewYearGreeting');
     expect(greeting).toHaveAttribute('dir', 'ltr');
@@ -62,7 +54,7 @@ describe('StaffNewYearGreeting', () => {
   });
 
   it('shows its end state at once when animations are disabled', () => {
-    reduceMotion();
+    stubReducedMotion();
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     render(<StaffNewYearGreeting year={2027} size={32} />);
     expect(oldYear()).toHaveAttribute('data-struck', 'true');
@@ -103,7 +95,7 @@ describe('the seasonal drawings', () => {
     expect(screen.getByTestId('spider-painter')).toHaveAttribute('data-swinging', 'true');
     unmount();
 
-    reduceMotion();
+    stubReducedMotion();
     render(<SwingingSpider size={40} threadColor="gray" />);
     const spider = screen.getByTestId('spider-painter');
     expect(spider).toHaveAttribute('data-swinging', 'false');
