@@ -167,6 +167,7 @@ test('a picture zooms, a drawing shows without its script, and a Word file is of
   expect(download.suggestedFilename()).toBe('Arbeitszeitnachweis_Mai.docx');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('fx-documents')).toBeVisible();
+  await expect(page.getByTestId('document-viewer')).toHaveCount(0);
 
   // A title too long for the bar is cut to one line between the buttons.
   await page.getByRole('button', { name: /^Ergänzende Vereinbarung/ }).click();

@@ -123,7 +123,10 @@ describe('the fake tenant’s clock', () => {
     );
     const published = schedule.periods[0]!;
     expect(published.startDate <= day && day <= published.endDate).toBe(true);
-    const dates = tenant.store.me.timeEntries.map((entry) => String(entry.businessDate));
+    // One booking is not yet assigned to a day; every dated entry lies on or before the pinned day.
+    const dates = tenant.store.me.timeEntries.flatMap((entry) =>
+      typeof entry.businessDate === 'string' ? [entry.businessDate] : [],
+    );
     expect(dates.every((date) => date <= day)).toBe(true);
     expect(dates.some((date) => date >= Temporal.PlainDate.from(day).subtract({ days: 7 }).toString())).toBe(
       true,

@@ -3,6 +3,7 @@ import { createFakeTenantStore, type FakeTenantStore } from './store';
 import { endpointAreas } from './endpoints';
 import { errorAnswer } from './endpoints/auth';
 import { fakeScenarios, type FakeScenarioName } from './scenarios';
+import { parseMultipart } from './multipart';
 
 /** The reserved `.invalid` name can never reach a real server. */
 export const demoBaseUrl = 'https://demo-tenant.invalid';
@@ -95,7 +96,13 @@ async function readBody(request: Request): Promise<unknown> {
       return text;
     }
   }
-  if (type.includes('multipart/form-data')) return request.clone().formData();
+  if (type.includes('multipart/form-data')) {
+    try {
+      return await request.clone().formData();
+    } catch {
+      return parseMultipart(new Uint8Array(await request.clone().arrayBuffer()), type);
+    }
+  }
   return text;
 }
 

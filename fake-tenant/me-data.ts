@@ -471,7 +471,23 @@ function seedTimeEntries(from: Temporal.PlainDate, now: Temporal.ZonedDateTime, 
       correctionReason: isCorrected ? 'Stempelung vergessen - nachgetragen durch Teamleitung' : null,
     });
   }
-  return entries.reverse();
+  entries.reverse();
+  // A booking of the terminal not yet assigned to a business day, listed after the newest entry (early that
+  // morning, so it lies in the past even while that day runs).
+  const newest = entries[0];
+  if (newest !== undefined) {
+    const day = Temporal.PlainDate.from(String(newest.businessDate));
+    entries.splice(1, 0, {
+      id: 59_999,
+      locationId: 101,
+      startAt: instant(day, 6, 0),
+      endAt: instant(day, 6, 40),
+      breakMinutes: 0,
+      correction: false,
+      correctionReason: null,
+    });
+  }
+  return entries;
 }
 
 let lastSeed: { minute: string; state: FakeMeState } | null = null;

@@ -15,7 +15,8 @@ export interface FakeTask {
   businessDayOffset?: number;
   title: string;
   description?: string;
-  priority: 'HIGH' | 'MEDIUM' | 'LOW';
+  /** "HIGH", "MEDIUM" or "LOW"; the service may send a value the app does not know. */
+  priority: string;
   status: 'OPEN' | 'DONE' | 'DECLINED';
   blockingCheckout: boolean;
   /** Due instant: days from today and local time. */
@@ -34,6 +35,8 @@ export interface FakeTask {
 }
 
 export interface FakeTaskProof {
+  /** The name of the multipart part that carried the file. */
+  readonly partName: string;
   readonly fileName: string;
   readonly contentType: string;
   readonly size: number;
@@ -115,7 +118,7 @@ export function createTasksSeed(): FakeTasksState {
         priority: 'MEDIUM',
         status: 'OPEN',
         blockingCheckout: false,
-        dueAt: { offset: 2, time: '16:00' },
+        dueAt: { offset: 2, time: '10:00' },
         requiresProof: false,
         overdue: false,
       },
@@ -132,6 +135,33 @@ export function createTasksSeed(): FakeTasksState {
         groupName: 'Bar-Team',
         requiresProof: false,
         overdue: true,
+      },
+      {
+        // Only a due day, two days on: it sorts as 23:59 of that day, after the pick-up at 10:00 that day.
+        publicId: taskId('flyer'),
+        anchorType: 'DEADLINE',
+        title: 'Flyer für das Sommerfest auslegen',
+        priority: 'LOW',
+        status: 'OPEN',
+        blockingCheckout: false,
+        dueDayOffset: 2,
+        requiresProof: false,
+        overdue: false,
+      },
+      {
+        // Its team's name differs from "Bar" only in case: the service means another team.
+        publicId: taskId('zapfanlage'),
+        anchorType: 'DEADLINE',
+        title: 'Zapfanlage reinigen',
+        description: 'Leitungen spülen und die Reinigung im Hygieneplan abzeichnen.',
+        priority: 'URGENT',
+        status: 'OPEN',
+        blockingCheckout: false,
+        dueDayOffset: 1,
+        dueAt: { offset: 1, time: '23:00' },
+        shiftTeamName: 'BAR',
+        requiresProof: false,
+        overdue: false,
       },
       {
         publicId: taskId('muell'),

@@ -84,4 +84,41 @@ describe('the fake tenant’s personal data', () => {
     });
     expect(last.workedMinutes).toBeGreaterThan(60 * 60);
   });
+
+  it('lists a booking without a business day only while no date filters the entries', async () => {
+    const keyless = (items: unknown) =>
+      (items as Record<string, unknown>[]).filter((entry) => entry.businessDate === undefined);
+    const { body: unfiltered } = await call('/time-entries?page=0&size=20');
+    const items = unfiltered!.items as Record<string, unknown>[];
+    expect(keyless(items)).toHaveLength(1);
+    expect(items[1]!.businessDate).toBeUndefined();
+    const today = Temporal.Now.plainDateISO(tenantZone);
+    const from = today.subtract({ months: 1 }).toString();
+    const { body: filtered } = await call(`/time-entries?page=0&size=200&dateFrom=${from}`);
+    expect(keyless(filtered!.items)).toHaveLength(0);
+  });
+
+  it.each([
+    // Before the first assignment began (April 2021): no figures at all.
+    [
+      { year: 2021, month: 3 },
+      { targetMinutes: null, workedMinutes: null, deltaMinutes: null },
+    ],
+    // Employed, before the account began: settled into the opening balance.
+    [
+      { year: 2022, month: 5 },
+      { deltaMinutes: 0, provisionalBalanceHours: null },
+    ],
+  ])('summarises %j as %j', async ({ year, month }, expected) => {
+    const { body } = await call(`/time-summary?year=${year}&month=${month}`);
+    expect(body).toMatchObject({ year, month, provisionalBalanceHours: null, ...expected });
+    if (expected.deltaMinutes === 0) expect(body!.workedMinutes).toBe(body!.targetMinutes);
+  });
+
+  it('sends the account’s first month without a balance to date', async () => {
+    const { body } = await call('/time-account');
+    const months = body!.months as Record<string, unknown>[];
+    expect(months.at(-1)).not.toHaveProperty('runningBalanceHours');
+    expect(months.slice(0, -1).every((month) => typeof month.runningBalanceHours === 'number')).toBe(true);
+  });
 });

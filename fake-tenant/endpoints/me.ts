@@ -232,13 +232,31 @@ function timeAccount(state: FakeMeState, query: URLSearchParams, now: Temporal.P
     year === null ? now.toPlainYearMonth() : Temporal.PlainYearMonth.from({ year, month: month ?? 12 });
   const months = accountMonths(state, until, now);
   const shown = year === null ? months : months.filter((m) => m.year === year);
+  const start = state.timeAccountStart;
   return {
     body: {
-      startBalanceHours: state.timeAccountStart.balanceHours,
-      currentBalanceHours: months.at(-1)?.runningBalanceHours ?? state.timeAccountStart.balanceHours,
-      months: [...shown].reverse(),
+      startBalanceHours: start.balanceHours,
+      currentBalanceHours: months.at(-1)?.runningBalanceHours ?? start.balanceHours,
+      // The first month was taken over from the previous time recording: its figures, no balance to date.
+      months: [...shown]
+        .reverse()
+        .map(({ runningBalanceHours, ...figures }) =>
+          figures.year === start.year && figures.month === start.month
+            ? figures
+            : { ...figures, runningBalanceHours },
+        ),
     },
   };
+}
+
+/** The first month of the employee's earliest assignment. */
+function employmentStart(state: FakeMeState): Temporal.PlainYearMonth | null {
+  const assignments = Array.isArray(state.context.assignments) ? (state.context.assignments as Json[]) : [];
+  const starts = assignments
+    .map((assignment) => dateParam(assignment.validFrom))
+    .filter((day): day is Temporal.PlainDate => day !== null)
+    .sort(Temporal.PlainDate.compare);
+  return starts[0]?.toPlainYearMonth() ?? null;
 }
 
 function timeSummary(state: FakeMeState, query: URLSearchParams, now: Temporal.PlainDate): FakeAnswer {
@@ -246,15 +264,34 @@ function timeSummary(state: FakeMeState, query: URLSearchParams, now: Temporal.P
   const month = intParam(query, 'month');
   if (year === null || month === null || month < 1 || month > 12)
     return invalid('Jahr und Monat sind erforderlich.');
+  const asked = Temporal.PlainYearMonth.from({ year, month });
+  const hired = employmentStart(state);
+  if (hired !== null && Temporal.PlainYearMonth.compare(asked, hired) < 0) {
+    // Before the employment began there is no target, nothing worked and no account.
+    return {
+      body: {
+        year,
+        month,
+        workedMinutes: null,
+        targetMinutes: null,
+        deltaMinutes: null,
+        provisionalBalanceHours: null,
+        startBalanceHours: state.timeAccountStart.balanceHours,
+      },
+    };
+  }
   const figures = monthFigures(state, year, month, now);
-  const balance = accountMonths(state, Temporal.PlainYearMonth.from({ year, month }), now).at(-1);
+  const accountStart = Temporal.PlainYearMonth.from(state.timeAccountStart);
+  // Months before the account began were settled into its opening balance: worked counts as the target.
+  const isSettled = Temporal.PlainYearMonth.compare(asked, accountStart) < 0;
+  const balance = accountMonths(state, asked, now).at(-1);
   return {
     body: {
       year,
       month,
-      workedMinutes: figures.workedMinutes,
+      workedMinutes: isSettled ? figures.targetMinutes : figures.workedMinutes,
       targetMinutes: figures.targetMinutes,
-      deltaMinutes: figures.deltaMinutes,
+      deltaMinutes: isSettled ? 0 : figures.deltaMinutes,
       provisionalBalanceHours: balance?.runningBalanceHours ?? null,
       startBalanceHours: state.timeAccountStart.balanceHours,
     },
@@ -421,7 +458,9 @@ export const meEndpoints: EndpointArea = (api) => {
         if (value !== null && !dateParam(value)) return invalid('Datum ist ungültig (JJJJ-MM-TT).');
       }
       const entries = store.me.timeEntries.filter((entry) => {
-        const day = String(entry.businessDate);
+        // An entry not yet assigned to a day lies in no range: only the unfiltered list holds it.
+        if (typeof entry.businessDate !== 'string') return from === null && to === null;
+        const day = entry.businessDate;
         return (from === null || day >= from) && (to === null || day <= to);
       });
       return page(entries, request.query);

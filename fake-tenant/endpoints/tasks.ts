@@ -86,15 +86,18 @@ export const tasksEndpoints: EndpointArea = (api) => {
       const task = findTask(context);
       if (!task) return notFound();
       const form = context.request.body;
-      const file = form instanceof FormData ? form.get('file') : null;
-      if (!(file instanceof File) || file.size === 0) {
+      // The record keeps the name of the part that carried the file, so a test sees what was sent.
+      const part =
+        form instanceof FormData ? [...form.entries()].find(([, value]) => value instanceof File) : undefined;
+      const file = part?.[1];
+      if (part === undefined || !(file instanceof File) || file.size === 0) {
         return {
           status: 400,
           body: { code: 'PROOF_FILE_MISSING', message: 'Es wurde keine Datei übertragen.' },
         };
       }
       const proofs = (context.store.tasks.proofs[task.publicId] ??= []);
-      proofs.push({ fileName: file.name, contentType: file.type, size: file.size });
+      proofs.push({ partName: part[0], fileName: file.name, contentType: file.type, size: file.size });
       return { status: 201, body: { proofPublicId: `${task.publicId}-proof-${proofs.length}` } };
     }),
   );

@@ -15,6 +15,8 @@ import { MemoryCacheFileSystem } from '../core/platform/cache-file-system';
 import { FileHandoffProvider } from '../core/platform/file-handoff-context';
 import { FakeFileOpener } from '../core/platform/file-opener';
 import { FakeShareGateway } from '../core/platform/file-share';
+import { FakeProofPicker } from '../core/platform/proof-picker';
+import { ProofPickerProvider } from '../core/platform/proof-picker-context';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
@@ -78,6 +80,8 @@ export interface AppHarness {
   readonly urlLauncher: FakeUrlLauncher;
   readonly share: FakeShareGateway;
   readonly fileOpener: FakeFileOpener;
+  /** The camera, gallery and file picker of proofs: queue what the next picks answer. */
+  readonly proofPicker: FakeProofPicker;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
   readonly dataTick: ValueListenable<number>;
   /** Renders the router's pages under the providers and the language of the locale state. */
@@ -168,6 +172,7 @@ export async function createAppHarness(
   const urlLauncher = new FakeUrlLauncher();
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
+  const proofPicker = new FakeProofPicker();
   const dataTick = new ValueListenable(0);
   const refreshScope = (tree: ReactNode) =>
     options.autoRefresh ? (
@@ -188,6 +193,7 @@ export async function createAppHarness(
     urlLauncher,
     share,
     fileOpener,
+    proofPicker,
     dataTick,
     render: (extra) =>
       render(
@@ -195,11 +201,13 @@ export async function createAppHarness(
           <AppProviders value={provided}>
             <UrlLauncherProvider launcher={urlLauncher}>
               <FileHandoffProvider share={share} fileOpener={fileOpener}>
-                <LocaleScope>
-                  <AppRouterView router={router} />
-                  <StaffOverlayHost />
-                  {extra}
-                </LocaleScope>
+                <ProofPickerProvider picker={proofPicker}>
+                  <LocaleScope>
+                    <AppRouterView router={router} />
+                    <StaffOverlayHost />
+                    {extra}
+                  </LocaleScope>
+                </ProofPickerProvider>
               </FileHandoffProvider>
             </UrlLauncherProvider>
           </AppProviders>,

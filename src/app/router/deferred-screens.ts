@@ -137,7 +137,7 @@ export const TasksScreen = deferredScreen(
   'TasksScreen',
 );
 export const TimesScreen = deferredScreen(
-  () => import('../../features/me/presentation/times-screen'),
+  () => import('../../features/me/presentation/times/times-screen'),
   'TimesScreen',
 );
 export const ToolsTimeChallengeScannerScreen = deferredScreen(

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './base64-bytes';
 
 /** One direct entry of a folder. */
 export interface CacheEntry {
@@ -81,22 +82,6 @@ export class DeviceCacheFileSystem implements CacheFileSystem {
   async deleteFolder(path: string): Promise<void> {
     await Filesystem.rmdir({ path, directory: Directory.Cache, recursive: true });
   }
-}
-
-// The plugin moves bytes as base64 text; chunks keep the argument lists of `fromCharCode` small.
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let offset = 0; offset < bytes.length; offset += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(offset, offset + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
 }
 
 interface MemoryNode {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { StaffColors } from './staff-colors';
 import { buildStaffTheme, staffSystemOverlayStyle } from './staff-theme';
-import { scaledFontSize, textRoleClass, textRoles } from './staff-type';
+import { currentTextScale, scaledFontSize, textRoleClass, textRoles } from './staff-type';
 
 describe('buildStaffTheme', () => {
   it('builds the dark theme when no brightness is asked for', () => {
@@ -79,6 +79,19 @@ describe('text scale', () => {
   it('follows the scale, and up to a cap where one is given', () => {
     expect(scaledFontSize(17)).toBe('calc(var(--vo-text-scale, 1) * 1.0625rem)');
     expect(scaledFontSize(11, 1.3)).toBe('min(calc(var(--vo-text-scale, 1) * 0.6875rem), 14.3px)');
+  });
+
+  it.each([
+    ['', '', 1],
+    ['20px', '', 1.25],
+    ['16px', '1.3', 1.3],
+    ['20px', '1.2', 1.5],
+    ['not a size', '0', 1],
+  ])('reads a root font size of %j and a factor of %j as %d', (fontSize, factor, expected) => {
+    const root = document.createElement('div');
+    root.style.fontSize = fontSize;
+    root.style.setProperty('--vo-text-scale', factor);
+    expect(currentTextScale(root)).toBeCloseTo(expected);
   });
 });
 

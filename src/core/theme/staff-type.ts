@@ -106,6 +106,22 @@ export function scaledFontSize(size: number, maxScale?: number): string {
   return maxScale === undefined ? scaled : `min(${scaled}, ${+(size * maxScale).toFixed(3)}px)`;
 }
 
+/**
+ * The user's text scale as `scaledFontSize` applies it: the root font size over 16 px, times
+ * `--vo-text-scale`. 1 where there is no document or a value does not read.
+ */
+export function currentTextScale(
+  root: HTMLElement | null = typeof document === 'undefined' ? null : document.documentElement,
+): number {
+  if (root === null) return 1;
+  const style = getComputedStyle(root);
+  const rootSize = Number.parseFloat(style.fontSize);
+  const factor = Number.parseFloat(style.getPropertyValue('--vo-text-scale'));
+  const positive = (value: number, fallback: number) =>
+    Number.isFinite(value) && value > 0 ? value : fallback;
+  return (positive(rootSize, 16) / 16) * positive(factor, 1);
+}
+
 function lineHeightRatio(s: StaffTypeStyle): string {
   return String(+(s.lineHeight / s.size).toFixed(5));
 }

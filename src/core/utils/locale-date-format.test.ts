@@ -31,6 +31,10 @@ describe('formatLocaleDateSkeleton', () => {
     ['en', 'MMMEd', 'Mon, Jun 15'],
     ['de', 'MMMEd', 'Mo., 15. Juni'],
     ['en', 'Hm', '23:30'],
+    // The month and year in the language's own form, unlike the fixed pattern "MMMM yyyy".
+    ['en', 'yMMMM', 'June 2026'],
+    ['de', 'yMMMM', 'Juni 2026'],
+    ['es', 'yMMMM', 'junio de 2026'],
     // Arabic names, Latin digits.
     ['ar', 'MMMEd', 'الاثنين، 15 يونيو'],
     ['ar', 'Hm', '23:30'],

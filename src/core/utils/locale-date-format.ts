@@ -1,5 +1,12 @@
-import { format as formatPattern, type Locale } from 'date-fns';
-import { ar, de, enUS, es, it, tr } from 'date-fns/locale';
+import { format as formatPattern } from 'date-fns/format';
+import type { Locale } from 'date-fns/locale';
+// One file per language: the package's index of locales would load all of its languages.
+import { ar } from 'date-fns/locale/ar';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { it } from 'date-fns/locale/it';
+import { tr } from 'date-fns/locale/tr';
 import { languageCodeOf, type LocaleLike } from '../../l10n/generated/app-localizations';
 import { CalendarDate } from './calendar-date';
 import type { DateTime } from './date-time';
@@ -96,7 +103,7 @@ export function formatLocaleDatePattern(
 }
 
 /** The skeletons the app asks for: what each shows, the order and punctuation are the language's own. */
-export type DateSkeleton = 'E' | 'EEEE' | 'MMMEd' | 'MMMd' | 'yMMMd' | 'Hm';
+export type DateSkeleton = 'E' | 'EEEE' | 'MMMEd' | 'MMMd' | 'yMMMd' | 'yMMMM' | 'Hm';
 
 const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   E: { weekday: 'short' },
@@ -104,6 +111,7 @@ const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
   MMMd: { month: 'short', day: 'numeric' },
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMMM: { year: 'numeric', month: 'long' },
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 };
 

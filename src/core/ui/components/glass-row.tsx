@@ -29,6 +29,8 @@ export interface GlassRowProps {
   readonly selected?: boolean;
   /** A tappable row that is one choice of a radio group (`GlassRadioGroup`); implied by `selected`. */
   readonly selectionRole?: 'radio';
+  /** Announced as the expanded state of a tappable row that shows or hides the rows below it. */
+  readonly expanded?: boolean;
   readonly testId?: string;
 }
 
@@ -51,6 +53,7 @@ export function GlassRow({
   centered = false,
   selected,
   selectionRole,
+  expanded,
   testId,
 }: GlassRowProps) {
   const content = (
@@ -95,6 +98,7 @@ export function GlassRow({
       onClick={onTap}
       role={isChoice ? 'radio' : undefined}
       aria-checked={isChoice ? (selected ?? false) : undefined}
+      aria-expanded={expanded}
       data-testid={testId}
     >
       {content}

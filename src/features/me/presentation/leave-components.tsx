@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight, CircleAlert, Inbox } from 'lucide-react';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Heading, TextArea, TextField } from 'react-aria-components';
 import { useKeyboardHeight } from '../../../core/platform/keyboard-context';
 import { glassVars } from '../../../core/theme/theme-variables';
@@ -31,19 +31,29 @@ export interface LeaveHeaderProps {
   readonly subtitle: string;
   /** How many buttons `LeaveActions` floats over the header's end. */
   readonly actionCount: number;
+  /** The back slot of the pages behind the More menu; a tab's own page has none. */
+  readonly hasBackSlot?: boolean;
+  /** The title's lines before it ends in an ellipsis. */
+  readonly titleLines?: 2 | 3;
 }
 
 /** The page header: the back slot, the large title clear of the floating buttons, and the subtitle. */
-export function LeaveHeader({ title, subtitle, actionCount }: LeaveHeaderProps) {
+export function LeaveHeader({
+  title,
+  subtitle,
+  actionCount,
+  hasBackSlot = true,
+  titleLines = 3,
+}: LeaveHeaderProps) {
   return (
     <header className={styles.header}>
-      <BehindMoreBackSlot />
+      {hasBackSlot && <BehindMoreBackSlot />}
       <div
         className={styles.titleBox}
         style={{ paddingInlineEnd: leaveHeaderEndInset(actionCount) }}
         data-testid="leave-header-title-box"
       >
-        <h1 className={styles.title}>{title}</h1>
+        <h1 className={`${styles.title} vo-lines-${titleLines}`}>{title}</h1>
       </div>
       <p className={styles.subtitle}>{subtitle}</p>
     </header>
@@ -188,11 +198,15 @@ export function LeaveEmpty({ title, message }: LeaveEmptyProps) {
 type KpiTile = ReactElement<Parameters<typeof GlassKpiTile>[0]>;
 
 export interface LeaveTilePairProps {
-  readonly first: KpiTile;
-  readonly second: KpiTile;
+  /** Null leaves its cell empty. */
+  readonly first: KpiTile | null;
+  readonly second: KpiTile | null;
 }
 
-/** Two key-figure tiles side by side, 10 apart, equally wide and as high as the taller one. */
+/**
+ * Two key-figure tiles side by side, 10 apart, equally wide and as high as the taller one; a missing tile
+ * leaves its cell empty.
+ */
 export function LeaveTilePair({ first, second }: LeaveTilePairProps) {
   return (
     <div className={styles.tilePair}>
@@ -257,16 +271,30 @@ export interface LeaveNoteFieldProps {
   readonly onChange: (value: string) => void;
   readonly hint: string;
   readonly testId?: string;
+  /** Grows with the text from two lines up to this many (the task's reason: 4); two lines fixed by default. */
+  readonly maxLines?: number;
+  /** Takes the focus when it appears (the one field of a sheet that asks only for it). */
+  readonly autoFocus?: boolean;
 }
 
-/** A borderless note field of exactly two lines; longer notes scroll inside it. */
-export function LeaveNoteField({ value, onChange, hint, testId = 'leave-note-field' }: LeaveNoteFieldProps) {
+/** A borderless note field of two lines, or growing up to `maxLines`; longer notes scroll inside it. */
+export function LeaveNoteField({
+  value,
+  onChange,
+  hint,
+  testId = 'leave-note-field',
+  maxLines = 2,
+  autoFocus = false,
+}: LeaveNoteFieldProps) {
+  const grows = maxLines > 2;
   return (
     <TextField className={styles.noteField} value={value} onChange={onChange} aria-label={hint}>
       <TextArea
-        className={styles.noteInput}
+        className={grows ? `${styles.noteInput} ${styles.noteInputGrowing}` : styles.noteInput}
+        style={grows ? ({ '--note-max-lines': maxLines } as CSSProperties) : undefined}
         placeholder={hint}
         rows={2}
+        autoFocus={autoFocus}
         autoCorrect="on"
         spellCheck
         data-testid={testId}

@@ -95,6 +95,8 @@ describe('StaffTasksApi', () => {
       taskId('hygiene'),
       taskId('uniform'),
       taskId('inventur'),
+      taskId('flyer'),
+      taskId('zapfanlage'),
     ]);
     expect(overview.recentlyCompleted.map((t) => t.status)).toEqual(['DONE', 'DECLINED']);
     const request = tenant.requestsTo('tasksOverview')[0]!;
@@ -152,6 +154,9 @@ describe('StaffTasksApi', () => {
     expect(file.name).toBe('Protokoll.PDF');
     expect(file.type).toBe('application/pdf');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+    expect(tenant.store.tasks.proofs[taskId('kuehlkette')]).toEqual([
+      { partName: 'file', fileName: 'Protokoll.PDF', contentType: 'application/pdf', size: bytes.length },
+    ]);
 
     const done = await api.complete(taskId('kuehlkette'));
     expect(done).toMatchObject({

@@ -121,8 +121,9 @@ export async function showPdfDocument(options: PdfDocumentViewOptions): Promise<
     else delete container.dataset.zoomed;
   };
   listenForZoom(container, () => viewer.currentScale, zoomTo, ended.signal);
+  // A view taken out of the layout (its page leaving or covered) has nothing to fit, and pdf.js cannot scroll it.
   const resizing = new ResizeObserver(() => {
-    if (viewer.pdfDocument && !isZoomed()) fit();
+    if (viewer.pdfDocument && !isZoomed() && container.offsetParent !== null) fit();
   });
   resizing.observe(container);
 

@@ -23,9 +23,10 @@ export function PdfViewer({ path }: { path: string }) {
   const container = useRef<HTMLDivElement>(null);
   // The path whose document has opened, or failed to: until then the spinner shows.
   const [settledPath, setSettledPath] = useState<string | null>(null);
-  // In the current language, without opening the document again when the language changes.
+  // In the current language, without opening the document again when the language changes. It takes the
+  // place of a message still shown about an earlier document.
   const showError = useEffectEvent((error: unknown) =>
-    showSnackBar(l10n.viewerPdfError(pdfErrorText(error))),
+    showSnackBar(l10n.viewerPdfError(pdfErrorText(error)), { hideCurrent: true }),
   );
 
   useEffect(() => {
