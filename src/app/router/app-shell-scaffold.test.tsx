@@ -18,6 +18,7 @@ import { Listenable } from '../../core/state/listenable';
 import { StaffPrefs } from '../../core/storage/staff-prefs';
 import { StaffOverlayHost } from '../../core/ui/components/staff-overlay-host';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
+import type { SandboxAssignment } from '../../core/sandbox/kennzeichnung';
 import { AppUpdateCheckResult } from '../../core/version/app-update-check-result';
 import type { NavigationShellView } from '../navigation/navigation-host';
 import { SplashGate } from '../splash-gate';
@@ -51,6 +52,7 @@ class ShellTestSession extends Listenable implements RouterSession {
   firstLoginRedirectPending = false;
   updateCheck: AppUpdateCheckResult | null = null;
   recommendedUpdateDismissed = false;
+  assignments: readonly SandboxAssignment[] = [];
   readonly calls: string[] = [];
   /** What `logout` waits for; settled at once unless a test holds it. */
   logoutDone: Promise<void> = Promise.resolve();
@@ -250,6 +252,13 @@ describe('AppShellScaffold tab bar', () => {
   });
 });
 
+const inTest: SandboxAssignment = {
+  locationName: 'Filiale Hafencity',
+  sandbox: true,
+  sandboxGrund: null,
+  betriebsart: 'TEST',
+};
+
 describe('AppShellScaffold seasonal backdrop', () => {
   it('lays the light backdrop over the pages and under the bar, and stops it while a page is open above the shell', async () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -257,16 +266,18 @@ describe('AppShellScaffold seasonal backdrop', () => {
       preview: 'christmas',
       preferences: () => new MemoryPreferences(),
     });
-    const { router } = await renderShell({}, '/times', christmas);
+    const { router } = await renderShell({ assignments: [inTest] }, '/times', christmas);
     const backdrop = screen.getByTestId('season-backdrop');
     expect(backdrop).toHaveAttribute('data-intensity', 'light');
-    // The layers from the bottom up: the page area, the backdrop, the tab bar.
+    // The layers from the bottom up: the page area, the backdrop, the sandbox notice, the tab bar.
     const layers = [...screen.getByTestId('app-shell').children];
     const layerOf = (testId: string) =>
       layers.findIndex((layer) => layer.contains(screen.getByTestId(testId)));
-    expect([layerOf('shell-branch-area'), layerOf('season-backdrop'), layerOf('glass-tab-bar')]).toEqual([
-      0, 1, 2,
-    ]);
+    const order = ['shell-branch-area', 'season-backdrop', 'staff-sandbox-popup', 'glass-tab-bar'].map(
+      layerOf,
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(new Set(order).size).toBe(4);
     expect(await within(backdrop).findByTestId('season-layer')).toHaveAttribute('data-season', 'christmas');
 
     act(() => void router.push('/events'));
@@ -278,6 +289,21 @@ describe('AppShellScaffold seasonal backdrop', () => {
   it('is empty without a season', async () => {
     await renderShell({}, '/home');
     expect(screen.getByTestId('season-backdrop')).toBeEmptyDOMElement();
+  });
+});
+
+describe('AppShellScaffold sandbox notice', () => {
+  it("floats the notice of the session's assignments between the page and the bar", async () => {
+    const { session } = await renderShell({ assignments: [inTest] }, '/times');
+    const notice = screen.getByTestId('staff-sandbox-popup');
+    expect(notice).toHaveTextContent('Sandbox/test mode — This location is not live.');
+    // Drawn after the page area and before the bar, so it lies over the one and under the other.
+    const order = [screen.getByTestId('shell-branch-area'), notice, screen.getByTestId('glass-tab-bar')];
+    for (const [before, after] of [order.slice(0, 2), order.slice(1)] as const) {
+      expect(before!.compareDocumentPosition(after!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    act(() => session.update({ assignments: [{ ...inTest, betriebsart: 'LIVE' }] }));
+    expect(screen.queryByTestId('staff-sandbox-popup')).toBeNull();
   });
 });
 

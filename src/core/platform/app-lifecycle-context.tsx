@@ -4,7 +4,7 @@ import { DeviceAppLifecycle, type AppLifecycleGateway, type AppLifecycleState } 
 let deviceLifecycle: AppLifecycleGateway | null = null;
 const AppLifecycleContext = createContext<AppLifecycleGateway | null>(null);
 
-/** Puts another lifecycle (the root's, a test's fake) in place of the device's for everything below it. */
+/** Hands the root's lifecycle (a test's fake) to the components below that watch foreground and background. */
 export function AppLifecycleProvider({
   lifecycle,
   children,
@@ -15,9 +15,17 @@ export function AppLifecycleProvider({
   return <AppLifecycleContext.Provider value={lifecycle}>{children}</AppLifecycleContext.Provider>;
 }
 
-/** Whether the app is in the foreground; the component re-renders when it comes or goes. */
+/** The app's lifecycle; null outside a provider, where a component simply does not follow it. */
+export function useAppLifecycle(): AppLifecycleGateway | null {
+  return useContext(AppLifecycleContext);
+}
+
+/**
+ * Whether the app is in the foreground; the component re-renders when it comes or goes. Outside a provider
+ * (a page of its own, like the design fixture) it follows the device's lifecycle.
+ */
 export function useIsAppResumed(): boolean {
-  const lifecycle = useContext(AppLifecycleContext) ?? (deviceLifecycle ??= new DeviceAppLifecycle());
+  const lifecycle = useAppLifecycle() ?? (deviceLifecycle ??= new DeviceAppLifecycle());
   const state: AppLifecycleState = useSyncExternalStore(
     (onChange) => lifecycle.onStateChange(onChange),
     () => lifecycle.state,

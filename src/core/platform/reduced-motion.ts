@@ -9,7 +9,7 @@ function subscribe(onChange: () => void): () => void {
   return () => query.removeEventListener('change', onChange);
 }
 
-/** Whether the platform asks to leave animations out right now. */
+/** Whether the platform asks apps to leave out animations (the accessibility setting) right now. */
 export function prefersReducedMotion(): boolean {
   return (
     typeof window !== 'undefined' &&

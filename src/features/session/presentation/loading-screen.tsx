@@ -7,9 +7,9 @@ import { StartMark, type Stopwatch } from '../../../core/ui/components/start-mar
 import { StaffWordmarkTag, StaffWordmarkText } from '../../../core/ui/components/staff-wordmark';
 import styles from './loading-screen.module.css';
 
-/** The loading line stays away this long after launch, so a quick start never shows it. */
 const StaffNewYearGreeting = seasonParts.component('StaffNewYearGreeting');
 
+/** The loading line stays away this long after launch, so a quick start never shows it. */
 const loadingLineDelayMs = 300;
 const lineFadeMs = 150;
 
