@@ -40,7 +40,9 @@ test('a branch keeps its page, with its data and scroll position, across tab swi
   await page.getByTestId('glass-tab-more').click();
   await expect(more).toBeVisible();
   await more.getByTestId('more-events').click();
-  await expect(page.getByTestId('screen-EventsScreen')).toBeVisible();
+  const events = page.getByTestId('screen-EventsScreen');
+  await expect(events.getByRole('heading', { name: 'Events' })).toBeVisible();
+  await expect(events.getByTestId('event-row').first()).toBeVisible();
   await expect(page).toHaveURL(/\/events$/);
   await expect(page.getByTestId('app-shell')).toBeHidden();
 
@@ -50,5 +52,8 @@ test('a branch keeps its page, with its data and scroll position, across tab swi
   await expect(more).toBeVisible();
   await page.getByTestId('glass-tab-home').click();
   expect(await scrollTopOf(home)).toBe(420);
-  await expectNoConsoleErrors(errors);
+  // Two event pictures are refused (403) or gone (404): their rows show the placeholder.
+  await expectNoConsoleErrors(errors, {
+    expectedFailures: /\/staff\/events\/[^/]+\/media\/[^/]+\/download$/,
+  });
 });

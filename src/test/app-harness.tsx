@@ -1,4 +1,4 @@
-import { act, render, waitFor, type RenderResult } from '@testing-library/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect } from 'vitest';
@@ -227,6 +227,20 @@ export async function createAppHarness(
     markDataStale: () => act(() => void (dataTick.value += 1)),
     start: () => act(() => controller.initialize()),
   };
+}
+
+/**
+ * Until home's dashboard has ended its first load, so that a one-time answer a test sets now meets the page
+ * it opens next, not one of home's calls.
+ */
+export async function waitForHomeLoaded(): Promise<void> {
+  await waitFor(
+    () => {
+      expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+      expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    },
+    { timeout: 5000 },
+  );
 }
 
 /**

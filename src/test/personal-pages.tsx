@@ -4,7 +4,7 @@ import { demoAccount } from '../../fake-tenant/accounts';
 import type { FakeTenant } from '../../fake-tenant/fake-tenant';
 import { staffOverlays } from '../core/ui/components/staff-overlays';
 import { staffSnackBars } from '../core/ui/components/staff-snack-bar';
-import { createAppHarness, type AppHarness, type AppHarnessOptions } from './app-harness';
+import { createAppHarness, waitForHomeLoaded, type AppHarness, type AppHarnessOptions } from './app-harness';
 
 /**
  * These tests walk the app as a user would, page load and sheets included; on a busy machine one takes a
@@ -47,18 +47,14 @@ export async function openPersonalPage(
   await waitFor(() => expect(app.controller.bootstrapState).toBe('ready'));
   // The background probes and home's dashboard ask the service too; they are done before the page opens.
   const { controller } = app;
-  await waitFor(
-    () => {
-      expect([
-        controller.documentsCapability,
-        controller.leaveCapability,
-        controller.payslipsCapability,
-      ]).not.toContain('unknown');
-      expect(screen.getByTestId('home-screen')).toBeInTheDocument();
-      expect(screen.queryByTestId('home-skeleton')).toBeNull();
-    },
-    { timeout: 5000 },
+  await waitFor(() =>
+    expect([
+      controller.documentsCapability,
+      controller.leaveCapability,
+      controller.payslipsCapability,
+    ]).not.toContain('unknown'),
   );
+  await waitForHomeLoaded();
   beforeOpen?.(app);
   requestsBeforeOpen = tenant.requests.length;
   act(() => app.router.go(path));
