@@ -30,7 +30,7 @@ import { ErrorState } from '../../../../core/ui/states/error-state';
 import { afterNextFrame } from '../../../../core/utils/frames';
 import { useConfirmedLogout } from '../../../session/presentation/use-confirmed-logout';
 import type { StaffContextVm, StaffPinStatusVm, StaffProfileVm } from '../../models/staff-models';
-import { BehindMoreBackSlot } from '../behind-more-back';
+import { LeaveHeader } from '../leave-components';
 import { showPasswordDialog, showPinDialog, showUsernameDialog } from './profile-dialogs';
 import { AppearanceGroup, ProfileSkeleton } from './profile-groups';
 import { showLanguageSheet } from './profile-language-sheet';
@@ -90,9 +90,7 @@ export function ProfileScreen() {
   return (
     <main className={styles.page} data-testid="profile-screen">
       <div className={styles.list}>
-        <BehindMoreBackSlot />
-        <h1 className={styles.title}>{l10n.profileTitle}</h1>
-        <p className={styles.subtitle}>{l10n.profileSubtitle}</p>
+        <LeaveHeader title={l10n.profileTitle} subtitle={l10n.profileSubtitle} actionCount={0} />
         {body}
       </div>
     </main>
