@@ -13,7 +13,7 @@ import {
 import { useL10n } from '../../core/i18n/context-l10n';
 import { useIsKeyboardOpen } from '../../core/platform/keyboard-context';
 import type { SandboxAssignment } from '../../core/sandbox/kennzeichnung';
-import { StaffSandboxPopupHost } from '../../core/sandbox/staff-sandbox-popup-host';
+import { StaffSandboxNotice } from '../../core/sandbox/staff-sandbox-notice';
 import { GlassTabBar, type GlassTabItem } from '../../core/ui/components/glass-tab-bar';
 import { StaffTextButton } from '../../core/ui/components/staff-buttons';
 import type { StaffIcon } from '../../core/ui/components/staff-icon';
@@ -204,7 +204,7 @@ export function AppShellScaffold({
           {navigationShell.branches}
         </div>
       </div>
-      <StaffSandboxPopupHost assignments={session.assignments} clock={systemClock} />
+      <StaffSandboxNotice assignments={session.assignments} clock={systemClock} />
       {isBarShown && (
         <div className={styles.bar}>
           <GlassTabBar
