@@ -295,7 +295,7 @@ describe('AppShellScaffold seasonal backdrop', () => {
 describe('AppShellScaffold sandbox notice', () => {
   it("floats the notice of the session's assignments between the page and the bar", async () => {
     const { session } = await renderShell({ assignments: [inTest] }, '/times');
-    const notice = await screen.findByTestId('staff-sandbox-popup');
+    const notice = screen.getByTestId('staff-sandbox-popup');
     expect(notice).toHaveTextContent('Sandbox/test mode — This location is not live.');
     // Drawn after the page area and before the bar, so it lies over the one and under the other.
     const order = [screen.getByTestId('shell-branch-area'), notice, screen.getByTestId('glass-tab-bar')];
