@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServiceLocator, useStaffMeApi } from '../../../../app/app-providers';
 import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
+import { useIsMounted } from '../../../../core/state/use-exclusive-run';
 import { CalendarDate } from '../../../../core/utils/calendar-date';
 import type { DayViewSlotVm, StaffSchedulePeriodVm } from '../../../me/models/schedule-models';
 import { loadScheduleAnnotations, type ScheduleAnnotations } from '../schedule-parts';
@@ -55,10 +56,10 @@ export function useDayViewState(period: StaffSchedulePeriodVm): DayViewState {
   const selected = useRef(selectedDate);
   const lastFailure = useRef<Failure | null>(null);
   const lastAnnotations = useRef(annotations);
-  const isMounted = useRef(false);
+  const isMounted = useIsMounted();
   const hasStarted = useRef(false);
 
-  const isStillShown = (day: CalendarDate) => isMounted.current && selected.current.equals(day);
+  const isStillShown = (day: CalendarDate) => isMounted() && selected.current.equals(day);
   const showFailure = (next: Failure | null) => {
     lastFailure.current = next;
     setFailure(next);
@@ -122,15 +123,11 @@ export function useDayViewState(period: StaffSchedulePeriodVm): DayViewState {
   });
 
   useEffect(() => {
-    isMounted.current = true;
     // Once per screen, also when a strict development render runs the effect twice.
     if (!hasStarted.current) {
       hasStarted.current = true;
       void loadRef.current(true);
     }
-    return () => {
-      isMounted.current = false;
-    };
   }, []);
 
   const selectDay = useCallback((day: CalendarDate) => {

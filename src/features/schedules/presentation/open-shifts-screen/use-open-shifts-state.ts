@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStaffMeApi } from '../../../../app/app-providers';
+import { useIsMounted } from '../../../../core/state/use-exclusive-run';
 import { useScreenLoad, type ScreenLoadView } from '../../../../core/refresh/use-screen-load';
 import type { StaffOpenShiftVm, StaffSchedulePeriodVm } from '../../../me/models/schedule-models';
 
@@ -26,18 +27,11 @@ export function useOpenShiftsState(
   const [busySlotIds, setBusySlotIds] = useState<ReadonlySet<string>>(() => new Set());
   // Read at the tap itself, before the busy mark has rendered.
   const busy = useRef(new Set<string>());
-  const isMounted = useRef(false);
+  const isMounted = useIsMounted();
   const { view, reload } = useScreenLoad({
     load: () => api.getOpenShifts(period.publicId),
     busy: busySlotIds.size > 0,
   });
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const failedRef = useRef(onChangeFailed);
   useEffect(() => {
@@ -56,13 +50,13 @@ export function useOpenShiftsState(
         const outcome = await reload();
         if (outcome.failed) throw outcome.error;
       } catch (error) {
-        if (isMounted.current) failedRef.current(error);
+        if (isMounted()) failedRef.current(error);
       } finally {
         busy.current.delete(id);
-        if (isMounted.current) setBusySlotIds(new Set(busy.current));
+        if (isMounted()) setBusySlotIds(new Set(busy.current));
       }
     },
-    [api, period.publicId, reload],
+    [api, isMounted, period.publicId, reload],
   );
 
   return { view, busySlotIds, reload, toggleInterest };
