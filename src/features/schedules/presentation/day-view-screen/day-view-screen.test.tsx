@@ -1,11 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccount } from '../../../../../fake-tenant/accounts';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
-import { publishedPeriodId } from '../../../../../fake-tenant/schedule-data';
 import { ApiConfig } from '../../../../core/network/api-config';
-import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
-import { createAppHarness, quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
+import { quietDeviceLog } from '../../../../test/app-harness';
+import { openPeriodPage, pinScheduleClock, settle } from '../../../../test/schedule-pages';
 import { DayViewScreenArgs } from '../schedule-screen-args';
 
 const tenant = useFakeTenant(ApiConfig.baseUrl);
@@ -16,43 +14,16 @@ beforeAll(async () => {
   await import('./day-view-screen');
 }, 30_000);
 
-beforeEach(() => {
-  // Wednesday 17 June 2026: the employee is off today and works early on Thursday, late on Friday.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-06-17T10:00:00Z'));
-  pinDeviceTimeZone('Europe/Berlin');
-});
+pinScheduleClock();
 
-afterEach(() => {
-  vi.useRealTimers();
-  pinDeviceTimeZone(null);
-});
-
-interface OpenedDayView {
-  readonly app: AppHarness;
-  readonly page: HTMLElement;
-  /** Every day-view request of the screen so far, to wait until a held one has settled. */
-  readonly calls: Promise<unknown>[];
-}
-
-async function openDayView({ autoRefresh = false } = {}): Promise<OpenedDayView> {
-  const app = await createAppHarness(tenant, { signedIn: demoAccount, autoRefresh });
-  app.render();
-  await app.start();
-  const periods = await app.provided.meApi.getSchedulePeriods();
-  const period = periods.find((p) => p.publicId === publishedPeriodId)!;
-  const calls: Promise<unknown>[] = [];
-  const getDayView = app.provided.meApi.getDayView.bind(app.provided.meApi);
-  vi.spyOn(app.provided.meApi, 'getDayView').mockImplementation((...args) => {
-    const call = getDayView(...args);
-    calls.push(call.catch(() => undefined));
-    return call;
+const openDayView = ({ autoRefresh = false } = {}) =>
+  openPeriodPage(tenant, {
+    path: '/shifts/day-view',
+    args: (period) => new DayViewScreenArgs(period),
+    screenName: 'DayViewScreen',
+    watch: 'getDayView',
+    autoRefresh,
   });
-  act(() => app.router.go('/shifts'));
-  act(() => void app.router.push('/shifts/day-view', new DayViewScreenArgs(period)));
-  const page = await screen.findByTestId('screen-DayViewScreen');
-  return { app, page, calls };
-}
 
 const slotsShown = async (page: HTMLElement) => within(page).findAllByTestId('dayview-slot');
 const chip = (page: HTMLElement, day: string) => within(page).getByTestId(`dayview-day-${day}`);
@@ -73,12 +44,6 @@ function readSlots(page: HTMLElement) {
           occupancy: within(slot).getByTestId('dayview-occupancy').textContent,
         })),
     }));
-}
-
-async function settle(calls: Promise<unknown>[]) {
-  await act(async () => {
-    await Promise.all(calls);
-  });
 }
 
 describe('DayViewScreen', { timeout: 30_000 }, () => {

@@ -8,7 +8,7 @@ import { GlassScheduleBar, GlassScheduleTitle } from '../../../../core/ui/compon
 import { GlassSegmentCell, GlassSegmentTrack } from '../../../../core/ui/components/glass-segment';
 import { PullToRefresh } from '../../../../core/ui/components/pull-to-refresh';
 import { ErrorState } from '../../../../core/ui/states/error-state';
-import { SkeletonBox } from '../../../../core/ui/states/skeleton-box';
+import { GroupSkeleton } from '../../../../core/ui/states/group-skeleton';
 import { afterNextFrame } from '../../../../core/utils/frames';
 import { formatLocaleDatePattern } from '../../../../core/utils/locale-date-format';
 import type { StaffSchedulePeriodVm } from '../../../me/models/schedule-models';
@@ -17,20 +17,6 @@ import { centredChipOffset, dayChipWidth, groupDayViewSlots } from './day-view-d
 import { DayViewSlotRow } from './day-view-rows';
 import styles from './day-view-screen.module.css';
 import { useDayViewState, type DayViewState } from './use-day-view-state';
-
-function DayViewSkeleton() {
-  return (
-    <div className={styles.skeleton} data-testid="dayview-skeleton">
-      <GlassGroup radius={26}>
-        {[0, 1, 2].map((bar) => (
-          <div key={bar} className={styles.skeletonBar}>
-            <SkeletonBox height={20} radius={10} />
-          </div>
-        ))}
-      </GlassGroup>
-    </div>
-  );
-}
 
 /** The row of day chips; the selected one is scrolled to the middle once, after the first frame. */
 function DayChips({ state }: { readonly state: DayViewState }) {
@@ -81,7 +67,13 @@ function DayChips({ state }: { readonly state: DayViewState }) {
 function DayViewBodyPart({ state }: { readonly state: DayViewState }) {
   const l10n = useL10n();
   const { body } = state;
-  if (body.kind === 'loading') return <DayViewSkeleton />;
+  if (body.kind === 'loading') {
+    return (
+      <div className={styles.skeleton}>
+        <GroupSkeleton testId="dayview-skeleton" />
+      </div>
+    );
+  }
   if (body.kind === 'error') {
     return (
       <ErrorState

@@ -1,12 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccount } from '../../../../../fake-tenant/accounts';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
-import { publishedPeriodId } from '../../../../../fake-tenant/schedule-data';
 import { ApiConfig } from '../../../../core/network/api-config';
 import { staffSnackBars } from '../../../../core/ui/components/staff-snack-bar';
-import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
-import { createAppHarness, quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
+import { quietDeviceLog } from '../../../../test/app-harness';
+import { openPeriodPage, pinScheduleClock, settle } from '../../../../test/schedule-pages';
 import { OpenShiftsScreenArgs } from '../schedule-screen-args';
 
 const tenant = useFakeTenant(ApiConfig.baseUrl);
@@ -17,43 +15,19 @@ beforeAll(async () => {
   await import('./open-shifts-screen');
 }, 30_000);
 
-beforeEach(() => {
-  // Wednesday 17 June 2026.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-06-17T10:00:00Z'));
-  pinDeviceTimeZone('Europe/Berlin');
-});
+pinScheduleClock();
 
-afterEach(() => {
-  vi.useRealTimers();
-  pinDeviceTimeZone(null);
-  act(() => staffSnackBars.clear());
-});
+afterEach(() => act(() => staffSnackBars.clear()));
 
-interface OpenedScreen {
-  readonly app: AppHarness;
-  readonly page: HTMLElement;
-  /** Every open-shifts request of the screen so far, to wait until a held one has settled. */
-  readonly loads: Promise<unknown>[];
-}
-
-async function openOpenShifts({ autoRefresh = false } = {}): Promise<OpenedScreen> {
-  const app = await createAppHarness(tenant, { signedIn: demoAccount, autoRefresh });
-  app.render();
-  await app.start();
-  const period = (await app.provided.meApi.getSchedulePeriods()).find(
-    (p) => p.publicId === publishedPeriodId,
-  )!;
-  const loads: Promise<unknown>[] = [];
-  const getOpenShifts = app.provided.meApi.getOpenShifts.bind(app.provided.meApi);
-  vi.spyOn(app.provided.meApi, 'getOpenShifts').mockImplementation((...args) => {
-    const call = getOpenShifts(...args);
-    loads.push(call.catch(() => undefined));
-    return call;
+async function openOpenShifts({ autoRefresh = false } = {}) {
+  const opened = await openPeriodPage(tenant, {
+    path: '/shifts/open',
+    args: (period) => new OpenShiftsScreenArgs(period),
+    screenName: 'OpenShiftsScreen',
+    watch: 'getOpenShifts',
+    autoRefresh,
   });
-  act(() => void app.router.push('/shifts/open', new OpenShiftsScreenArgs(period)));
-  const page = await screen.findByTestId('screen-OpenShiftsScreen');
-  return { app, page, loads };
+  return { ...opened, loads: opened.calls };
 }
 
 const rowsShown = (page: HTMLElement) => within(page).findAllByTestId('open-shift-row');
@@ -202,9 +176,7 @@ describe('OpenShiftsScreen', { timeout: 30_000 }, () => {
     act(() => void (app.dataTick.value += 1));
     await waitFor(() => expect(tenant.requestsTo('openShifts')).toHaveLength(3));
     fireEvent.click(within(rowOf(page, 0)).getByRole('button', { name: '(withdraw)' }));
-    await act(async () => {
-      await Promise.all(loads.slice(0, 3));
-    });
+    await settle(loads.slice(0, 3));
     expect(page).not.toHaveTextContent('Stale list');
     await waitFor(() => expect(tenant.requestsTo('openShifts')).toHaveLength(4));
     await rowsShown(page);

@@ -9,7 +9,7 @@ import { GlassScheduleBar, GlassScheduleTitle } from '../../../../core/ui/compon
 import { PullToRefresh } from '../../../../core/ui/components/pull-to-refresh';
 import { showSnackBar } from '../../../../core/ui/components/staff-snack-bar';
 import { ErrorState } from '../../../../core/ui/states/error-state';
-import { SkeletonBox } from '../../../../core/ui/states/skeleton-box';
+import { GroupSkeleton } from '../../../../core/ui/states/group-skeleton';
 import type { StaffOpenShiftVm, StaffSchedulePeriodVm } from '../../../me/models/schedule-models';
 import { groupShiftDays, localeShiftDayHeader } from '../shifts-screen/shift-row-texts';
 import { OpenShiftRow } from './open-shift-row';
@@ -61,13 +61,7 @@ function OpenShiftsBody({ period, state }: { period: StaffSchedulePeriodVm; stat
       <div className={styles.padded} data-testid="open-shifts-skeleton">
         <PageTitle period={period} />
         <div className={styles.skeleton}>
-          <GlassGroup radius={26}>
-            {[0, 1, 2].map((bar) => (
-              <div key={bar} className={styles.skeletonBar}>
-                <SkeletonBox height={20} radius={10} />
-              </div>
-            ))}
-          </GlassGroup>
+          <GroupSkeleton />
         </div>
       </div>
     );
