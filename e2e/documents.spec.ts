@@ -7,7 +7,7 @@ import {
   watchConsoleErrors,
   watchPolicyViolations,
 } from './support/app-page';
-import { at, openApp, signIn } from './support/entry-app';
+import { at, openApp, openDocuments, signIn } from './support/entry-app';
 import { startSignedIn } from './support/signed-in';
 import { drawnPixels, expectSnappedTo, pdfPage, pdfView, tapOnFirstPage } from './support/viewer-page';
 
@@ -22,12 +22,11 @@ function appErrors(errors: string[]): string[] {
 }
 
 /** The signed-in demo employee opens her documents from the More tab. */
-async function openDocuments(page: Page): Promise<void> {
+async function openSignedInDocuments(page: Page): Promise<void> {
   await startSignedIn(page);
   await openApp(page);
   await expect(page).toHaveURL(at('/home'));
-  await page.getByTestId('glass-tab-more').click();
-  await page.getByTestId('placeholder-action-documents').click();
+  await openDocuments(page);
   await expect(page).toHaveURL(at('/documents'));
   await expect(list(page)).toBeVisible();
 }
@@ -82,7 +81,7 @@ test('documents only: the restricted list pages, switches to payslips and opens 
 });
 
 test('the operating-state notices of the documents and a missing file', async ({ page }) => {
-  await openDocuments(page);
+  await openSignedInDocuments(page);
   await expect(
     rowTitled(page, 'Kassenabschluss Testfiliale').getByTestId('documents-state-notice'),
   ).toHaveText('Test mode — not a production document');
@@ -118,7 +117,7 @@ test('from the list, a PDF shows its first page, snaps page by page and follows 
   await context.route('https://portal.nordwind.invalid/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }),
   );
-  await openDocuments(page);
+  await openSignedInDocuments(page);
   await openFromList(page, 'Hinweise zur Entgeltabrechnung');
   await expect.poll(() => drawnPixels(pdfPage(page, 1))).toBeGreaterThan(1000);
   await expectSnappedTo(page, 1);
@@ -156,8 +155,19 @@ test('from the list, a PDF shows its first page, snaps page by page and follows 
   await expectNoConsoleErrors(errors);
 });
 
-test('back from the viewer returns to the list on its page', async ({ page }) => {
-  await openDocuments(page);
+test('a picture from the list, then back from the viewer returns to the list on its page', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  await openSignedInDocuments(page);
+  await openFromList(page, 'Staplerschein (Scan)');
+  await expect(page.getByTestId('viewer-image')).toHaveJSProperty('complete', true);
+  await expect
+    .poll(() => page.getByTestId('viewer-image').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await backToList(page, 'Staplerschein (Scan)');
+  await expect(page.getByTestId('documents-page-back')).toBeDisabled();
+
   await page.getByTestId('documents-page-next').click();
   await expect(page.getByTestId('documents-page-back')).toBeEnabled();
   await openFromList(page, 'Arbeitsvertrag');
@@ -166,4 +176,5 @@ test('back from the viewer returns to the list on its page', async ({ page }) =>
   await expect(page.getByTestId('documents-page-back')).toBeEnabled();
   await expect(page.getByTestId('documents-page-next')).toBeDisabled();
   await expect(page).toHaveURL(at('/documents'));
+  await expectNoConsoleErrors(errors);
 });

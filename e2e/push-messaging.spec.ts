@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
-import { at, onTenant, openApp, signIn } from './support/entry-app';
+import { at, onTenant, openApp, openDocuments, signIn } from './support/entry-app';
 import { startSignedIn } from './support/signed-in';
 import { pinTenantClock } from './support/tenant-clock';
 
@@ -163,5 +163,32 @@ test('a SHIFT_ message reloads the shifts tab silently: the new data shows witho
   ).toBe(true);
   expect((await shown(page))[0]).toMatchObject({ title: 'New shift', channelId: 'dienstplan' });
   await expect(page).toHaveURL(at('/shifts'));
+  await expectNoConsoleErrors(errors);
+});
+
+test('a new document brings the documents list back to its first page', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await startSignedIn(page);
+  await openApp(page);
+  await expect(page).toHaveURL(at('/home'));
+  await openDocuments(page);
+  const list = page.getByTestId('documents-list');
+  const firstTitle = list.getByTestId('documents-title').first();
+  await expect(firstTitle).toBeVisible();
+  const firstOfPage1 = (await firstTitle.textContent())!;
+  await page.getByTestId('documents-page-next').click();
+  await expect(firstTitle).not.toHaveText(firstOfPage1);
+  await expect(page.getByTestId('documents-page-back')).toBeEnabled();
+  const loads = (await onTenant(page, "return tenant.requestsTo('documents').length;")) as number;
+
+  await deliver(page, {
+    data: { type: 'DOCUMENT_AVAILABLE', nid: 'e2e-document-1' },
+    notification: { title: 'New document', body: 'Your payslip is ready.' },
+  });
+  await expect(firstTitle).toHaveText(firstOfPage1);
+  await expect(page.getByTestId('documents-page-back')).toBeDisabled();
+  expect(await onTenant(page, "return tenant.requestsTo('documents').length;")).toBe(loads + 1);
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  await expect(page).toHaveURL(at('/documents'));
   await expectNoConsoleErrors(errors);
 });
