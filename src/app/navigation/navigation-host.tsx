@@ -92,26 +92,32 @@ type StackItem = RootItem<PageScreen>;
 
 const slides = (item: StackItem | undefined) => item?.kind === 'page' && item.transition === 'slide';
 
-/** Entries that just left the stack by a pop, kept on screen while they slide out. */
+/**
+ * Entries that just left the stack by a pop, kept on screen while they slide out. Worked out while
+ * rendering, so the leaving page never drops out of the tree for a frame (its screen would be made anew).
+ */
 function useLeavingPages(items: readonly StackItem[]): PageEntry<PageScreen>[] {
-  const [leaving, setLeaving] = useState<PageEntry<PageScreen>[]>([]);
-  const previous = useRef(items);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = items;
+  const [seen, setSeen] = useState({ items, leaving: [] as PageEntry<PageScreen>[] });
+  let leaving = seen.leaving;
+  if (seen.items !== items) {
+    const before = seen.items;
     const top = before[before.length - 1];
     const isPop = items.length < before.length && items.every((item, i) => before[i]?.id === item.id);
-    if (!isPop || !slides(top) || top?.kind !== 'page' || prefersReducedMotion()) return;
-    setLeaving((pages) => [...pages, top]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setLeaving((pages) => pages.filter((page) => page.id !== top.id));
-    }, transitionMs);
-    timers.current.add(timer);
-  }, [items]);
+    if (isPop && slides(top) && top?.kind === 'page' && !prefersReducedMotion()) leaving = [...leaving, top];
+    setSeen({ items, leaving });
+  }
 
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const page of leaving) {
+      if (timers.current.has(page.id)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(page.id);
+        setSeen((state) => ({ ...state, leaving: state.leaving.filter((other) => other.id !== page.id) }));
+      }, transitionMs);
+      timers.current.set(page.id, timer);
+    }
+  }, [leaving]);
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
@@ -148,22 +154,20 @@ function StackView({ items, isActive, shellFrame }: StackViewProps) {
   const leaving = useLeavingPages(items);
   const revealed = useRevealedBelow(items);
   const topId = items[items.length - 1]?.id;
-  return (
-    <>
-      {items.map((item) => {
-        const isTop = isActive && item.id === topId;
-        const isRevealed = isActive && item.id === revealed;
-        if (item.kind === 'shell') return shellFrame?.(item, isTop, isRevealed) ?? null;
-        return (
-          <PageFrame key={item.id} entry={item} isTop={isTop} isRevealed={isRevealed} isLeaving={false} />
-        );
-      })}
-      {isActive &&
-        leaving.map((entry) => (
-          <PageFrame key={entry.id} entry={entry} isTop={false} isRevealed={false} isLeaving />
-        ))}
-    </>
-  );
+  const frames = items.map((item) => {
+    const isTop = isActive && item.id === topId;
+    const isRevealed = isActive && item.id === revealed;
+    if (item.kind === 'shell') return shellFrame?.(item, isTop, isRevealed) ?? null;
+    return <PageFrame key={item.id} entry={item} isTop={isTop} isRevealed={isRevealed} isLeaving={false} />;
+  });
+  // One list, so that a page that leaves keeps its mounted screen while it slides out: a screen made
+  // again would load (and act) once more.
+  if (isActive) {
+    for (const entry of leaving) {
+      frames.push(<PageFrame key={entry.id} entry={entry} isTop={false} isRevealed={false} isLeaving />);
+    }
+  }
+  return <>{frames}</>;
 }
 
 function ShellBranches({ shell, isActive }: { shell: ShellSnapshot<PageScreen>; isActive: boolean }) {
