@@ -49,7 +49,9 @@ export function PushJumpScreen({ target: given }: { target: PushTarget }) {
   const [error, setError] = useState<unknown>(null);
   const closed = useRef(false);
   const l10nRef = useRef(l10n);
-  l10nRef.current = l10n;
+  useEffect(() => {
+    l10nRef.current = l10n;
+  }, [l10n]);
 
   const close = useCallback(
     (hint: PushHint | null) => {
