@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { prefersReducedMotion } from '../../core/platform/reduced-motion';
 import styles from './navigation.module.css';
 import {
   NavigatorContext,
@@ -34,12 +35,6 @@ export interface NavigationShellView {
   readonly branches: ReactNode;
 }
 
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 interface PageFrameProps {
   readonly entry: PageEntry<PageScreen>;
   readonly isTop: boolean;
@@ -54,7 +49,7 @@ const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving 
   const wasTop = useRef(false);
   // Built once per state of the entry, so a page that only gains or loses the top does not rebuild.
   const screen = useMemo(() => entry.screen(entry.state), [entry]);
-  const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const context = useMemo(() => ({ entry, isTop, isLeaving }), [entry, isTop, isLeaving]);
 
   useEffect(() => {
     const element = frame.current;
@@ -93,34 +88,40 @@ type StackItem = RootItem<PageScreen>;
 const slides = (item: StackItem | undefined) => item?.kind === 'page' && item.transition === 'slide';
 
 /**
- * Entries that just left the stack by a pop, kept on screen while they slide out. Worked out while
- * rendering, so the leaving page never drops out of the tree for a frame (its screen would be made anew).
+ * Entries that just left the stack by a pop, kept on screen while they slide out. Taken in the render that
+ * sees the pop, so that the page stays mounted as it was instead of leaving and coming back.
  */
 function useLeavingPages(items: readonly StackItem[]): PageEntry<PageScreen>[] {
-  const [seen, setSeen] = useState({ items, leaving: [] as PageEntry<PageScreen>[] });
-  let leaving = seen.leaving;
-  if (seen.items !== items) {
-    const before = seen.items;
-    const top = before[before.length - 1];
-    const isPop = items.length < before.length && items.every((item, i) => before[i]?.id === item.id);
-    if (isPop && slides(top) && top?.kind === 'page' && !prefersReducedMotion()) leaving = [...leaving, top];
-    setSeen({ items, leaving });
+  const [leaving, setLeaving] = useState<PageEntry<PageScreen>[]>([]);
+  const [previous, setPrevious] = useState(items);
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+
+  if (previous !== items) {
+    setPrevious(items);
+    const top = previous[previous.length - 1];
+    const isPop = items.length < previous.length && items.every((item, i) => previous[i]?.id === item.id);
+    if (isPop && slides(top) && top?.kind === 'page' && !prefersReducedMotion()) {
+      setLeaving((pages) => [...pages, top]);
+    }
   }
 
-  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     for (const page of leaving) {
       if (timers.current.has(page.id)) continue;
       const timer = setTimeout(() => {
         timers.current.delete(page.id);
-        setSeen((state) => ({ ...state, leaving: state.leaving.filter((other) => other.id !== page.id) }));
+        setLeaving((pages) => pages.filter((other) => other.id !== page.id));
       }, transitionMs);
       timers.current.set(page.id, timer);
     }
   }, [leaving]);
+
   useEffect(() => {
     const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
   }, []);
   return leaving;
 }
@@ -154,20 +155,18 @@ function StackView({ items, isActive, shellFrame }: StackViewProps) {
   const leaving = useLeavingPages(items);
   const revealed = useRevealedBelow(items);
   const topId = items[items.length - 1]?.id;
-  const frames = items.map((item) => {
-    const isTop = isActive && item.id === topId;
-    const isRevealed = isActive && item.id === revealed;
-    if (item.kind === 'shell') return shellFrame?.(item, isTop, isRevealed) ?? null;
-    return <PageFrame key={item.id} entry={item} isTop={isTop} isRevealed={isRevealed} isLeaving={false} />;
-  });
-  // One list, so that a page that leaves keeps its mounted screen while it slides out: a screen made
-  // again would load (and act) once more.
-  if (isActive) {
-    for (const entry of leaving) {
-      frames.push(<PageFrame key={entry.id} entry={entry} isTop={false} isRevealed={false} isLeaving />);
-    }
-  }
-  return <>{frames}</>;
+  // One list, so that a page sliding out after its pop stays the same instance instead of being built again.
+  return [
+    ...items.map((item) => {
+      const isTop = isActive && item.id === topId;
+      const isRevealed = isActive && item.id === revealed;
+      if (item.kind === 'shell') return shellFrame?.(item, isTop, isRevealed) ?? null;
+      return <PageFrame key={item.id} entry={item} isTop={isTop} isRevealed={isRevealed} isLeaving={false} />;
+    }),
+    ...(isActive ? leaving : []).map((entry) => (
+      <PageFrame key={entry.id} entry={entry} isTop={false} isRevealed={false} isLeaving />
+    )),
+  ];
 }
 
 function ShellBranches({ shell, isActive }: { shell: ShellSnapshot<PageScreen>; isActive: boolean }) {
