@@ -108,7 +108,7 @@ describe('PushJumpScreen', () => {
       void app.router.push(PushTarget.document(document.publicId).path);
     });
     expect(await screen.findByTestId('document-viewer')).toBeInTheDocument();
-    expect(screen.getByText(document.displayTitle)).toBeInTheDocument();
+    expect(screen.getByTestId('viewer-title')).toHaveTextContent(document.displayTitle);
     act(() => void app.router.pop());
 
     await waitFor(() => {
@@ -136,7 +136,13 @@ describe('PushJumpScreen', () => {
       void app.router.push(PushTarget.document((last.json as { publicId: string }).publicId).path);
     });
     await closedOn(app, '/documents');
-    expect(tenant.requestsTo('documents').length - before).toBe(6);
+    // Six pages of fifty by the jump page (the documents tab below loads its own first page).
+    const pages = tenant
+      .requestsTo('documents')
+      .slice(before)
+      .filter((request) => request.query.get('size') === '50')
+      .map((request) => request.query.get('page'));
+    expect(pages).toEqual(['0', '1', '2', '3', '4', '5']);
     expect(hints()).toEqual([en.pushHintDocumentGone]);
   });
 
