@@ -79,9 +79,14 @@ describe('PushJumpScreen', () => {
   });
 
   it('hands a day of a plain period to the shifts tab and closes without a hint', async () => {
-    const app = await jumpTo(PushTarget.day(publishedPeriodId, '2026-03-12'), '/shifts');
+    const app = await signedIn();
+    const focus = vi.spyOn(app.locator.get(PushFocusState), 'focusShiftsDay');
+    act(() => {
+      app.router.go('/shifts');
+      void app.router.push(PushTarget.day(publishedPeriodId, '2026-03-12').path);
+    });
     await closedOn(app, '/shifts');
-    expect(app.locator.get(PushFocusState).shiftsDate).toBe('2026-03-12');
+    expect(focus).toHaveBeenCalledWith('2026-03-12');
     expect(hints()).toEqual([]);
   });
 
@@ -158,9 +163,11 @@ describe('PushJumpScreen', () => {
   });
 
   it('shows the error state on a failed connection and loads again on retry', async () => {
-    tenant.setScenario('schedulePeriods', { networkError: true, times: 1 });
+    // The shifts tab below loads the periods too: the connection stays down until the error shows.
+    tenant.setScenario('schedulePeriods', { networkError: true });
     await jumpTo(PushTarget.swap(selfServicePeriodId, unknownId), '/shifts');
     expect(await screen.findByTestId('push-jump-error')).toBeInTheDocument();
+    tenant.clearScenario('schedulePeriods');
     await userEvent.click(screen.getByTestId('error-state-retry'));
     expect(await screen.findByTestId('self-service-focus')).toBeInTheDocument();
   });
