@@ -81,3 +81,12 @@ export async function openDocuments(page: Page) {
   await page.getByTestId('glass-tab-more').click();
   await page.getByTestId('more-documents').click();
 }
+
+/** Opens the profile from the more tab, through the menu's entry. */
+export async function openProfile(page: Page) {
+  await page.getByTestId('glass-tab-more').click();
+  await page.getByTestId('more-profile').click();
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile.getByTestId('profile-basic-data')).toBeVisible();
+  return profile;
+}

@@ -39,7 +39,15 @@ let requestsBeforeOpen = 0;
 export async function openPersonalPage(
   tenant: FakeTenant,
   path: string,
-  { beforeOpen, ...options }: AppHarnessOptions & { beforeOpen?: (app: AppHarness) => void } = {},
+  {
+    beforeOpen,
+    untilLoaded = waitForLoaded,
+    ...options
+  }: AppHarnessOptions & {
+    beforeOpen?: (app: AppHarness) => void;
+    /** Waits until the page's first load has ended; the leave-style pages' by default. */
+    untilLoaded?: () => Promise<void>;
+  } = {},
 ): Promise<AppHarness> {
   const app = await createAppHarness(tenant, { signedIn: demoAccount, ...options });
   app.render();
@@ -61,7 +69,7 @@ export async function openPersonalPage(
   await waitFor(() => expect(app.router.location).toBe(path));
   // Until the page has asked for its data: before that it shows no skeleton to wait for.
   await waitFor(() => expect(tenant.requests.length).toBeGreaterThan(requestsBeforeOpen), { timeout: 5000 });
-  await waitForLoaded();
+  await untilLoaded();
   return app;
 }
 

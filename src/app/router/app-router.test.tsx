@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/di/service-locator';
 import { L10nScope } from '../../core/i18n/context-l10n';
 import { FakeAppLifecycle } from '../../core/platform/app-lifecycle';
@@ -15,7 +15,7 @@ import { StaffSchedulePeriodVm } from '../../features/me/models/schedule-models'
 import { lookupAppLocalizations } from '../../l10n/generated/app-localizations';
 import { DayViewScreenArgs } from '../../features/schedules/presentation/schedule-screen-args';
 import { offlineAppProvided } from '../../test/app-harness';
-import { AppProviders } from '../app-providers';
+import { AppProviders, type AppProvided } from '../app-providers';
 import { SplashGate } from '../splash-gate';
 import {
   AppRouterView,
@@ -25,6 +25,14 @@ import {
   type RouterSession,
 } from './app-router';
 import type { SessionRouteSnapshot } from './route-rules';
+import type { PushTarget } from '../../core/push/push-target';
+
+// The jump screen loads from the service; here only the target the router builds it with counts.
+vi.mock('../../features/push/presentation/push-jump-screen', () => ({
+  PushJumpScreen: ({ target }: { target: PushTarget }) => (
+    <p data-testid="push-jump-target">{target.toString()}</p>
+  ),
+}));
 
 const spring = new StaffSchedulePeriodVm({
   publicId: 'p-1',
@@ -101,9 +109,11 @@ async function setup(fields: Partial<SessionFields>, language: string | null = '
   });
   // The router's pages, under providers whose services the home and more screens can read.
   const provided = offlineAppProvided(session, locale, locator);
-  const renderPages = (wrap: (pages: ReactNode) => ReactNode = (pages) => pages) =>
-    render(<AppProviders value={provided}>{wrap(<AppRouterView router={router} />)}</AppProviders>);
-  return { router, session, locale, focus, lifecycle, history, renderPages };
+  const renderPages = (
+    wrap: (pages: ReactNode) => ReactNode = (pages) => pages,
+    value: AppProvided = provided,
+  ) => render(<AppProviders value={value}>{wrap(<AppRouterView router={router} />)}</AppProviders>);
+  return { router, session, locale, focus, lifecycle, history, provided, renderPages };
 }
 
 function shown(router: AppRouter): string {
@@ -343,11 +353,15 @@ describe('AppRouterView', () => {
   );
 
   it('builds the screen of a route from a matching extra, and a new push screen for each address', async () => {
-    const { router, renderPages } = await setup(ready());
-    renderPages();
+    const { router, provided, renderPages } = await setup(ready());
+    // The day view asks for its day and waits; the answer does not matter here.
+    const meApi = { getDayView: () => new Promise(() => {}) } as unknown as AppProvided['meApi'];
+    renderPages(undefined, { ...provided, meApi });
     act(() => void router.push('/shifts/day-view', new DayViewScreenArgs(spring)));
     // Feature screens load their code on first use.
-    expect(await screen.findByTestId('schedule-period')).toHaveTextContent('Spring plan');
+    const dayView = await screen.findByTestId('screen-DayViewScreen');
+    expect(within(dayView).getByRole('heading', { name: 'Day view' })).toBeVisible();
+    expect(dayView).toHaveTextContent('Spring plan');
     act(() => router.go(`/shifts/periods/${period}?week=2024-03-04`));
     const first = await screen.findByTestId('push-jump-target');
     expect(first).toHaveTextContent(`PushTarget(/shifts/periods/${period}?week=2024-03-04)`);

@@ -69,7 +69,7 @@ export const AppInfoScreen = deferredScreen(
   'AppInfoScreen',
 );
 export const DayViewScreen = deferredScreen(
-  () => import('../../features/schedules/presentation/day-view-screen'),
+  () => import('../../features/schedules/presentation/day-view-screen/day-view-screen'),
   'DayViewScreen',
 );
 export const DocumentViewerScreen = deferredScreen(
@@ -109,7 +109,7 @@ export const OnboardingScreen = deferredScreen(
   'OnboardingScreen',
 );
 export const OpenShiftsScreen = deferredScreen(
-  () => import('../../features/schedules/presentation/open-shifts-screen'),
+  () => import('../../features/schedules/presentation/open-shifts-screen/open-shifts-screen'),
   'OpenShiftsScreen',
 );
 export const PayslipsScreen = deferredScreen(
@@ -117,7 +117,7 @@ export const PayslipsScreen = deferredScreen(
   'PayslipsScreen',
 );
 export const ProfileScreen = deferredScreen(
-  () => import('../../features/me/presentation/profile-screen'),
+  () => import('../../features/me/presentation/profile/profile-screen'),
   'ProfileScreen',
 );
 export const PushJumpScreen = deferredScreen(

@@ -1,5 +1,9 @@
 import { useServiceLocator, useSessionController, useStaffMeApi } from '../../../../app/app-providers';
-import { useScreenLoad, type ScreenLoadView } from '../../../../core/refresh/use-screen-load';
+import {
+  useScreenLoad,
+  type ScreenLoadOutcome,
+  type ScreenLoadView,
+} from '../../../../core/refresh/use-screen-load';
 import { StaffTasksApi } from '../../../tasks/data/staff-tasks-api';
 import type { SessionController } from '../../../session/session-controller';
 import { loadHomeData, type HomeData } from './home-load';
@@ -8,7 +12,7 @@ export interface HomeScreenState {
   readonly session: SessionController;
   readonly view: ScreenLoadView<HomeData>;
   /** A visible load (retry, pull to refresh): the skeleton until it ends. */
-  reload(): Promise<void>;
+  reload(): Promise<ScreenLoadOutcome>;
 }
 
 /**
