@@ -34,14 +34,13 @@ test('first sign-in on a fresh device: the intro over onboarding, a file and a l
   await expect(page).toHaveURL(at('/onboarding'));
   await expect(headers).toHaveCount(2);
 
+  const windows: string[] = [];
+  page.on('popup', (opened) => windows.push(opened.url()));
   const popup = page.waitForEvent('popup');
   await page.getByTestId('onboarding-link-row').filter({ hasText: 'learning.example.com/hygiene' }).click();
   expect((await popup).url()).toBe('https://learning.example.com/hygiene');
   await expect(page).toHaveURL(at('/onboarding'));
   // A "javascript:" link of the content opens nothing, neither here nor in a window.
-  page.on('popup', (opened) => {
-    throw new Error(`unexpected window ${opened.url()}`);
-  });
   await page.getByTestId('onboarding-link-row').filter({ hasText: 'javascript:' }).click();
   await expect(page).toHaveURL(at('/onboarding'));
 
@@ -65,6 +64,7 @@ test('first sign-in on a fresh device: the intro over onboarding, a file and a l
   await banner.click();
   await expect(page).toHaveURL(at('/onboarding'));
   await expect(page.getByTestId('onboarding-intro')).toHaveCount(0);
+  expect(windows).toEqual(['https://learning.example.com/hygiene']);
   expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
 });
 
