@@ -24,6 +24,9 @@ import { UrlLauncherProvider } from '../core/platform/url-launcher-context';
 import { PushFocusState } from '../core/push/push-focus-state';
 import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
 import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
+import { AppLifecycleProvider } from '../core/platform/app-lifecycle-context';
+import { FakeQrScanner } from '../core/platform/qr-scanner';
+import { QrScannerProvider } from '../core/platform/qr-scanner-context';
 import { ValueListenable } from '../core/state/listenable';
 import { PushTargetStore } from '../core/push/push-target-store';
 import { DocumentsRefreshSignal } from '../core/state/documents-refresh-signal';
@@ -82,6 +85,10 @@ export interface AppHarness {
   readonly fileOpener: FakeFileOpener;
   /** The camera, gallery and file picker of proofs: queue what the next picks answer. */
   readonly proofPicker: FakeProofPicker;
+  /** The camera QR scanner: hand in captures, say what its starts do. */
+  readonly qrScanner: FakeQrScanner;
+  /** Foreground and background of the app, as the root's lifecycle reports them. */
+  readonly lifecycle: FakeAppLifecycle;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
   readonly dataTick: ValueListenable<number>;
   /** Renders the router's pages under the providers and the language of the locale state. */
@@ -163,7 +170,9 @@ export async function createAppHarness(
   locator.registerSingleton(PushFocusState, new PushFocusState());
   locator.registerSingleton(SessionController, controller);
   locator.registerSingleton(AppLocaleState, localeState);
+  const lifecycle = new FakeAppLifecycle();
   const router = createAppRouter(controller, localeState, new SplashGate(), {
+    lifecycle,
     locator,
     history: createMemoryHistory(),
     launchUrl: options.launchUrl,
@@ -173,10 +182,11 @@ export async function createAppHarness(
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
   const proofPicker = new FakeProofPicker();
+  const qrScanner = new FakeQrScanner();
   const dataTick = new ValueListenable(0);
   const refreshScope = (tree: ReactNode) =>
     options.autoRefresh ? (
-      <AutoRefreshScope signal={dataTick} lifecycle={new FakeAppLifecycle()}>
+      <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
         {tree}
       </AutoRefreshScope>
     ) : (
@@ -194,6 +204,8 @@ export async function createAppHarness(
     share,
     fileOpener,
     proofPicker,
+    qrScanner,
+    lifecycle,
     dataTick,
     render: (extra) =>
       render(
@@ -202,11 +214,15 @@ export async function createAppHarness(
             <UrlLauncherProvider launcher={urlLauncher}>
               <FileHandoffProvider share={share} fileOpener={fileOpener}>
                 <ProofPickerProvider picker={proofPicker}>
-                  <LocaleScope>
-                    <AppRouterView router={router} />
-                    <StaffOverlayHost />
-                    {extra}
-                  </LocaleScope>
+                  <QrScannerProvider scanner={qrScanner}>
+                    <AppLifecycleProvider lifecycle={lifecycle}>
+                      <LocaleScope>
+                        <AppRouterView router={router} />
+                        <StaffOverlayHost />
+                        {extra}
+                      </LocaleScope>
+                    </AppLifecycleProvider>
+                  </QrScannerProvider>
                 </ProofPickerProvider>
               </FileHandoffProvider>
             </UrlLauncherProvider>

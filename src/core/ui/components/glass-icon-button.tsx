@@ -16,6 +16,8 @@ export interface GlassIconButtonProps {
   readonly mirrorInRtl?: boolean;
   /** Without the glass disc: a plain 48-px icon button inside a row (a stepper's chevrons). */
   readonly bare?: boolean;
+  /** Dimmed, announced as disabled, and takes no taps. */
+  readonly isDisabled?: boolean;
 }
 
 /** A 48-px round glass button with a 22-px icon, used in screen headers; `bare` leaves out the glass. */
@@ -26,6 +28,7 @@ export function GlassIconButton({
   testId,
   mirrorInRtl,
   bare = false,
+  isDisabled = false,
 }: GlassIconButtonProps) {
   const icon = <Icon size={22} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />;
   const wasLongPress = useRef(false);
@@ -35,6 +38,7 @@ export function GlassIconButton({
         className={styles.button}
         aria-label={tooltip}
         data-testid={testId}
+        isDisabled={isDisabled}
         onPress={() => {
           // A long press shows the tooltip instead of tapping.
           if (wasLongPress.current) {
