@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
-import { at, onTenant, openApp, signIn } from './support/entry-app';
+import { at, onTenant, openApp, openDocuments, signIn } from './support/entry-app';
+import { startSignedIn } from './support/signed-in';
 
 interface PushMessage {
   data: Record<string, unknown>;
@@ -114,4 +115,31 @@ test('logout deletes the device token at the service before signing out, also wi
     { endpoint: 'pushTokenDelete', body: { token: 'demo-device-token' } },
     { endpoint: 'logout', body: null },
   ]);
+});
+
+test('a new document brings the documents list back to its first page', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await startSignedIn(page);
+  await openApp(page);
+  await expect(page).toHaveURL(at('/home'));
+  await openDocuments(page);
+  const list = page.getByTestId('documents-list');
+  const firstTitle = list.getByTestId('documents-title').first();
+  await expect(firstTitle).toBeVisible();
+  const firstOfPage1 = (await firstTitle.textContent())!;
+  await page.getByTestId('documents-page-next').click();
+  await expect(firstTitle).not.toHaveText(firstOfPage1);
+  await expect(page.getByTestId('documents-page-back')).toBeEnabled();
+  const loads = (await onTenant(page, "return tenant.requestsTo('documents').length;")) as number;
+
+  await deliver(page, {
+    data: { type: 'DOCUMENT_AVAILABLE', nid: 'e2e-document-1' },
+    notification: { title: 'New document', body: 'Your payslip is ready.' },
+  });
+  await expect(firstTitle).toHaveText(firstOfPage1);
+  await expect(page.getByTestId('documents-page-back')).toBeDisabled();
+  expect(await onTenant(page, "return tenant.requestsTo('documents').length;")).toBe(loads + 1);
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  await expect(page).toHaveURL(at('/documents'));
+  await expectNoConsoleErrors(errors);
 });

@@ -179,8 +179,8 @@ export function StaffApp({ root: given }: { root?: StaffAppRoot }) {
     <div data-testid="staff-app" className="vo-start-page">
       <AutoRefreshScope signal={root.pushService.dataTick} lifecycle={root.environment.lifecycle}>
         <AppProviders value={root.provided}>
-          <KeyboardProvider keyboard={root.environment.keyboard}>
-            <AppLifecycleProvider lifecycle={root.environment.lifecycle}>
+          <AppLifecycleProvider lifecycle={root.environment.lifecycle}>
+            <KeyboardProvider keyboard={root.environment.keyboard}>
               <AppearanceScope root={root}>
                 <StartHandover gate={root.splashGate}>
                   <GlassPageWidth>
@@ -191,8 +191,8 @@ export function StaffApp({ root: given }: { root?: StaffAppRoot }) {
                 </StartHandover>
                 <StaffOverlayHost />
               </AppearanceScope>
-            </AppLifecycleProvider>
-          </KeyboardProvider>
+            </KeyboardProvider>
+          </AppLifecycleProvider>
         </AppProviders>
       </AutoRefreshScope>
     </div>

@@ -11,22 +11,22 @@ import { ServiceLocator } from '../core/di/service-locator';
 import { L10nScope } from '../core/i18n/context-l10n';
 import { setDeviceLogSink } from '../core/logging/device-log';
 import { ApiClient } from '../core/network/api-client';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
+import { AppLifecycleProvider } from '../core/platform/app-lifecycle-context';
 import { MemoryCacheFileSystem } from '../core/platform/cache-file-system';
 import { FileHandoffProvider } from '../core/platform/file-handoff-context';
 import { FakeFileOpener } from '../core/platform/file-opener';
 import { FakeShareGateway } from '../core/platform/file-share';
 import { FakeProofPicker } from '../core/platform/proof-picker';
 import { ProofPickerProvider } from '../core/platform/proof-picker-context';
+import { FakeQrScanner } from '../core/platform/qr-scanner';
+import { QrScannerProvider } from '../core/platform/qr-scanner-context';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
 import { UrlLauncherProvider } from '../core/platform/url-launcher-context';
 import { PushFocusState } from '../core/push/push-focus-state';
 import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
-import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
-import { AppLifecycleProvider } from '../core/platform/app-lifecycle-context';
-import { FakeQrScanner } from '../core/platform/qr-scanner';
-import { QrScannerProvider } from '../core/platform/qr-scanner-context';
 import { ValueListenable } from '../core/state/listenable';
 import { PushTargetStore } from '../core/push/push-target-store';
 import { DocumentsRefreshSignal } from '../core/state/documents-refresh-signal';
@@ -83,12 +83,12 @@ export interface AppHarness {
   readonly urlLauncher: FakeUrlLauncher;
   readonly share: FakeShareGateway;
   readonly fileOpener: FakeFileOpener;
+  /** Foreground and background, as the test sets them. */
+  readonly lifecycle: FakeAppLifecycle;
   /** The camera, gallery and file picker of proofs: queue what the next picks answer. */
   readonly proofPicker: FakeProofPicker;
   /** The camera QR scanner: hand in captures, say what its starts do. */
   readonly qrScanner: FakeQrScanner;
-  /** Foreground and background of the app, as the root's lifecycle reports them. */
-  readonly lifecycle: FakeAppLifecycle;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
   readonly dataTick: ValueListenable<number>;
   /** Renders the router's pages under the providers and the language of the locale state. */
@@ -170,6 +170,7 @@ export async function createAppHarness(
   locator.registerSingleton(PushFocusState, new PushFocusState());
   locator.registerSingleton(SessionController, controller);
   locator.registerSingleton(AppLocaleState, localeState);
+  // The router also hears the Android back button from it.
   const lifecycle = new FakeAppLifecycle();
   const router = createAppRouter(controller, localeState, new SplashGate(), {
     lifecycle,
@@ -203,29 +204,29 @@ export async function createAppHarness(
     urlLauncher,
     share,
     fileOpener,
+    lifecycle,
     proofPicker,
     qrScanner,
-    lifecycle,
     dataTick,
     render: (extra) =>
       render(
         refreshScope(
           <AppProviders value={provided}>
-            <UrlLauncherProvider launcher={urlLauncher}>
-              <FileHandoffProvider share={share} fileOpener={fileOpener}>
-                <ProofPickerProvider picker={proofPicker}>
-                  <QrScannerProvider scanner={qrScanner}>
-                    <AppLifecycleProvider lifecycle={lifecycle}>
+            <AppLifecycleProvider lifecycle={lifecycle}>
+              <UrlLauncherProvider launcher={urlLauncher}>
+                <FileHandoffProvider share={share} fileOpener={fileOpener}>
+                  <ProofPickerProvider picker={proofPicker}>
+                    <QrScannerProvider scanner={qrScanner}>
                       <LocaleScope>
                         <AppRouterView router={router} />
                         <StaffOverlayHost />
                         {extra}
                       </LocaleScope>
-                    </AppLifecycleProvider>
-                  </QrScannerProvider>
-                </ProofPickerProvider>
-              </FileHandoffProvider>
-            </UrlLauncherProvider>
+                    </QrScannerProvider>
+                  </ProofPickerProvider>
+                </FileHandoffProvider>
+              </UrlLauncherProvider>
+            </AppLifecycleProvider>
           </AppProviders>,
         ),
       ),

@@ -1,10 +1,9 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { DeviceAppLifecycle, type AppLifecycleGateway, type AppLifecycleState } from './app-lifecycle';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppLifecycleGateway, AppLifecycleState } from './app-lifecycle';
 
-let deviceLifecycle: AppLifecycleGateway | null = null;
 const AppLifecycleContext = createContext<AppLifecycleGateway | null>(null);
 
-/** Puts the root's lifecycle (or a test's fake) above everything below it. */
+/** Hands the root's lifecycle (a test's fake) to the components below that watch foreground and background. */
 export function AppLifecycleProvider({
   lifecycle,
   children,
@@ -15,12 +14,26 @@ export function AppLifecycleProvider({
   return <AppLifecycleContext.Provider value={lifecycle}>{children}</AppLifecycleContext.Provider>;
 }
 
-/** Whether the app is in the foreground or not; the component re-renders when that changes. */
+/** The app's lifecycle; null outside a provider, where a component simply does not follow it. */
+export function useAppLifecycle(): AppLifecycleGateway | null {
+  return useContext(AppLifecycleContext);
+}
+
+const noLifecycle = () => () => {};
+
+/**
+ * Whether the app is in the foreground or not, from the provided lifecycle (always "resumed" without one);
+ * the component re-renders when that changes.
+ */
 export function useAppLifecycleState(): AppLifecycleState {
-  const lifecycle = useContext(AppLifecycleContext) ?? (deviceLifecycle ??= new DeviceAppLifecycle());
+  const lifecycle = useAppLifecycle();
+  const subscribe = useCallback(
+    (onChange: () => void) => lifecycle?.onStateChange(onChange) ?? noLifecycle(),
+    [lifecycle],
+  );
   return useSyncExternalStore(
-    (onChange) => lifecycle.onStateChange(onChange),
-    () => lifecycle.state,
+    subscribe,
+    () => lifecycle?.state ?? 'resumed',
     () => 'resumed',
   );
 }

@@ -16,11 +16,13 @@ export interface GlassIconButtonProps {
   readonly mirrorInRtl?: boolean;
   /** Without the glass disc: a plain 48-px icon button inside a row (a stepper's chevrons). */
   readonly bare?: boolean;
+  /** 22 when absent. */
+  readonly iconSize?: number;
   /** Dimmed, announced as disabled, and takes no taps. */
   readonly isDisabled?: boolean;
 }
 
-/** A 48-px round glass button with a 22-px icon, used in screen headers; `bare` leaves out the glass. */
+/** A 48-px round glass button with a 22-px icon (or another size), used in screen headers; `bare` leaves out the glass. */
 export function GlassIconButton({
   icon: Icon,
   tooltip,
@@ -28,9 +30,12 @@ export function GlassIconButton({
   testId,
   mirrorInRtl,
   bare = false,
+  iconSize = 22,
   isDisabled = false,
 }: GlassIconButtonProps) {
-  const icon = <Icon size={22} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />;
+  const icon = (
+    <Icon size={iconSize} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />
+  );
   const wasLongPress = useRef(false);
   return (
     <StaffTooltip text={tooltip} onLongPress={() => (wasLongPress.current = true)}>
