@@ -37,7 +37,9 @@ test('a branch keeps its typed text and scroll position across tab switches and 
 
   // Dispatched, not clicked: a click would first scroll the button back into view.
   await more.getByTestId('placeholder-action-events').dispatchEvent('click');
-  await expect(page.getByTestId('screen-EventsScreen')).toBeVisible();
+  const events = page.getByTestId('screen-EventsScreen');
+  await expect(events.getByRole('heading', { name: 'Events' })).toBeVisible();
+  await expect(events.getByTestId('event-row').first()).toBeVisible();
   await expect(page).toHaveURL(/\/events$/);
   await expect(page.getByTestId('app-shell')).toBeHidden();
 
@@ -47,5 +49,8 @@ test('a branch keeps its typed text and scroll position across tab switches and 
   await expect(more).toBeVisible();
   await expect(note).toHaveValue('kept across tabs');
   expect(await scrollTopOf(more)).toBe(420);
-  await expectNoConsoleErrors(errors);
+  // Two event pictures are refused (403) or gone (404): their rows show the placeholder.
+  await expectNoConsoleErrors(errors, {
+    expectedFailures: /\/staff\/events\/[^/]+\/media\/[^/]+\/download$/,
+  });
 });

@@ -39,6 +39,8 @@ export interface FakeShiftTimes {
 
 /** One of the employee's own shifts of a planned (not self-service) period. */
 export interface FakeScheduleEntry extends FakeShiftTimes {
+  /** Sent without its day (the service knows it from the start), as a stand-in shift may come. */
+  undated?: boolean;
   assignmentPublicId: string;
   periodPublicId: string;
   versionPublicId: string;
@@ -143,6 +145,13 @@ export const publishedPeriodId = fakeUuid('period published plan');
 export const enrollmentPeriodId = fakeUuid('period enrollment');
 export const selfServicePeriodId = fakeUuid('period self service');
 const archivedPeriodId = fakeUuid('period archived plan');
+/** A published plan without a day view, with open shifts of its own. */
+export const warehousePeriodId = fakeUuid('period published warehouse plan');
+/** Self service whose last day is today: it still offers its slots. */
+export const selfServiceEndingTodayId = fakeUuid('period self service ending today');
+const selfServiceEndedId = fakeUuid('period self service ended yesterday');
+/** Open for enrollment and planned in self service at once: the shifts tab offers nothing for it. */
+const enrollmentSelfServiceId = fakeUuid('period enrollment in self service');
 
 /** The id of a swap offer with the tenant's running number `n`. */
 export function swapOfferId(n: number): string {
@@ -231,7 +240,30 @@ function period(
   };
 }
 
-function seedPeriods(monday: Temporal.PlainDate, now: Temporal.Instant): FakeSchedulePeriod[] {
+/** A self-service period of the second location, from its first to its last day. */
+function selfServicePeriod(
+  publicId: string,
+  label: string,
+  start: Temporal.PlainDate,
+  end: Temporal.PlainDate,
+  status = 'PUBLISHED',
+): FakeSchedulePeriod {
+  return period({
+    publicId,
+    name: periodName(start, label),
+    locationId: 2,
+    startDate: dayText(start),
+    endDate: dayText(end),
+    status,
+    planningMode: 'SELF_SERVICE',
+  });
+}
+
+function seedPeriods(
+  today: Temporal.PlainDate,
+  monday: Temporal.PlainDate,
+  now: Temporal.Instant,
+): FakeSchedulePeriod[] {
   const enrollmentStart = monday.add({ days: 37 }); // a Wednesday: the first week is short
   return [
     period({
@@ -261,6 +293,32 @@ function seedPeriods(monday: Temporal.PlainDate, now: Temporal.Instant): FakeSch
       planningMode: 'SELF_SERVICE',
       canViewFullDay: true,
     }),
+    period({
+      publicId: warehousePeriodId,
+      name: periodName(monday, 'Dienstplan Lager'),
+      startDate: dayText(monday),
+      endDate: dayText(monday.add({ days: 27 })),
+      status: 'PUBLISHED',
+    }),
+    selfServicePeriod(
+      selfServiceEndingTodayId,
+      'Selbstplanung Aushilfen',
+      today.subtract({ days: 13 }),
+      today,
+    ),
+    selfServicePeriod(
+      selfServiceEndedId,
+      'Selbstplanung Inventur',
+      today.subtract({ days: 28 }),
+      today.subtract({ days: 1 }),
+    ),
+    selfServicePeriod(
+      enrollmentSelfServiceId,
+      'Wunschplanung Station 3',
+      monday.add({ days: 42 }),
+      monday.add({ days: 69 }),
+      'ENROLLMENT_OPEN',
+    ),
     period({
       publicId: archivedPeriodId,
       name: periodName(monday.subtract({ days: 35 }), 'Dienstplan'),
@@ -293,20 +351,45 @@ function seedEntries(periodStart: Temporal.PlainDate, days: number): FakeSchedul
   return entries;
 }
 
-function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
-  const open = (
-    days: number,
-    kind: ShiftKind,
-    team: typeof teams.till,
-    required: number,
-    assigned: number,
-  ) => ({
+/** A stand-in shift in the warehouse, sent without its day. */
+function undatedEntry(today: Temporal.PlainDate): FakeScheduleEntry {
+  const times = shiftTimes(today.add({ days: 20 }), warehouse, teams.store, false, 'slot');
+  return {
+    ...times,
+    undated: true,
+    shiftNameSnapshot: 'Springerdienst',
+    assignmentPublicId: `asg-${times.slotPublicId}`,
+    periodPublicId: warehousePeriodId,
+    versionPublicId: 'ver-2404-1',
+    locationId: 1,
+    status: 'PUBLISHED',
+    stationPublicId: null,
+    stationName: null,
+  };
+}
+
+/** An open shift `days` days from today with its places, of the given period. */
+function openShift(
+  periodPublicId: string,
+  today: Temporal.PlainDate,
+  days: number,
+  kind: ShiftKind,
+  team: typeof teams.till,
+  required: number,
+  assigned: number,
+): FakeOpenShift {
+  return {
     ...shiftTimes(today.add({ days }), kind, team, false, 'open'),
-    periodPublicId: publishedPeriodId,
+    periodPublicId,
     requiredHeadcount: required,
     assignedHeadcount: assigned,
-    employeePreferenceType: null as string | null,
-  });
+    employeePreferenceType: null,
+  };
+}
+
+function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
+  const open = (...shift: [number, ShiftKind, typeof teams.till, number, number]) =>
+    openShift(publishedPeriodId, today, ...shift);
   const shifts = [
     open(1, late, teams.till, 3, 1),
     open(2, warehouse, teams.store, 2, 1),
@@ -317,6 +400,10 @@ function seedOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
   ];
   shifts[3]!.employeePreferenceType = 'INTERESTED';
   return shifts;
+}
+
+function seedWarehouseOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
+  return [4, 11].map((days) => openShift(warehousePeriodId, today, days, warehouse, teams.store, 2, 1));
 }
 
 function seedEnrollment(period: FakeSchedulePeriod): FakeEnrollment {
@@ -488,7 +575,7 @@ function seedSelfService(
 /** The seeded schedule around `today`; `now` anchors the enrollment window and the sign-up times. */
 export function seedScheduleStore(today: Temporal.PlainDate, now: Temporal.Instant): FakeScheduleStore {
   const monday = today.subtract({ days: today.dayOfWeek - 1 });
-  const periods = seedPeriods(monday, now);
+  const periods = seedPeriods(today, monday, now);
   const [published, enrollment, selfService] = periods as [
     FakeSchedulePeriod,
     FakeSchedulePeriod,
@@ -496,8 +583,11 @@ export function seedScheduleStore(today: Temporal.PlainDate, now: Temporal.Insta
   ];
   return {
     periods,
-    entries: seedEntries(Temporal.PlainDate.from(published.startDate), 42),
-    openShifts: { [publishedPeriodId]: seedOpenShifts(today) },
+    entries: [...seedEntries(Temporal.PlainDate.from(published.startDate), 42), undatedEntry(today)],
+    openShifts: {
+      [publishedPeriodId]: seedOpenShifts(today),
+      [warehousePeriodId]: seedWarehouseOpenShifts(today),
+    },
     enrollment: { [enrollmentPeriodId]: seedEnrollment(enrollment) },
     selfService: { [selfServicePeriodId]: seedSelfService(today, selfService, now) },
     nextId: 9000,

@@ -10,8 +10,22 @@ export function watchConsoleErrors(page: Page): string[] {
   return errors;
 }
 
-export async function expectNoConsoleErrors(errors: string[]): Promise<void> {
-  expect(errors, 'console errors').toEqual([]);
+/** The browser's own line for a request that failed with an error status, and the address it names. */
+const failedLoad = /^Failed to load resource: .* \((\S+)\)$/;
+
+/**
+ * No console error nor page error; the browser's "Failed to load resource" lines of addresses the test
+ * expects to fail (`expectedFailures`, say event pictures the tenant refuses) are let through.
+ */
+export async function expectNoConsoleErrors(
+  errors: string[],
+  { expectedFailures }: { expectedFailures?: RegExp } = {},
+): Promise<void> {
+  const unexpected = errors.filter((line) => {
+    const address = failedLoad.exec(line)?.[1];
+    return address === undefined || expectedFailures === undefined || !expectedFailures.test(address);
+  });
+  expect(unexpected, 'console errors').toEqual([]);
 }
 
 /**

@@ -19,6 +19,8 @@ export interface FakeEventMedia {
   contentType: string;
   cover: boolean;
   bytes: () => Uint8Array;
+  /** Listed with the event, but its file is gone: the download answers 404. */
+  missing?: boolean;
 }
 
 /** An event as the fake service keeps it; its day is an offset from the tenant's clock. */
@@ -191,6 +193,23 @@ export function createEventsSeed(): FakeEventsState {
         canSeeDetails: true,
         canSeeDocuments: true,
         canSeeContacts: true,
+      },
+      {
+        publicId: eventId('weinprobe'),
+        title: 'Weinprobe im Kontorhaus',
+        eventTypeName: 'Verkostung',
+        status: 'PLANNED',
+        dayOffset: 24,
+        start: '19:00',
+        end: '22:00',
+        expectedGuests: 40,
+        serviceWindows: [{ label: 'Käseplatten', startTime: '19:30:00', endTime: '20:00:00', amount: 150 }],
+        // The picture was deleted after the event was shared: the app shows its placeholder.
+        images: [{ ...picture(eventMediaId('weinprobe-keller'), 'keller.png', hallPicture), missing: true }],
+        functionsheets: [],
+        canSeeDetails: true,
+        canSeeDocuments: true,
+        canSeeContacts: false,
       },
     ],
     annotations: [

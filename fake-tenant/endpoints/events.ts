@@ -101,7 +101,7 @@ export const eventsEndpoints: EndpointArea = (api) => {
       }
       const mediaId = context.params.mediaId ?? '';
       const media = event && [...event.images, ...event.functionsheets].find((m) => m.publicId === mediaId);
-      if (!media) return errorAnswer(404, 'MEDIA_NOT_FOUND', 'Datei nicht gefunden.');
+      if (!media || media.missing) return errorAnswer(404, 'MEDIA_NOT_FOUND', 'Datei nicht gefunden.');
       return {
         bytes: media.bytes(),
         headers: {

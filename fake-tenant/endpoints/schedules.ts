@@ -95,6 +95,8 @@ function entriesJson(store: FakeScheduleStore, from: string, to: string) {
     periodPublicId: entry.periodPublicId,
     versionPublicId: entry.versionPublicId,
     ...shiftJson(entry),
+    day: entry.date,
+    ...(entry.undated ? { date: null } : {}),
     locationId: entry.locationId,
     status: entry.status,
     stationPublicId: entry.stationPublicId,
@@ -106,15 +108,18 @@ function entriesJson(store: FakeScheduleStore, from: string, to: string) {
       periodPublicId,
       versionPublicId: null,
       ...shiftJson(slot),
+      day: slot.date,
       locationId: 2,
       status: 'PUBLISHED',
       stationPublicId: null,
       stationName: null,
     })),
   );
+  // An undated shift is found by the day the service keeps for it, and sent without it.
   return [...planned, ...selfService]
-    .filter((entry) => entry.date >= from && entry.date <= to)
-    .sort((a, b) => Temporal.PlainDateTime.compare(wallClock(a.startAt), wallClock(b.startAt)));
+    .filter((entry) => entry.day >= from && entry.day <= to)
+    .sort((a, b) => Temporal.PlainDateTime.compare(wallClock(a.startAt), wallClock(b.startAt)))
+    .map(({ day: _day, ...entry }) => entry);
 }
 
 function openShiftsJson(store: FakeScheduleStore, periodId: string) {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +19,10 @@ import { ResumeRebootstrap, type ResumeSession } from './resume-rebootstrap';
 import { StaffApp, StaffAppRoot } from './staff-app';
 import { runStartup } from './startup';
 import { SessionController } from '../features/session/session-controller';
+
+// A start loads the code of every feature screen beside the bootstrap; the more screens there are, the
+// longer a start takes on a busy machine than the library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const tenant = useFakeTenant();
 

@@ -129,7 +129,7 @@ export const SelfServiceScreen = deferredScreen(
   'SelfServiceScreen',
 );
 export const ShiftsScreen = deferredScreen(
-  () => import('../../features/schedules/presentation/shifts-screen'),
+  () => import('../../features/schedules/presentation/shifts-screen/shifts-screen'),
   'ShiftsScreen',
 );
 export const TasksScreen = deferredScreen(

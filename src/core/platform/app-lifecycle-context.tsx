@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppLifecycleGateway, AppLifecycleState } from './app-lifecycle';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { DeviceAppLifecycle, type AppLifecycleGateway, type AppLifecycleState } from './app-lifecycle';
 
+let deviceLifecycle: AppLifecycleGateway | null = null;
 const AppLifecycleContext = createContext<AppLifecycleGateway | null>(null);
 
 /** Hands the root's lifecycle (a test's fake) to the components below that watch foreground and background. */
@@ -19,21 +20,16 @@ export function useAppLifecycle(): AppLifecycleGateway | null {
   return useContext(AppLifecycleContext);
 }
 
-const noLifecycle = () => () => {};
-
 /**
- * Whether the app is in the foreground or not, from the provided lifecycle (always "resumed" without one);
- * the component re-renders when that changes.
+ * Whether the app is in the foreground; the component re-renders when it comes or goes. Outside a provider
+ * (a page of its own, like the design fixture) it follows the device's lifecycle.
  */
-export function useAppLifecycleState(): AppLifecycleState {
-  const lifecycle = useAppLifecycle();
-  const subscribe = useCallback(
-    (onChange: () => void) => lifecycle?.onStateChange(onChange) ?? noLifecycle(),
-    [lifecycle],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => lifecycle?.state ?? 'resumed',
+export function useIsAppResumed(): boolean {
+  const lifecycle = useAppLifecycle() ?? (deviceLifecycle ??= new DeviceAppLifecycle());
+  const state: AppLifecycleState = useSyncExternalStore(
+    (onChange) => lifecycle.onStateChange(onChange),
+    () => lifecycle.state,
     () => 'resumed',
   );
+  return state === 'resumed';
 }

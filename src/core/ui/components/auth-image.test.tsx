@@ -4,7 +4,7 @@ import { eventId, eventMediaId } from '../../../../fake-tenant/data/events-seed'
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { ApiConfig } from '../../network/api-config';
 import { signedInStore } from '../../../test/signed-in-store';
-import { AuthImage } from './auth-image';
+import { AuthImage, pictureLoaderOver } from './auth-image';
 
 const tenant = useFakeTenant(ApiConfig.baseUrl);
 
@@ -99,5 +99,38 @@ describe('AuthImage', () => {
     expect(revoked).toEqual(['blob:picture-1']);
     expect(await screen.findByRole('img', { name: 'Saal' })).toHaveAttribute('src', 'blob:picture-2');
     expect(tenant.requestsTo('eventMedia')).toHaveLength(2);
+  });
+});
+
+describe('pictureLoaderOver', () => {
+  const everyByte = Uint8Array.from({ length: 256 }, (_, i) => i);
+
+  function phone(status: number, body: unknown) {
+    const get = vi.fn(async () => ({ status, headers: { 'content-type': 'image/png' }, body }));
+    return { gateway: { isNeeded: true, get }, get };
+  }
+
+  it('takes the bytes from the binary-safe transport on the phone, all 256 values unchanged', async () => {
+    const { gateway, get } = phone(200, everyByte);
+    const blob = await pictureLoaderOver(gateway)(
+      'https://x.invalid/p',
+      { Authorization: 'Bearer t' },
+      new AbortController().signal,
+    );
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(everyByte);
+    expect(blob.type).toBe('image/png');
+    expect(get).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://x.invalid/p', headers: { Authorization: 'Bearer t' } }),
+    );
+  });
+
+  it.each([
+    ['an error status', 404, { code: 'MEDIA_NOT_FOUND' }],
+    ['a body that is no bytes', 200, 'text'],
+  ])('fails on %s', async (_name, status, body) => {
+    const { gateway } = phone(status, body);
+    await expect(
+      pictureLoaderOver(gateway)('https://x.invalid/p', {}, new AbortController().signal),
+    ).rejects.toThrow();
   });
 });

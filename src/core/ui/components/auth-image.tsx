@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { DeviceBinaryHttp, type BinaryHttpGateway } from '../../platform/binary-http';
 
 /** Fetches a picture's bytes with extra request headers; fails on any answer other than a 2xx. */
 export type PictureLoader = (
@@ -7,12 +8,41 @@ export type PictureLoader = (
   signal: AbortSignal,
 ) => Promise<Blob>;
 
-/** A plain fetch: outside the API client, so an expired token is not refreshed for a picture. */
-export const fetchPicture: PictureLoader = async (url, headers, signal) => {
-  const response = await fetch(url, { headers, signal, credentials: 'omit' });
-  if (!response.ok) throw new Error(`The picture answered ${response.status}.`);
-  return response.blob();
-};
+/** On the phone a picture answers within this time, like any request of the app. */
+const pictureTimeoutMs = 20_000;
+
+function headerValue(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+  const key = Object.keys(headers).find((candidate) => candidate.toLowerCase() === name);
+  return key === undefined ? undefined : headers[key];
+}
+
+/**
+ * Pictures through the given transport where it is needed (on the phone, whose bridge would read the
+ * bytes as text), else through the page's own fetch. Both go outside the API client, so an expired token
+ * is not refreshed for a picture.
+ */
+export function pictureLoaderOver(binaryHttp: BinaryHttpGateway): PictureLoader {
+  return async (url, headers, signal) => {
+    if (binaryHttp.isNeeded) {
+      const answer = await binaryHttp.get({ url, headers, timeoutMs: pictureTimeoutMs });
+      if (answer.status < 200 || answer.status >= 300 || !(answer.body instanceof Uint8Array)) {
+        throw new Error(`The picture answered ${answer.status}.`);
+      }
+      return new Blob([answer.body as Uint8Array<ArrayBuffer>], {
+        type: headerValue(answer.headers, 'content-type') ?? '',
+      });
+    }
+    const response = await fetch(url, { headers, signal, credentials: 'omit' });
+    if (!response.ok) throw new Error(`The picture answered ${response.status}.`);
+    return response.blob();
+  };
+}
+
+let devicePictures: PictureLoader | null = null;
+
+/** The app's picture loader, over the device's binary-safe transport. */
+export const fetchPicture: PictureLoader = (url, headers, signal) =>
+  (devicePictures ??= pictureLoaderOver(new DeviceBinaryHttp()))(url, headers, signal);
 
 export interface AuthImageProps {
   /** The picture's address; none shows the placeholder. */
@@ -56,16 +86,21 @@ export function AuthImage({
     if (url === null) return;
     const abort = new AbortController();
     let objectUrl: string | null = null;
-    load(url, JSON.parse(headerText) as Record<string, string>, abort.signal).then(
-      (blob) => {
-        if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ kind: 'loaded', request, objectUrl });
-      },
-      () => {
-        if (!abort.signal.aborted) setState({ kind: 'failed', request });
-      },
-    );
+    load(url, JSON.parse(headerText) as Record<string, string>, abort.signal)
+      .then((blob) => URL.createObjectURL(blob))
+      .then(
+        (created) => {
+          if (abort.signal.aborted) {
+            URL.revokeObjectURL(created);
+            return;
+          }
+          objectUrl = created;
+          setState({ kind: 'loaded', request, objectUrl: created });
+        },
+        () => {
+          if (!abort.signal.aborted) setState({ kind: 'failed', request });
+        },
+      );
     return () => {
       abort.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);

@@ -41,6 +41,7 @@ describe('StaffEventsApi events', () => {
       eventId('hochzeit-albers'),
       eventId('fachmesse'),
       eventId('jubilaeum'),
+      eventId('weinprobe'),
     ]);
     const request = tenant.requestsTo('events')[0]!;
     expect(request.path).toBe('/api/demo/staff/events');

@@ -703,10 +703,15 @@ describe('the fake tenant schedule', () => {
       [false, true],
       [true, false],
       [false, false],
+      [true, false],
+      [true, false],
+      [true, true],
+      [false, false],
     ]);
     const week = await api.getScheduleEntries(day(2025, 3, 10), day(2025, 3, 16));
     expect(week.length).toBeGreaterThan(0);
-    for (const entry of week) {
+    // The stand-in shift comes without its day; every dated one lies in the range.
+    for (const entry of week.filter((shift) => shift.date !== null)) {
       expect(entry.date!.isBefore(day(2025, 3, 10)) || entry.date!.isAfter(day(2025, 3, 16))).toBe(false);
     }
   });

@@ -3,7 +3,7 @@ import { useTimeChallengeApi } from '../../../app/app-providers';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { useIsTopPage, useNavigator } from '../../../core/navigation/navigation-context';
 import { apiErrorText } from '../../../core/network/api-error-text';
-import { useAppLifecycleState } from '../../../core/platform/app-lifecycle-context';
+import { useIsAppResumed } from '../../../core/platform/app-lifecycle-context';
 import type { QrCapture } from '../../../core/platform/qr-scanner';
 import { useQrScanner } from '../../../core/platform/qr-scanner-context';
 import { useIsMounted } from '../../../core/state/use-exclusive-run';
@@ -51,7 +51,7 @@ export function useTimeChallengeScanner(): TimeChallengeScanner {
   const scanner = useQrScanner();
   const navigator = useNavigator();
   const isTop = useIsTopPage();
-  const lifecycleState = useAppLifecycleState();
+  const isAppResumed = useIsAppResumed();
   const isMounted = useIsMounted();
   const cameraView = useRef<HTMLDivElement>(null);
   const [view, setView] = useState(readyView);
@@ -105,8 +105,8 @@ export function useTimeChallengeScanner(): TimeChallengeScanner {
 
   // Covered by another page or sent to the background, the camera stops and stays stopped.
   useEffect(() => {
-    if (!isTop || lifecycleState === 'paused') void camera.stop();
-  }, [isTop, lifecycleState, camera]);
+    if (!isTop || !isAppResumed) void camera.stop();
+  }, [isTop, isAppResumed, camera]);
 
   const rescan = () => {
     isConfirmed.current = false;
