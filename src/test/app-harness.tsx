@@ -19,6 +19,8 @@ import { FakeFileOpener } from '../core/platform/file-opener';
 import { FakeShareGateway } from '../core/platform/file-share';
 import { FakeProofPicker } from '../core/platform/proof-picker';
 import { ProofPickerProvider } from '../core/platform/proof-picker-context';
+import { FakeNetworkStatus } from '../core/platform/network-status';
+import { NetworkStatusProvider } from '../core/platform/network-status-context';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
@@ -87,6 +89,8 @@ export interface AppHarness {
   readonly proofPicker: FakeProofPicker;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
   readonly dataTick: ValueListenable<number>;
+  /** The device's connection as the screens read it; online until a test says otherwise. */
+  readonly network: FakeNetworkStatus;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
   /** Runs the controller's first bootstrap and waits for it. */
@@ -178,6 +182,7 @@ export async function createAppHarness(
   const lifecycle = new FakeAppLifecycle();
   const proofPicker = new FakeProofPicker();
   const dataTick = new ValueListenable(0);
+  const network = new FakeNetworkStatus();
   const refreshScope = (tree: ReactNode) =>
     options.autoRefresh ? (
       <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
@@ -200,6 +205,7 @@ export async function createAppHarness(
     lifecycle,
     proofPicker,
     dataTick,
+    network,
     render: (extra) =>
       render(
         refreshScope(
@@ -208,11 +214,13 @@ export async function createAppHarness(
               <UrlLauncherProvider launcher={urlLauncher}>
                 <FileHandoffProvider share={share} fileOpener={fileOpener}>
                   <ProofPickerProvider picker={proofPicker}>
-                    <LocaleScope>
-                      <AppRouterView router={router} />
-                      <StaffOverlayHost />
-                      {extra}
-                    </LocaleScope>
+                    <NetworkStatusProvider status={network}>
+                      <LocaleScope>
+                        <AppRouterView router={router} />
+                        <StaffOverlayHost />
+                        {extra}
+                      </LocaleScope>
+                    </NetworkStatusProvider>
                   </ProofPickerProvider>
                 </FileHandoffProvider>
               </UrlLauncherProvider>

@@ -18,6 +18,8 @@ export interface GlassIconButtonProps {
   readonly bare?: boolean;
   /** 22 when absent. */
   readonly iconSize?: number;
+  /** Takes no taps and is announced as disabled, while the page cannot act on it. */
+  readonly disabled?: boolean;
 }
 
 /** A 48-px round glass button with a 22-px icon (or another size), used in screen headers; `bare` leaves out the glass. */
@@ -29,6 +31,7 @@ export function GlassIconButton({
   mirrorInRtl,
   bare = false,
   iconSize = 22,
+  disabled = false,
 }: GlassIconButtonProps) {
   const icon = (
     <Icon size={iconSize} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />
@@ -40,6 +43,7 @@ export function GlassIconButton({
         className={styles.button}
         aria-label={tooltip}
         data-testid={testId}
+        isDisabled={disabled}
         onPress={() => {
           // A long press shows the tooltip instead of tapping.
           if (wasLongPress.current) {
