@@ -1,4 +1,4 @@
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../../../../core/utils/temporal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../../fake-tenant/node';

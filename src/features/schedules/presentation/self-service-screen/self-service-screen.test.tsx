@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Temporal } from 'temporal-polyfill';
+import { Temporal } from '../../../../core/utils/temporal';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
