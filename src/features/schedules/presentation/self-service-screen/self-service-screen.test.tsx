@@ -8,9 +8,9 @@ import { ApiConfig } from '../../../../core/network/api-config';
 import type { PushScreenFocus } from '../../../../core/push/push-screen-focus';
 import { scrollPushFocusIntoView } from '../../../../core/ui/components/push-focus-mark';
 import { staffSnackBars } from '../../../../core/ui/components/staff-snack-bar';
-import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
 import { appLocalizationsEn as en } from '../../../../l10n/generated/app-localizations-en';
 import { createAppHarness, quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
+import { pinScheduleClock } from '../../../../test/schedule-pages';
 import { DayViewScreenArgs, SelfServiceScreenArgs } from '../schedule-screen-args';
 import { SelfServiceScreen } from '.';
 
@@ -31,20 +31,11 @@ beforeAll(async () => {
   await import('./self-service-screen');
 }, 30_000);
 
-beforeEach(() => {
-  // Wednesday 17 June 2026, 12:00 in Berlin, the tenant's zone.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-06-17T10:00:00Z'));
-  pinDeviceTimeZone('Europe/Berlin');
-  vi.mocked(scrollPushFocusIntoView).mockClear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  pinDeviceTimeZone(null);
-  // The app's one snack-bar queue outlives each test's app.
-  staffSnackBars.clear();
-});
+// Wednesday 17 June 2026, 12:00 in Berlin, the tenant's zone.
+pinScheduleClock();
+beforeEach(() => vi.mocked(scrollPushFocusIntoView).mockClear());
+// The app's one snack-bar queue outlives each test's app.
+afterEach(() => staffSnackBars.clear());
 
 /** The board as the shifts tab's banner opens it, or as the push jump screen builds it with a focus. */
 async function openBoard(focus?: PushScreenFocus): Promise<{ app: AppHarness; page: HTMLElement }> {
