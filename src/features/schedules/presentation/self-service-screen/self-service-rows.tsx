@@ -8,6 +8,7 @@ import { GlassStatus } from '../../../../core/ui/components/glass-status';
 import { PushFocusAnchor, PushFocusMark } from '../../../../core/ui/components/push-focus-mark';
 import { DangerButton, PrimaryButton, SecondaryButton } from '../../../../core/ui/components/staff-buttons';
 import { StaffProgressCircle } from '../../../../core/ui/components/staff-progress';
+import type { StaffIcon } from '../../../../core/ui/components/staff-icon';
 import { StaffTooltip } from '../../../../core/ui/components/staff-tooltip';
 import { formatLocaleDatePattern } from '../../../../core/utils/locale-date-format';
 import type { AppLocalizations } from '../../../../l10n/generated/app-localizations';
@@ -397,6 +398,27 @@ export interface SlotRowProps {
   readonly onWithdrawOffer: () => void;
 }
 
+/** An icon in place of an action, whose tooltip says why there is none. */
+function ExplainingIcon({
+  icon: Icon,
+  text,
+  openOnTap = false,
+  testId,
+}: {
+  readonly icon: StaffIcon;
+  readonly text: string;
+  readonly openOnTap?: boolean;
+  readonly testId: string;
+}) {
+  return (
+    <StaffTooltip text={text} openOnTap={openOnTap}>
+      <Button className={styles.iconButton} aria-label={text} data-testid={testId}>
+        <Icon size={20} aria-hidden="true" />
+      </Button>
+    </StaffTooltip>
+  );
+}
+
 /** The one action of a slot, or what it shows instead. */
 export function SlotActionButton(props: SlotRowProps) {
   const { slot, myOffer, busy, anyBusy } = props;
@@ -430,27 +452,16 @@ export function SlotActionButton(props: SlotRowProps) {
       );
     case 'fixed':
       return (
-        <StaffTooltip text={l10n.selfServiceFixedTooltip}>
-          <Button
-            className={styles.iconButton}
-            aria-label={l10n.selfServiceFixedTooltip}
-            data-testid="selfservice-fixed-icon"
-          >
-            <Lock size={20} aria-hidden="true" />
-          </Button>
-        </StaffTooltip>
+        <ExplainingIcon icon={Lock} text={l10n.selfServiceFixedTooltip} testId="selfservice-fixed-icon" />
       );
     case 'swapLocked':
       return (
-        <StaffTooltip text={l10n.swapLockedTooltip} openOnTap>
-          <Button
-            className={styles.iconButton}
-            aria-label={l10n.swapLockedTooltip}
-            data-testid="selfservice-swap-locked"
-          >
-            <LockKeyhole size={20} aria-hidden="true" />
-          </Button>
-        </StaffTooltip>
+        <ExplainingIcon
+          icon={LockKeyhole}
+          text={l10n.swapLockedTooltip}
+          openOnTap
+          testId="selfservice-swap-locked"
+        />
       );
     case 'offerSwap':
       return (
