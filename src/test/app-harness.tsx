@@ -21,6 +21,8 @@ import { FakeProofPicker } from '../core/platform/proof-picker';
 import { ProofPickerProvider } from '../core/platform/proof-picker-context';
 import { FakeNetworkStatus } from '../core/platform/network-status';
 import { NetworkStatusProvider } from '../core/platform/network-status-context';
+import { FakeQrScanner } from '../core/platform/qr-scanner';
+import { QrScannerProvider } from '../core/platform/qr-scanner-context';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
@@ -87,6 +89,8 @@ export interface AppHarness {
   readonly lifecycle: FakeAppLifecycle;
   /** The camera, gallery and file picker of proofs: queue what the next picks answer. */
   readonly proofPicker: FakeProofPicker;
+  /** The camera QR scanner: hand in captures, say what its starts do. */
+  readonly qrScanner: FakeQrScanner;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
   readonly dataTick: ValueListenable<number>;
   /** The device's connection as the screens read it; online until a test says otherwise. */
@@ -170,7 +174,10 @@ export async function createAppHarness(
   locator.registerSingleton(PushFocusState, new PushFocusState());
   locator.registerSingleton(SessionController, controller);
   locator.registerSingleton(AppLocaleState, localeState);
+  // The router also hears the Android back button from it.
+  const lifecycle = new FakeAppLifecycle();
   const router = createAppRouter(controller, localeState, new SplashGate(), {
+    lifecycle,
     locator,
     history: createMemoryHistory(),
     launchUrl: options.launchUrl,
@@ -179,8 +186,8 @@ export async function createAppHarness(
   const urlLauncher = new FakeUrlLauncher();
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
-  const lifecycle = new FakeAppLifecycle();
   const proofPicker = new FakeProofPicker();
+  const qrScanner = new FakeQrScanner();
   const dataTick = new ValueListenable(0);
   const network = new FakeNetworkStatus();
   const refreshScope = (tree: ReactNode) =>
@@ -204,6 +211,7 @@ export async function createAppHarness(
     fileOpener,
     lifecycle,
     proofPicker,
+    qrScanner,
     dataTick,
     network,
     render: (extra) =>
@@ -215,11 +223,13 @@ export async function createAppHarness(
                 <FileHandoffProvider share={share} fileOpener={fileOpener}>
                   <ProofPickerProvider picker={proofPicker}>
                     <NetworkStatusProvider status={network}>
-                      <LocaleScope>
-                        <AppRouterView router={router} />
-                        <StaffOverlayHost />
-                        {extra}
-                      </LocaleScope>
+                      <QrScannerProvider scanner={qrScanner}>
+                        <LocaleScope>
+                          <AppRouterView router={router} />
+                          <StaffOverlayHost />
+                          {extra}
+                        </LocaleScope>
+                      </QrScannerProvider>
                     </NetworkStatusProvider>
                   </ProofPickerProvider>
                 </FileHandoffProvider>

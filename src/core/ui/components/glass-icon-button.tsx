@@ -18,8 +18,8 @@ export interface GlassIconButtonProps {
   readonly bare?: boolean;
   /** 22 when absent. */
   readonly iconSize?: number;
-  /** Takes no taps and is announced as disabled, while the page cannot act on it. */
-  readonly disabled?: boolean;
+  /** Dimmed, announced as disabled, and takes no taps. */
+  readonly isDisabled?: boolean;
 }
 
 /** A 48-px round glass button with a 22-px icon (or another size), used in screen headers; `bare` leaves out the glass. */
@@ -31,7 +31,7 @@ export function GlassIconButton({
   mirrorInRtl,
   bare = false,
   iconSize = 22,
-  disabled = false,
+  isDisabled = false,
 }: GlassIconButtonProps) {
   const icon = (
     <Icon size={iconSize} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />
@@ -43,7 +43,7 @@ export function GlassIconButton({
         className={styles.button}
         aria-label={tooltip}
         data-testid={testId}
-        isDisabled={disabled}
+        isDisabled={isDisabled}
         onPress={() => {
           // A long press shows the tooltip instead of tapping.
           if (wasLongPress.current) {

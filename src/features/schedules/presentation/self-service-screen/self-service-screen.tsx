@@ -204,7 +204,7 @@ export function SelfServiceScreen({ period, focus }: SelfServiceScreenProps) {
       key="refresh"
       icon={RefreshCw}
       tooltip={l10n.selfServiceRefreshTooltip}
-      disabled={board.busyKey !== null}
+      isDisabled={board.busyKey !== null}
       onTap={() => void board.load()}
       testId="selfservice-refresh-button"
     />,
