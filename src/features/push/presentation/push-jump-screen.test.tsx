@@ -12,7 +12,12 @@ import {
 import { PushFocusState } from '../../../core/push/push-focus-state';
 import { PushTarget } from '../../../core/push/push-target';
 import { staffSnackBars } from '../../../core/ui/components/staff-snack-bar';
-import { createAppHarness, quietDeviceLog, type AppHarness } from '../../../test/app-harness';
+import {
+  createAppHarness,
+  quietDeviceLog,
+  type AppHarness,
+  waitForHomeLoaded,
+} from '../../../test/app-harness';
 import { pinToday } from '../../../test/personal-pages';
 import { loadAppLocalizations, type AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { pushHintText, type PushHint } from '../../../core/push/push-hint';
@@ -42,6 +47,8 @@ async function signedIn(): Promise<AppHarness> {
     expect(app.controller.bootstrapState).toBe('ready');
     expect(app.controller.documentsCapability).not.toBe('unknown');
   });
+  // Home's first load ends before the jump: its session update does not meet the jump half way.
+  await waitForHomeLoaded();
   return app;
 }
 
@@ -113,7 +120,8 @@ describe('PushJumpScreen', () => {
       app.router.go('/documents');
       void app.router.push(PushTarget.document(document.publicId).path);
     });
-    expect(await screen.findByTestId('document-viewer')).toBeInTheDocument();
+    // The viewer's code loads on first use.
+    expect(await screen.findByTestId('document-viewer', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('viewer-title')).toHaveTextContent(document.displayTitle);
     act(() => void app.router.pop());
 
