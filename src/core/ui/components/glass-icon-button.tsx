@@ -16,6 +16,10 @@ export interface GlassIconButtonProps {
   readonly mirrorInRtl?: boolean;
   /** Without the glass disc: a plain 48-px icon button inside a row (a stepper's chevrons). */
   readonly bare?: boolean;
+  /** Takes no taps and draws its icon in the separator colour (a stepper at its end). */
+  readonly disabled?: boolean;
+  /** 22 when absent. */
+  readonly iconSize?: number;
 }
 
 /** A 48-px round glass button with a 22-px icon, used in screen headers; `bare` leaves out the glass. */
@@ -26,14 +30,19 @@ export function GlassIconButton({
   testId,
   mirrorInRtl,
   bare = false,
+  disabled = false,
+  iconSize = 22,
 }: GlassIconButtonProps) {
-  const icon = <Icon size={22} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />;
+  const icon = (
+    <Icon size={iconSize} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />
+  );
   const wasLongPress = useRef(false);
   return (
     <StaffTooltip text={tooltip} onLongPress={() => (wasLongPress.current = true)}>
       <Button
         className={styles.button}
         aria-label={tooltip}
+        isDisabled={disabled}
         data-testid={testId}
         onPress={() => {
           // A long press shows the tooltip instead of tapping.
