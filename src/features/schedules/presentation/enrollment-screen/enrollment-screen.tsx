@@ -1,30 +1,15 @@
 import { Inbox } from 'lucide-react';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { GlassEmptyBlock } from '../../../../core/ui/components/glass-empty-block';
-import { GlassGroup } from '../../../../core/ui/components/glass-group';
 import { GlassScheduleHeader } from '../../../../core/ui/components/glass-schedule-header';
 import { ErrorState } from '../../../../core/ui/states/error-state';
-import { SkeletonBox } from '../../../../core/ui/states/skeleton-box';
+import { LeaveSkeleton } from '../../../me/presentation/leave-components';
 import type { StaffEnrollmentSlotVm } from '../../../me/models/enrollment-models';
 import type { StaffSchedulePeriodVm } from '../../../me/models/schedule-models';
 import { EnrollmentBottomBar } from './enrollment-bottom-bar';
 import styles from './enrollment-screen.module.css';
 import { EnrollmentTeams, EnrollmentWeekGrid, EnrollmentWeekNavigator } from './enrollment-week-grid';
 import { useEnrollmentScreenState, type EnrollmentScreenState } from './use-enrollment-screen-state';
-
-function EnrollmentSkeleton() {
-  return (
-    <div className={styles.scroll} data-testid="enrollment-skeleton" aria-busy="true">
-      <GlassGroup radius={26}>
-        {[0, 1, 2].map((bar) => (
-          <div key={bar} className={styles.skeletonBar}>
-            <SkeletonBox height={20} radius={10} />
-          </div>
-        ))}
-      </GlassGroup>
-    </div>
-  );
-}
 
 function EnrollmentHeader({ period }: { readonly period: StaffSchedulePeriodVm }) {
   const l10n = useL10n();
@@ -69,8 +54,13 @@ export function EnrollmentScreen({ period }: { readonly period: StaffSchedulePer
     page = <EnrollmentContent period={period} slots={body.slots} screen={screen} />;
   } else {
     let inner;
-    if (body.kind === 'loading') inner = <EnrollmentSkeleton />;
-    else if (body.kind === 'failed') {
+    if (body.kind === 'loading') {
+      inner = (
+        <div className={styles.scroll} data-testid="enrollment-skeleton">
+          <LeaveSkeleton />
+        </div>
+      );
+    } else if (body.kind === 'failed') {
       inner = (
         <div className={styles.scroll}>
           <ErrorState
