@@ -242,6 +242,23 @@ describe('EnrollmentScreen', { timeout: 30_000 }, () => {
     await waitFor(() => expect(within(page).getByTestId('enrollment-grid')).toBeVisible());
   });
 
+  it('shows the grid when a silent refresh brings the slots after a failed load', async () => {
+    tenant.setScenario('enrollmentSlots', { status: 500, times: 1 });
+    const app = await createAppHarness(tenant, { signedIn: demoAccount, autoRefresh: true });
+    app.render();
+    await app.start();
+    act(() => app.router.go('/shifts'));
+    await userEvent.click(await screen.findByTestId('shifts-banner-enrollment'));
+    await screen.findByTestId('error-state');
+    act(() => {
+      app.dataTick.value += 1;
+    });
+    const page = screen.getByTestId('screen-EnrollmentScreen');
+    await waitFor(() => expect(within(page).getByTestId('enrollment-grid')).toBeVisible());
+    expect(within(page).getByTestId('schedule-back-button')).toBeVisible();
+    expect(answersOn(page, '2026-07-22')).toEqual(['PREFERRED', 'AVOID']);
+  });
+
   it('keeps every answer across team switches and saves both teams and the slots of no team', async () => {
     const { page } = await openEnrollment();
     await selectTeam(page, 'Lager');

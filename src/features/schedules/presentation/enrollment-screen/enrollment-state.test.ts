@@ -142,10 +142,16 @@ describe('enrollment screen state', () => {
       notes: new Map([['a', 'Kita']]),
       weekIndex: 1,
     };
-    const after = applySilentSlots(before, [slot('a'), slot('z', { employeePreferenceType: 'PREFERRED' })]);
+    const after = applySilentSlots(before, march, [
+      slot('a'),
+      slot('z', { employeePreferenceType: 'PREFERRED' }),
+    ]);
     expect([...after.prefs]).toEqual([['z', 'PREFERRED']]);
     expect([...after.notes]).toEqual([['a', 'Kita']]);
     expect([after.weekIndex, after.weekStarts.length, after.requirements.length]).toEqual([1, 3, 1]);
+    // After a failed load the weeks were never taken: the refresh brings them with the slots.
+    const afterFailure = applySilentSlots(initialEnrollmentState, march, [slot('a')]);
+    expect(afterFailure.weekStarts.map(String)).toEqual(['2025-03-03', '2025-03-10', '2025-03-17']);
   });
 
   it.each<[string, { type: string; note?: string }, [string, string][], [string, string][]]>([

@@ -130,12 +130,23 @@ export function applyFullLoad(
   };
 }
 
-/** A silent refresh renews answers, days and teams; notes, weeks, requirements and annotations stay. */
+/**
+ * A silent refresh renews answers, days and teams; notes, the week shown, requirements and annotations
+ * stay. The weeks come from the period alone, so they are the same as after any load; taking them here too
+ * keeps a refresh that follows a failed load from showing slots without their weeks (an empty page).
+ */
 export function applySilentSlots(
   state: EnrollmentState,
+  period: StaffSchedulePeriodVm,
   slots: readonly StaffEnrollmentSlotVm[],
 ): EnrollmentState {
-  return { ...state, ...readEnrollmentSlots(slots, state.selectedTeam) };
+  const weekStarts = computeEnrollmentWeekStarts(period);
+  return {
+    ...state,
+    ...readEnrollmentSlots(slots, state.selectedTeam),
+    weekStarts,
+    weekIndex: clampWeekIndex(state.weekIndex, weekStarts.length),
+  };
 }
 
 /** The sheet's marker for "remove the answer". */

@@ -92,7 +92,7 @@ export function useEnrollmentScreenState(period: StaffSchedulePeriodVm): Enrollm
       const slots = await api.getEnrollmentSlots(period.publicId);
       return () => {
         setSilentSlots(slots);
-        setState((current) => applySilentSlots(current, slots));
+        setState((current) => applySilentSlots(current, period, slots));
       };
     },
   });
