@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { apiBaseUrlCheck } from './scripts/api-base-url-check.ts';
-import { initialChunkCheck } from './scripts/initial-chunk-check.ts';
+import { chunkFactsOf, initialChunkCheck, initialChunks } from './scripts/initial-chunk-check.ts';
 import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -156,10 +156,8 @@ function compileStartEagerly(): Plugin {
       // After Vite's own steps, which still add to the chunk's start.
       order: 'post',
       handler(_, bundle) {
-        const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry);
-        const initial = new Set(
-          entries.flatMap((c) => (c.type === 'chunk' ? [c.fileName, ...c.imports] : [])),
-        );
+        // Every chunk the entry loads at once, also through another such chunk.
+        const initial = new Set(initialChunks(chunkFactsOf(bundle)).map((chunk) => chunk.fileName));
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !initial.has(chunk.fileName)) continue;
           chunk.code = hint + chunk.code;

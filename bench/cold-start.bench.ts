@@ -255,7 +255,7 @@ async function coldStart(browser: Browser, url: string, start: StartKind | null)
     const scripts = resources
       .filter((entry) => entry.startTime < at && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
-    return { ms: at, blockingMs, scripts };
+    return { ms: at, blockingMs, scripts: [...new Set(scripts)] };
   } finally {
     await context.close();
   }
@@ -305,21 +305,23 @@ test('cold starts and initial size of the app against an empty React root', asyn
       }
     }
 
-    // The scripts every start loaded before its first screen took input, with their gzip size.
+    // The scripts a start loaded before its first screen took input: its median run's sum, and in the table
+    // the chunks that at least half of its runs loaded (a slow run may reach the prefetch after the start).
+    const scriptsJs = (scripts: readonly string[]) =>
+      scripts.reduce((sum, path) => sum + gzipSize(join(appDir, path)), 0);
+    const initialJs = (name: string) => median(results.get(name)!.map((run) => scriptsJs(run.scripts)));
     const appScripts = new Map<string, Set<string>>();
     for (const start of starts) {
-      for (const result of results.get(start.name)!) {
-        for (const path of result.scripts) {
-          const users = appScripts.get(path) ?? new Set<string>();
-          users.add(start.name);
-          appScripts.set(path, users);
-        }
+      const runs = results.get(start.name)!;
+      const counts = new Map<string, number>();
+      for (const path of runs.flatMap((run) => run.scripts)) counts.set(path, (counts.get(path) ?? 0) + 1);
+      for (const [path, count] of counts) {
+        if (count * 2 < runs.length) continue;
+        const users = appScripts.get(path) ?? new Set<string>();
+        users.add(start.name);
+        appScripts.set(path, users);
       }
     }
-    const initialJs = (name: string) =>
-      [...appScripts]
-        .filter(([, users]) => users.has(name))
-        .reduce((sum, [path]) => sum + gzipSize(join(appDir, path)), 0);
     const baselineJs = htmlAssets(baselineDir)
       .filter((ref) => ref.endsWith('.js'))
       .reduce((sum, ref) => sum + gzipSize(join(baselineDir, ref)), 0);
@@ -370,7 +372,8 @@ test('cold starts and initial size of the app against an empty React root', asyn
           ],
         ]),
         '',
-        `Initial CSS of the app (gzip): ${kb(appCss)}. JavaScript loaded before the first screen took input:`,
+        `Initial CSS of the app (gzip): ${kb(appCss)}. JavaScript that at least half of a start's runs loaded`,
+        'before its first screen took input:',
         ...table([['chunk', 'gzip', 'loaded by'], ...chunkRows]).map((line) => `  ${line}`),
         '',
         ...starts.map(

@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { linkedPdfLinks } from '../fake-tenant/sample-files';
+import { expect, test, type Page } from '@playwright/test';
 import {
   expectNoConsoleErrors,
   expectNoPolicyViolations,
@@ -7,11 +6,11 @@ import {
   watchPolicyViolations,
 } from './support/app-page';
 import { fixtureUrl } from './support/ports';
+import { pdfView } from './support/viewer-page';
 
-// The viewer opened as the documents list opens it: the fixture page lists the fake tenant's documents, and
-// a tap writes the file to the viewer cache and pushes the viewer. It runs under the app's security policy.
-
-const portal = linkedPdfLinks.portal.target.uri;
+// The viewer over the fake tenant's other sample files, from a fixture page that lists them and opens each as
+// the documents list does (written to the viewer cache, the viewer pushed), under the app's security policy.
+// The walk of a PDF and a picture from the app's own documents list is in documents.spec.ts.
 
 async function openList(page: Page): Promise<string[]> {
   const errors = watchConsoleErrors(page);
@@ -38,86 +37,6 @@ async function endWalk(page: Page, errors: string[]): Promise<void> {
   await expectNoPolicyViolations(page);
   await expectNoConsoleErrors(errors);
 }
-
-const pdfView = (page: Page) => page.getByTestId('viewer-pdf');
-const pdfPage = (page: Page, number: number) =>
-  pdfView(page).getByRole('region', { name: new RegExp(`^Page\\W+${number}\\W*$`) });
-
-/** How many pixels of the page's canvas are not white: the page has been drawn. */
-function drawnPixels(page: Locator): Promise<number> {
-  return page.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i]! < 250 || data[i + 1]! < 250) count += 1;
-    return count;
-  });
-}
-
-/** Whether the view stands with the page `number` in its middle, and reports it as its page. */
-async function expectSnappedTo(page: Page, number: number): Promise<void> {
-  await expect(pdfView(page)).toHaveAttribute('data-page', String(number));
-  await expect
-    .poll(() =>
-      pdfPage(page, number).evaluate((sheet: HTMLElement) => {
-        const view = sheet.offsetParent as HTMLElement;
-        return Math.abs(sheet.offsetTop + sheet.offsetHeight / 2 - (view.scrollTop + view.clientHeight / 2));
-      }),
-    )
-    .toBeLessThanOrEqual(1);
-}
-
-/** Taps the middle of a link area of the first page, given in the document's points. */
-async function tapOnFirstPage(page: Page, rect: readonly number[]): Promise<void> {
-  const box = (await pdfPage(page, 1).boundingBox())!;
-  const [x1, y1, x2, y2] = rect as [number, number, number, number];
-  await page.mouse.click(
-    box.x + (((x1 + x2) / 2) * box.width) / 595,
-    box.y + ((842 - (y1 + y2) / 2) * box.height) / 842,
-  );
-}
-
-test('a PDF shows its first page, snaps page by page and follows only its safe links', async ({
-  page,
-  context,
-}) => {
-  const errors = await openList(page);
-  await context.route('https://portal.nordwind.invalid/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }),
-  );
-  await openDocument(page, 'Hinweise zur Entgeltabrechnung');
-  await expect.poll(() => drawnPixels(pdfPage(page, 1))).toBeGreaterThan(1000);
-  await expectSnappedTo(page, 1);
-  const address = page.url();
-
-  // A scroll of most of a page's height ends on the next page, and back.
-  const step = (await pdfView(page).boundingBox())!.height * 0.7;
-  await pdfView(page).hover();
-  await page.mouse.wheel(0, step);
-  await expectSnappedTo(page, 2);
-  await page.mouse.wheel(0, -step);
-  await expectSnappedTo(page, 1);
-
-  await page.getByTitle('Weiter zu Seite 3: Anhang mit den Lohnarten').click();
-  await expectSnappedTo(page, 3);
-  await expect.poll(() => drawnPixels(pdfPage(page, 3))).toBeGreaterThan(1000);
-
-  // The portal opens in a window of its own; the app stays on its page.
-  const [portalWindow] = await Promise.all([context.waitForEvent('page'), page.getByTitle(portal).click()]);
-  await expect.poll(() => portalWindow.url()).toBe(portal);
-  await portalWindow.close();
-  await expectSnappedTo(page, 1);
-  expect(page.url()).toBe(address);
-
-  // The script link is not followed: no window, no script, no navigation.
-  await tapOnFirstPage(page, linkedPdfLinks.script.rect);
-  await tapOnFirstPage(page, linkedPdfLinks.toPage3.rect);
-  await expectSnappedTo(page, 3);
-  expect(context.pages()).toHaveLength(1);
-  expect(await page.evaluate(() => 'voPdfScriptRan' in window)).toBe(false);
-  expect(page.url()).toBe(address);
-
-  await endWalk(page, errors);
-});
 
 test('a PDF that cannot be read shows why and keeps the view; a photo that cannot be decoded says so', async ({
   page,

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
-import { at, onTenant, openApp, signIn } from './support/entry-app';
+import { at, onTenant, openApp, openDocuments, signIn } from './support/entry-app';
+import { startSignedIn } from './support/signed-in';
+import { pinTenantClock } from './support/tenant-clock';
 
 interface PushMessage {
   data: Record<string, unknown>;
@@ -114,4 +116,79 @@ test('logout deletes the device token at the service before signing out, also wi
     { endpoint: 'pushTokenDelete', body: { token: 'demo-device-token' } },
     { endpoint: 'logout', body: null },
   ]);
+});
+
+test('a SHIFT_ message reloads the shifts tab silently: the new data shows without the loading state', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  await pinTenantClock(page);
+  await startSignedIn(page);
+  await page.goto('/');
+  await page.getByTestId('glass-tab-shifts').click();
+  const tab = page.getByTestId('screen-ShiftsScreen');
+  await expect(tab.getByTestId('shift-row').first()).toBeVisible();
+  const loads = () => onTenant(page, "return tenant.requestsTo('scheduleEntries').length;");
+  const before = (await loads()) as number;
+
+  // From here on, any sign of a visible load (the skeleton, the list drawn anew) is noted.
+  await tab.getByTestId('shifts-list').evaluate((list) => {
+    (list as HTMLElement & { keptNode?: boolean }).keptNode = true;
+    const seen = { skeleton: false };
+    (window as unknown as { e2eSeen: typeof seen }).e2eSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="shifts-skeleton"]')) seen.skeleton = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await onTenant(
+    page,
+    "for (const entry of tenant.store.schedules.entries) entry.stationName = 'Kasse Nord';",
+  );
+
+  await deliver(page, {
+    data: { type: 'SHIFT_ASSIGNED', nid: 'e2e-shift-1' },
+    notification: { title: 'New shift', body: 'You have a new shift.' },
+  });
+  await expect(tab.getByTestId('shift-station').first()).toHaveText('Kasse Nord');
+  expect(await loads()).toBe(before + 1);
+  expect(
+    await page.evaluate(() => (window as unknown as { e2eSeen: { skeleton: boolean } }).e2eSeen),
+  ).toEqual({
+    skeleton: false,
+  });
+  expect(
+    await tab
+      .getByTestId('shifts-list')
+      .evaluate((list) => (list as HTMLElement & { keptNode?: boolean }).keptNode),
+  ).toBe(true);
+  expect((await shown(page))[0]).toMatchObject({ title: 'New shift', channelId: 'dienstplan' });
+  await expect(page).toHaveURL(at('/shifts'));
+  await expectNoConsoleErrors(errors);
+});
+
+test('a new document brings the documents list back to its first page', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await startSignedIn(page);
+  await openApp(page);
+  await expect(page).toHaveURL(at('/home'));
+  await openDocuments(page);
+  const list = page.getByTestId('documents-list');
+  const firstTitle = list.getByTestId('documents-title').first();
+  await expect(firstTitle).toBeVisible();
+  const firstOfPage1 = (await firstTitle.textContent())!;
+  await page.getByTestId('documents-page-next').click();
+  await expect(firstTitle).not.toHaveText(firstOfPage1);
+  await expect(page.getByTestId('documents-page-back')).toBeEnabled();
+  const loads = (await onTenant(page, "return tenant.requestsTo('documents').length;")) as number;
+
+  await deliver(page, {
+    data: { type: 'DOCUMENT_AVAILABLE', nid: 'e2e-document-1' },
+    notification: { title: 'New document', body: 'Your payslip is ready.' },
+  });
+  await expect(firstTitle).toHaveText(firstOfPage1);
+  await expect(page.getByTestId('documents-page-back')).toBeDisabled();
+  expect(await onTenant(page, "return tenant.requestsTo('documents').length;")).toBe(loads + 1);
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  await expect(page).toHaveURL(at('/documents'));
+  await expectNoConsoleErrors(errors);
 });

@@ -32,3 +32,16 @@ test('the release build carries no fake tenant and a strict content security pol
   expect(csp).toContain(`connect-src 'self' blob: ${apiOrigin};`);
   expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
 });
+
+test('every script the release page loads at once asks the browser to compile it whole while it streams in', () => {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const scripts = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="\/([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/([^"]+)"/g),
+  ].map((match) => match[1]!);
+  expect(scripts.length).toBeGreaterThan(3);
+  const withoutHint = scripts.filter(
+    (script) => !readFileSync(join('dist', script), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+  expect(withoutHint).toEqual([]);
+});

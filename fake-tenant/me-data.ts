@@ -144,6 +144,10 @@ interface DocumentSeed {
   image?: readonly [number, number, number];
   /** One of the files that show each way the viewer handles a download. */
   sample?: ViewerSample;
+  /** The operating mode word and its origin, when not the live default. */
+  mode?: { betriebsart: string | null; herkunft: string };
+  /** The period the document belongs to; a year alone has no month. */
+  period?: { year: number; month: number | null };
 }
 
 /** A file and how the service describes it. */
@@ -173,7 +177,7 @@ type DocumentRow = [
   category: string,
   daysAgo: number,
   fileName: string,
-  options?: Pick<DocumentSeed, 'disposition' | 'image' | 'sample'>,
+  options?: Pick<DocumentSeed, 'disposition' | 'image' | 'sample' | 'mode' | 'period'>,
 ];
 
 const fromRow = ([title, category, daysAgo, fileName, options]: DocumentRow): DocumentSeed => ({
@@ -264,6 +268,62 @@ const viewerSampleSeeds: DocumentSeed[] = (
   ] satisfies DocumentRow[]
 ).map(fromRow);
 
+/**
+ * Documents of the last weeks that show each notice of the list: from a location in test mode, from one
+ * with a disrupted fiscalisation, of an unknown state and of a known one without a mode, a period of a
+ * year alone, and a payslip's category on a document. After the others, so that those keep their ids.
+ */
+function stateNoticeSeeds(today: Temporal.PlainDate): DocumentSeed[] {
+  const lastYear = today.year - 1;
+  const lastMonth = today.toPlainYearMonth().subtract({ months: 1 });
+  return (
+    [
+      [
+        'Kassenabschluss Testfiliale',
+        'OTHER',
+        3,
+        'Kassenabschluss_Test.pdf',
+        { mode: { betriebsart: 'TEST', herkunft: 'STANDORT' } },
+      ],
+      [
+        'Kassenbericht während der TSE-Störung',
+        'COMPLIANCE',
+        3,
+        'Kassenbericht_Stoerung.pdf',
+        { mode: { betriebsart: 'STOERUNG', herkunft: 'STANDORT' } },
+      ],
+      [
+        'Schichtübergabe Nachtschicht',
+        'OTHER',
+        10,
+        'Schichtuebergabe.pdf',
+        { mode: { betriebsart: null, herkunft: 'UNBEKANNT' } },
+      ],
+      [
+        'Inventurliste Zentrallager',
+        'OTHER',
+        12,
+        'Inventurliste.pdf',
+        { mode: { betriebsart: null, herkunft: 'MANDANT' } },
+      ],
+      [
+        `Jahresmeldung Sozialversicherung ${lastYear}`,
+        'OTHER',
+        14,
+        'Jahresmeldung_SV.pdf',
+        { period: { year: lastYear, month: null } },
+      ],
+      [
+        'Korrekturabrechnung',
+        'PAYROLL_PAYSLIP',
+        18,
+        'Korrekturabrechnung.pdf',
+        { period: { year: lastMonth.year, month: lastMonth.month } },
+      ],
+    ] satisfies DocumentRow[]
+  ).map(fromRow);
+}
+
 function contentDisposition(
   fileName: string,
   form: DocumentSeed['disposition'],
@@ -309,11 +369,11 @@ function seedDocument(seed: DocumentSeed, index: number, today: Temporal.PlainDa
       displayTitle: seed.title,
       mimeType: contentType,
       fileSizeBytes: bytes.length,
-      periodYear: null,
-      periodMonth: null,
+      periodYear: seed.period?.year ?? null,
+      periodMonth: seed.period?.month ?? null,
       createdAt: instant(created, 9 + (index % 6), (index * 7) % 60),
-      betriebsart: 'LIVE',
-      betriebszustandHerkunft: index % 5 === 0 ? 'UNBEKANNT' : 'LIVE',
+      betriebsart: seed.mode ? seed.mode.betriebsart : 'LIVE',
+      betriebszustandHerkunft: seed.mode?.herkunft ?? (index % 5 === 0 ? 'UNBEKANNT' : 'LIVE'),
       betriebszustandGrund: null,
     },
     file: {
@@ -615,7 +675,7 @@ function seed(now: Temporal.ZonedDateTime): FakeMeState {
       ],
     },
     betriebszustand: { art: 'LIVE', grund: null },
-    documents: [...documentSeeds, ...viewerSampleSeeds]
+    documents: [...documentSeeds, ...viewerSampleSeeds, ...stateNoticeSeeds(today)]
       .map((seed, index) => ({ seed, document: seedDocument(seed, index, today) }))
       // Newest first, as the service lists them; a stable sort keeps the order of a day's documents.
       .sort((a, b) => a.seed.daysAgo - b.seed.daysAgo)

@@ -1,3 +1,4 @@
+import type { OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
 
 /** What the build knows of one output chunk. */
@@ -20,6 +21,21 @@ export interface StartViolation {
   readonly what: string;
   readonly moduleId: string;
   readonly chunk: string;
+}
+
+/** What the build knows of each chunk of an output bundle. */
+export function chunkFactsOf(bundle: OutputBundle): ChunkFacts[] {
+  const chunks: ChunkFacts[] = [];
+  for (const output of Object.values(bundle)) {
+    if (output.type !== 'chunk') continue;
+    chunks.push({
+      fileName: output.fileName,
+      isEntry: output.isEntry,
+      imports: output.imports,
+      moduleIds: output.moduleIds,
+    });
+  }
+  return chunks;
 }
 
 /** The entry chunks and every chunk they import statically: what the page loads before any code runs. */
@@ -109,16 +125,7 @@ export function initialChunkCheck(options: { isRelease: boolean }): Plugin {
     },
     generateBundle(_, bundle) {
       const shortId = (id: string) => relativeId(id, root);
-      const chunks: ChunkFacts[] = [];
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk') continue;
-        chunks.push({
-          fileName: output.fileName,
-          isEntry: output.isEntry,
-          imports: output.imports,
-          moduleIds: output.moduleIds,
-        });
-      }
+      const chunks = chunkFactsOf(bundle);
       const deferredScreens = new Set<string>();
       for (const id of this.getModuleIds()) {
         if (!normalised(id).endsWith('/src/app/router/deferred-screens.ts')) continue;

@@ -2,6 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { demoAccount, issueTokens } from '../accounts';
 import { demoBaseUrl } from '../fake-tenant';
+import { bestimmeLage, type SandboxAssignment } from '../../src/core/sandbox/kennzeichnung';
 import { tenantZone } from '../data/fake-calendar';
 import { useFakeTenant } from '../node';
 
@@ -83,6 +84,25 @@ describe('the fake tenant’s personal data', () => {
       provisionalBalanceHours: last.runningBalanceHours,
     });
     expect(last.workedMinutes).toBeGreaterThan(60 * 60);
+  });
+
+  it.each([
+    { situation: 'allTest', art: 'alleSandbox', grund: 'STANDORT_NICHT_AKTIVIERT', test: 2, disrupted: 0 },
+    { situation: 'mixedTest', art: 'gemischt', grund: null, test: 5, disrupted: 0 },
+    { situation: 'testAndDisrupted', art: 'gemischt', grund: null, test: 1, disrupted: 1 },
+    { situation: 'allDisrupted', art: 'alleStoerung', grund: 'TSE_AUSFALL', test: 0, disrupted: 2 },
+  ] as const)('answers the context of the assignment situation $situation', async (expected) => {
+    expect(bestimmeLage((await call('/context')).body!.assignments as SandboxAssignment[]).art).toBe(
+      'alleLive',
+    );
+    tenant.play('assignments', expected.situation);
+    const lage = bestimmeLage((await call('/context')).body!.assignments as SandboxAssignment[]);
+    expect(lage).toMatchObject({
+      art: expected.art,
+      grund: expected.grund,
+      anzahlSandbox: expected.test,
+      anzahlStoerung: expected.disrupted,
+    });
   });
 
   it('lists a booking without a business day only while no date filters the entries', async () => {

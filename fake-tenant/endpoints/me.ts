@@ -551,6 +551,58 @@ const featureEndpoints = {
   leave: ['leaveAccounts', 'leaveRequests', 'createLeaveRequest'],
 } as const;
 
+type AssignmentMode = 'LIVE' | 'TEST' | 'STOERUNG';
+
+function assignment(
+  locationId: number,
+  locationName: string,
+  mode: AssignmentMode,
+  grund: string | null = null,
+) {
+  const entity = locationId < 200 ? legalEntities.handel : legalEntities.logistik;
+  return {
+    locationId,
+    locationName,
+    legalEntityId: entity.id,
+    legalEntityName: entity.name,
+    validFrom: '2021-04-01',
+    validTo: null,
+    status: 'ACTIVE',
+    sandbox: mode === 'TEST',
+    sandboxGrund: grund,
+    betriebsart: mode,
+  };
+}
+
+/** Assignments of the context in each situation the sandbox notice tells apart. */
+const assignmentSituations = {
+  /** Every location in test mode, all for the same reason. */
+  allTest: () => [
+    assignment(101, 'Filiale Hafencity', 'TEST', 'STANDORT_NICHT_AKTIVIERT'),
+    assignment(207, 'Zentrallager Billbrook', 'TEST', 'STANDORT_NICHT_AKTIVIERT'),
+  ],
+  /** Five named locations in test mode beside a live one. */
+  mixedTest: () => [
+    assignment(101, 'Filiale Hafencity', 'LIVE'),
+    assignment(102, 'Filiale Altona', 'TEST', 'STANDORT_NICHT_AKTIVIERT'),
+    assignment(103, 'Filiale Barmbek', 'TEST', 'MANDANT_NICHT_LIVE'),
+    assignment(104, 'Filiale Eimsbüttel', 'TEST'),
+    assignment(105, 'Filiale Harburg', 'TEST', 'STANDORT_NICHT_AKTIVIERT'),
+    assignment(106, 'Filiale Wandsbek', 'TEST', 'FISKALISIERUNG_NICHT_PRODUKTIV'),
+  ],
+  /** One location in test mode, one with a disrupted fiscalisation, one live. */
+  testAndDisrupted: () => [
+    assignment(101, 'Filiale Hafencity', 'LIVE'),
+    assignment(102, 'Filiale Altona', 'TEST', 'STANDORT_NICHT_AKTIVIERT'),
+    assignment(207, 'Zentrallager Billbrook', 'STOERUNG', 'TSE_AUSFALL'),
+  ],
+  /** Every location live but with a disrupted fiscalisation. */
+  allDisrupted: () => [
+    assignment(101, 'Filiale Hafencity', 'STOERUNG', 'TSE_AUSFALL'),
+    assignment(207, 'Zentrallager Billbrook', 'STOERUNG', 'TSE_AUSFALL'),
+  ],
+};
+
 function refuse(tenant: FakeTenant, endpoint: string, status: number, code: string, message: string) {
   const answer = errorAnswer(status, code, message);
   tenant.setScenario(endpoint, { status: answer.status, body: answer.body });
@@ -573,6 +625,10 @@ export const meScenarios = {
   /** The context is refused, as for a customer whose access is restricted to documents. */
   contextForbidden: (tenant: FakeTenant) =>
     refuse(tenant, 'context', 403, 'ACCESS_RESTRICTED', 'Zugriff ist eingeschränkt.'),
+  /** The context's assignments in one situation of test mode or disruption ("assignments:allTest", ...). */
+  assignments: (tenant: FakeTenant, situation: keyof typeof assignmentSituations) => {
+    tenant.store.me.context.assignments = assignmentSituations[situation]();
+  },
   /** The operating state of the customer's access ("TEST", "STOERUNG", "GEMISCHT", ...). */
   operatingState: (tenant: FakeTenant, art: string, grund: string | null = null) => {
     tenant.store.me.betriebszustand = { art, grund };

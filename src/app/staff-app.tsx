@@ -4,6 +4,7 @@ import type { ServiceLocator } from '../core/di/service-locator';
 import { serviceLocator } from '../core/di/service-locator-instance';
 import { L10nScope } from '../core/i18n/context-l10n';
 import { DeviceAppLifecycle, type AppLifecycleGateway } from '../core/platform/app-lifecycle';
+import { AppLifecycleProvider } from '../core/platform/app-lifecycle-context';
 import { DeviceKeyboard, type KeyboardGateway } from '../core/platform/keyboard';
 import { KeyboardProvider } from '../core/platform/keyboard-context';
 import { PushNotificationService } from '../core/push/push-notification-service';
@@ -178,18 +179,20 @@ export function StaffApp({ root: given }: { root?: StaffAppRoot }) {
     <div data-testid="staff-app" className="vo-start-page">
       <AutoRefreshScope signal={root.pushService.dataTick} lifecycle={root.environment.lifecycle}>
         <AppProviders value={root.provided}>
-          <KeyboardProvider keyboard={root.environment.keyboard}>
-            <AppearanceScope root={root}>
-              <StartHandover gate={root.splashGate}>
-                <GlassPageWidth>
-                  <div className={styles.pages}>
-                    <AppRouterView router={root.router} />
-                  </div>
-                </GlassPageWidth>
-              </StartHandover>
-              <StaffOverlayHost />
-            </AppearanceScope>
-          </KeyboardProvider>
+          <AppLifecycleProvider lifecycle={root.environment.lifecycle}>
+            <KeyboardProvider keyboard={root.environment.keyboard}>
+              <AppearanceScope root={root}>
+                <StartHandover gate={root.splashGate}>
+                  <GlassPageWidth>
+                    <div className={styles.pages}>
+                      <AppRouterView router={root.router} />
+                    </div>
+                  </GlassPageWidth>
+                </StartHandover>
+                <StaffOverlayHost />
+              </AppearanceScope>
+            </KeyboardProvider>
+          </AppLifecycleProvider>
         </AppProviders>
       </AutoRefreshScope>
     </div>

@@ -11,6 +11,8 @@ import { ServiceLocator } from '../core/di/service-locator';
 import { L10nScope } from '../core/i18n/context-l10n';
 import { setDeviceLogSink } from '../core/logging/device-log';
 import { ApiClient } from '../core/network/api-client';
+import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
+import { AppLifecycleProvider } from '../core/platform/app-lifecycle-context';
 import { MemoryCacheFileSystem } from '../core/platform/cache-file-system';
 import { FileHandoffProvider } from '../core/platform/file-handoff-context';
 import { FakeFileOpener } from '../core/platform/file-opener';
@@ -23,7 +25,6 @@ import { FakeUrlLauncher } from '../core/platform/url-launcher';
 import { UrlLauncherProvider } from '../core/platform/url-launcher-context';
 import { PushFocusState } from '../core/push/push-focus-state';
 import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
-import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
 import { ValueListenable } from '../core/state/listenable';
 import { PushTargetStore } from '../core/push/push-target-store';
 import { DocumentsRefreshSignal } from '../core/state/documents-refresh-signal';
@@ -80,6 +81,8 @@ export interface AppHarness {
   readonly urlLauncher: FakeUrlLauncher;
   readonly share: FakeShareGateway;
   readonly fileOpener: FakeFileOpener;
+  /** Foreground and background, as the test sets them. */
+  readonly lifecycle: FakeAppLifecycle;
   /** The camera, gallery and file picker of proofs: queue what the next picks answer. */
   readonly proofPicker: FakeProofPicker;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
@@ -172,11 +175,12 @@ export async function createAppHarness(
   const urlLauncher = new FakeUrlLauncher();
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
+  const lifecycle = new FakeAppLifecycle();
   const proofPicker = new FakeProofPicker();
   const dataTick = new ValueListenable(0);
   const refreshScope = (tree: ReactNode) =>
     options.autoRefresh ? (
-      <AutoRefreshScope signal={dataTick} lifecycle={new FakeAppLifecycle()}>
+      <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
         {tree}
       </AutoRefreshScope>
     ) : (
@@ -193,23 +197,26 @@ export async function createAppHarness(
     urlLauncher,
     share,
     fileOpener,
+    lifecycle,
     proofPicker,
     dataTick,
     render: (extra) =>
       render(
         refreshScope(
           <AppProviders value={provided}>
-            <UrlLauncherProvider launcher={urlLauncher}>
-              <FileHandoffProvider share={share} fileOpener={fileOpener}>
-                <ProofPickerProvider picker={proofPicker}>
-                  <LocaleScope>
-                    <AppRouterView router={router} />
-                    <StaffOverlayHost />
-                    {extra}
-                  </LocaleScope>
-                </ProofPickerProvider>
-              </FileHandoffProvider>
-            </UrlLauncherProvider>
+            <AppLifecycleProvider lifecycle={lifecycle}>
+              <UrlLauncherProvider launcher={urlLauncher}>
+                <FileHandoffProvider share={share} fileOpener={fileOpener}>
+                  <ProofPickerProvider picker={proofPicker}>
+                    <LocaleScope>
+                      <AppRouterView router={router} />
+                      <StaffOverlayHost />
+                      {extra}
+                    </LocaleScope>
+                  </ProofPickerProvider>
+                </FileHandoffProvider>
+              </UrlLauncherProvider>
+            </AppLifecycleProvider>
           </AppProviders>,
         ),
       ),

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   useIsTopPage,
@@ -7,6 +8,7 @@ import {
   useRoute,
   type PageScreen,
 } from '../../core/navigation/navigation-context';
+import { useIsMounted } from '../../core/state/use-exclusive-run';
 import { NavigationHost } from './navigation-host';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RouteDefinition } from '../../core/navigation/route-definition';
@@ -108,5 +110,33 @@ describe('NavigationHost', () => {
     screen.getByLabelText('Home note').focus();
     act(() => void navigator.pushPage({ screen: () => <p>Task detail</p> }));
     expect(document.activeElement).toBe(pageOf(screen.getByText('Task detail')));
+  });
+
+  it('keeps a popped page as it is while it slides out, without building it again', async () => {
+    const navigator = mount();
+    act(() => void navigator.push('/detail', { title: 'Payslip' }));
+    const close = screen.getByRole('button', { name: 'close Payslip' });
+    act(() => void navigator.pop());
+    // Still on screen for its slide, and still the same page: its loads do not run a second time.
+    expect(screen.getByRole('button', { name: 'close Payslip' })).toBe(close);
+    expect(pageOf(close)).toHaveAttribute('data-top', 'false');
+    expect(screen.getByText(/Home on top/)).toBeInTheDocument();
+  });
+
+  it('counts a popped page as gone while it still slides out, so late answers leave it alone', () => {
+    const navigator = mount();
+    const seen: { isMounted?: () => boolean } = {};
+    function Waiting() {
+      const isMounted = useIsMounted();
+      useEffect(() => {
+        seen.isMounted = isMounted;
+      }, [isMounted]);
+      return <p>Waiting for an answer</p>;
+    }
+    act(() => void navigator.pushPage({ screen: () => <Waiting /> }));
+    expect(seen.isMounted?.()).toBe(true);
+    act(() => void navigator.pop());
+    expect(screen.getByText('Waiting for an answer')).toBeInTheDocument();
+    expect(seen.isMounted?.()).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { prefersReducedMotion } from '../../core/platform/reduced-motion';
 import styles from './navigation.module.css';
 import {
   NavigatorContext,
@@ -34,12 +35,6 @@ export interface NavigationShellView {
   readonly branches: ReactNode;
 }
 
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 interface PageFrameProps {
   readonly entry: PageEntry<PageScreen>;
   readonly isTop: boolean;
@@ -54,7 +49,7 @@ const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving 
   const wasTop = useRef(false);
   // Built once per state of the entry, so a page that only gains or loses the top does not rebuild.
   const screen = useMemo(() => entry.screen(entry.state), [entry]);
-  const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const context = useMemo(() => ({ entry, isTop, isLeaving }), [entry, isTop, isLeaving]);
 
   useEffect(() => {
     const element = frame.current;
@@ -92,29 +87,41 @@ type StackItem = RootItem<PageScreen>;
 
 const slides = (item: StackItem | undefined) => item?.kind === 'page' && item.transition === 'slide';
 
-/** Entries that just left the stack by a pop, kept on screen while they slide out. */
+/**
+ * Entries that just left the stack by a pop, kept on screen while they slide out. Taken in the render that
+ * sees the pop, so that the page stays mounted as it was instead of leaving and coming back.
+ */
 function useLeavingPages(items: readonly StackItem[]): PageEntry<PageScreen>[] {
   const [leaving, setLeaving] = useState<PageEntry<PageScreen>[]>([]);
-  const previous = useRef(items);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [previous, setPrevious] = useState(items);
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
 
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = items;
-    const top = before[before.length - 1];
-    const isPop = items.length < before.length && items.every((item, i) => before[i]?.id === item.id);
-    if (!isPop || !slides(top) || top?.kind !== 'page' || prefersReducedMotion()) return;
-    setLeaving((pages) => [...pages, top]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setLeaving((pages) => pages.filter((page) => page.id !== top.id));
-    }, transitionMs);
-    timers.current.add(timer);
-  }, [items]);
+  if (previous !== items) {
+    setPrevious(items);
+    const top = previous[previous.length - 1];
+    const isPop = items.length < previous.length && items.every((item, i) => previous[i]?.id === item.id);
+    if (isPop && slides(top) && top?.kind === 'page' && !prefersReducedMotion()) {
+      setLeaving((pages) => [...pages, top]);
+    }
+  }
+
+  useEffect(() => {
+    for (const page of leaving) {
+      if (timers.current.has(page.id)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(page.id);
+        setLeaving((pages) => pages.filter((other) => other.id !== page.id));
+      }, transitionMs);
+      timers.current.set(page.id, timer);
+    }
+  }, [leaving]);
 
   useEffect(() => {
     const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
   }, []);
   return leaving;
 }
@@ -148,22 +155,18 @@ function StackView({ items, isActive, shellFrame }: StackViewProps) {
   const leaving = useLeavingPages(items);
   const revealed = useRevealedBelow(items);
   const topId = items[items.length - 1]?.id;
-  return (
-    <>
-      {items.map((item) => {
-        const isTop = isActive && item.id === topId;
-        const isRevealed = isActive && item.id === revealed;
-        if (item.kind === 'shell') return shellFrame?.(item, isTop, isRevealed) ?? null;
-        return (
-          <PageFrame key={item.id} entry={item} isTop={isTop} isRevealed={isRevealed} isLeaving={false} />
-        );
-      })}
-      {isActive &&
-        leaving.map((entry) => (
-          <PageFrame key={entry.id} entry={entry} isTop={false} isRevealed={false} isLeaving />
-        ))}
-    </>
-  );
+  // One list, so that a page sliding out after its pop stays the same instance instead of being built again.
+  return [
+    ...items.map((item) => {
+      const isTop = isActive && item.id === topId;
+      const isRevealed = isActive && item.id === revealed;
+      if (item.kind === 'shell') return shellFrame?.(item, isTop, isRevealed) ?? null;
+      return <PageFrame key={item.id} entry={item} isTop={isTop} isRevealed={isRevealed} isLeaving={false} />;
+    }),
+    ...(isActive ? leaving : []).map((entry) => (
+      <PageFrame key={entry.id} entry={entry} isTop={false} isRevealed={false} isLeaving />
+    )),
+  ];
 }
 
 function ShellBranches({ shell, isActive }: { shell: ShellSnapshot<PageScreen>; isActive: boolean }) {

@@ -48,6 +48,7 @@ class FakeSession extends Listenable implements RouterSession {
   firstLoginRedirectPending = false;
   updateCheck = null;
   recommendedUpdateDismissed = false;
+  assignments = [];
 
   dismissRecommendedUpdate(): void {}
   async logout(): Promise<void> {}

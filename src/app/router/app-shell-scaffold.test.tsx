@@ -16,6 +16,7 @@ import { Listenable } from '../../core/state/listenable';
 import { StaffPrefs } from '../../core/storage/staff-prefs';
 import { StaffOverlayHost } from '../../core/ui/components/staff-overlay-host';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
+import type { SandboxAssignment } from '../../core/sandbox/kennzeichnung';
 import { AppUpdateCheckResult } from '../../core/version/app-update-check-result';
 import type { NavigationShellView } from '../navigation/navigation-host';
 import { SplashGate } from '../splash-gate';
@@ -49,6 +50,7 @@ class ShellTestSession extends Listenable implements RouterSession {
   firstLoginRedirectPending = false;
   updateCheck: AppUpdateCheckResult | null = null;
   recommendedUpdateDismissed = false;
+  assignments: readonly SandboxAssignment[] = [];
   readonly calls: string[] = [];
   /** What `logout` waits for; settled at once unless a test holds it. */
   logoutDone: Promise<void> = Promise.resolve();
@@ -234,6 +236,28 @@ describe('AppShellScaffold tab bar', () => {
     const column = screen.getByTestId('shell-branch-area').parentElement!;
     expect(column).toHaveAttribute('data-safe-bottom', 'true');
     expect(column).toHaveAttribute('data-safe-top', 'true');
+  });
+});
+
+describe('AppShellScaffold sandbox notice', () => {
+  const inTest: SandboxAssignment = {
+    locationName: 'Filiale Hafencity',
+    sandbox: true,
+    sandboxGrund: null,
+    betriebsart: 'TEST',
+  };
+
+  it("floats the notice of the session's assignments between the page and the bar", async () => {
+    const { session } = await renderShell({ assignments: [inTest] }, '/times');
+    const notice = screen.getByTestId('staff-sandbox-popup');
+    expect(notice).toHaveTextContent('Sandbox/test mode — This location is not live.');
+    // Drawn after the page area and before the bar, so it lies over the one and under the other.
+    const order = [screen.getByTestId('shell-branch-area'), notice, screen.getByTestId('glass-tab-bar')];
+    for (const [before, after] of [order.slice(0, 2), order.slice(1)] as const) {
+      expect(before!.compareDocumentPosition(after!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    act(() => session.update({ assignments: [{ ...inTest, betriebsart: 'LIVE' }] }));
+    expect(screen.queryByTestId('staff-sandbox-popup')).toBeNull();
   });
 });
 

@@ -12,6 +12,8 @@ import {
 } from 'lucide-react';
 import { useL10n } from '../../core/i18n/context-l10n';
 import { useIsKeyboardOpen } from '../../core/platform/keyboard-context';
+import type { SandboxAssignment } from '../../core/sandbox/kennzeichnung';
+import { StaffSandboxPopupHost } from '../../core/sandbox/staff-sandbox-popup-host';
 import { GlassTabBar, type GlassTabItem } from '../../core/ui/components/glass-tab-bar';
 import { StaffTextButton } from '../../core/ui/components/staff-buttons';
 import type { StaffIcon } from '../../core/ui/components/staff-icon';
@@ -33,6 +35,8 @@ export interface ShellSession extends SessionRouteSnapshot {
   subscribe(listener: () => void): () => void;
   readonly updateCheck: AppUpdateCheckResult | null;
   readonly recommendedUpdateDismissed: boolean;
+  /** The assignments of the last context answer, for the sandbox notice. */
+  readonly assignments: readonly SandboxAssignment[];
   dismissRecommendedUpdate(): void;
   logout(): Promise<void>;
 }
@@ -141,10 +145,12 @@ function DocumentsOnlyBanner({ session }: { session: ShellSession }) {
   );
 }
 
+const systemClock = () => Date.now();
+
 /**
  * The page of the tabbed shell: the current branch's stack with the floating glass tab bar over it, the
- * documents-only banner above the page, and the recommended update offered once. The bar steps aside
- * while the on-screen keyboard is open.
+ * documents-only banner above the page, the sandbox notice floating between the page and the bar, and the
+ * recommended update offered once. The bar steps aside while the on-screen keyboard is open.
  */
 export function AppShellScaffold({
   navigationShell,
@@ -198,6 +204,7 @@ export function AppShellScaffold({
           {navigationShell.branches}
         </div>
       </div>
+      <StaffSandboxPopupHost assignments={session.assignments} clock={systemClock} />
       {isBarShown && (
         <div className={styles.bar}>
           <GlassTabBar

@@ -77,7 +77,7 @@ export const DocumentViewerScreen = deferredScreen(
   'DocumentViewerScreen',
 );
 export const DocumentsScreen = deferredScreen(
-  () => import('../../features/me/presentation/documents-screen'),
+  () => import('../../features/me/presentation/documents-screen/documents-screen'),
   'DocumentsScreen',
 );
 export const EnrollmentScreen = deferredScreen(
@@ -113,7 +113,7 @@ export const OpenShiftsScreen = deferredScreen(
   'OpenShiftsScreen',
 );
 export const PayslipsScreen = deferredScreen(
-  () => import('../../features/me/presentation/payslips-screen'),
+  () => import('../../features/me/presentation/documents-screen/payslips-screen'),
   'PayslipsScreen',
 );
 export const ProfileScreen = deferredScreen(

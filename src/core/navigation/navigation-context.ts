@@ -13,6 +13,8 @@ export interface PageContextValue {
   readonly entry: PageEntry<PageScreen>;
   /** The one visible, focusable page: the top of the root stack, or of the current branch. */
   readonly isTop: boolean;
+  /** Popped, and only still on screen while it slides out: the user has left it. */
+  readonly isLeaving?: boolean;
 }
 
 export const PageContext = createContext<PageContextValue | null>(null);

@@ -1,18 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PageContext } from '../navigation/navigation-context';
 
 /**
- * Whether the component is still there (from its mount until its unmount): late answers ask before they
- * change anything. The function stays the same for the component's life.
+ * Whether the component is still there (from its mount until its unmount, and not on a page that was popped
+ * and only still slides out): late answers ask before they change anything. The function stays the same for
+ * the component's life.
  */
 export function useIsMounted(): () => boolean {
   const isMounted = useRef(false);
+  const isLeaving = useContext(PageContext)?.isLeaving ?? false;
+  const isLeavingRef = useRef(isLeaving);
+  useLayoutEffect(() => {
+    isLeavingRef.current = isLeaving;
+  }, [isLeaving]);
   useEffect(() => {
     isMounted.current = true;
     return () => {
       isMounted.current = false;
     };
   }, []);
-  return useCallback(() => isMounted.current, []);
+  return useCallback(() => isMounted.current && !isLeavingRef.current, []);
 }
 
 export interface ExclusiveRun {

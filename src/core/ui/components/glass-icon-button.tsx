@@ -22,7 +22,7 @@ export interface GlassIconButtonProps {
   readonly iconSize?: number;
 }
 
-/** A 48-px round glass button with a 22-px icon, used in screen headers; `bare` leaves out the glass. */
+/** A 48-px round glass button with a 22-px icon (or another size), used in screen headers; `bare` leaves out the glass. */
 export function GlassIconButton({
   icon: Icon,
   tooltip,

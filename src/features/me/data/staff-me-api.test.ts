@@ -158,10 +158,13 @@ describe('StaffMeApi context, operating state and documents', () => {
       ['0', '20'],
       ['1', '20'],
     ]);
-    expect(first).toMatchObject({ page: 0, size: 20, totalElements: 30, totalPages: 2, hasNext: true });
-    expect(second).toMatchObject({ page: 1, totalElements: 30, hasNext: false });
+    const total = tenant.store.me.documents.length;
+    expect(total).toBeGreaterThan(20);
+    expect(total).toBeLessThanOrEqual(40);
+    expect(first).toMatchObject({ page: 0, size: 20, totalElements: total, totalPages: 2, hasNext: true });
+    expect(second).toMatchObject({ page: 1, totalElements: total, hasNext: false });
     expect(first.items).toHaveLength(20);
-    expect(second.items).toHaveLength(10);
+    expect(second.items).toHaveLength(total - 20);
     const [newest] = first.items;
     expect(newest).toMatchObject({ displayTitle: 'Schichtplanregeln 2026', documentCategory: 'COMPLIANCE' });
     expect(newest!.createdAt!.isUtc).toBe(true);

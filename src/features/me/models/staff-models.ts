@@ -69,6 +69,16 @@ export interface StaffDocumentVm {
   readonly betriebszustandHerkunft: string | null;
 }
 
+/** The document comes from a location in test mode: its mode word is exactly "TEST". */
+export function istTestunterlage(document: Pick<StaffDocumentVm, 'betriebsart'>): boolean {
+  return document.betriebsart === 'TEST';
+}
+
+/** The document comes from a location whose fiscalisation is disrupted: exactly "STOERUNG". */
+export function istGestoert(document: Pick<StaffDocumentVm, 'betriebsart'>): boolean {
+  return document.betriebsart === 'STOERUNG';
+}
+
 /** What the document viewer is opened with. */
 export interface ViewerRouteArgs {
   /** Local path of the file in the viewer cache. */

@@ -160,6 +160,17 @@ describe('the tasks list', () => {
     expect(sectionTitles()).toHaveLength(5);
   });
 
+  it('replaces the error view with what a later silent refresh brought', async () => {
+    tenant.setScenario('tasksOverview', { status: 500, body: {}, times: 1 });
+    const app = await openTaskList(tenant, { autoRefresh: true });
+    expect(screen.getByTestId('error-state')).toHaveTextContent('Server error. Please try again later.');
+    act(() => {
+      app.dataTick.value += 1;
+    });
+    await waitFor(() => expect(sectionTitles()).toHaveLength(5));
+    expect(screen.queryByTestId('error-state')).toBeNull();
+  });
+
   it('loads again when a task closes, also by its back button', async () => {
     await openTaskList(tenant);
     const loads = tenant.requestsTo('tasksOverview').length;

@@ -1,10 +1,10 @@
 import { FileText } from 'lucide-react';
-import { useEffect, useRef } from 'react';
 import { useViewerCache } from '../../../app/app-providers';
 import { useNavigator } from '../../../core/navigation/navigation-context';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { useFileOpener } from '../../../core/platform/file-handoff-context';
 import { PrimaryButton, SecondaryButton } from '../../../core/ui/components/staff-buttons';
+import { useIsMounted } from '../../../core/state/use-exclusive-run';
 import { showSnackBar } from '../../../core/ui/components/staff-snack-bar';
 import styles from './unsupported-viewer.module.css';
 
@@ -14,18 +14,12 @@ export function UnsupportedViewer({ path, fileName }: { path: string; fileName: 
   const navigator = useNavigator();
   const cache = useViewerCache();
   const opener = useFileOpener();
-  const isShown = useRef(false);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isShown = useIsMounted();
 
   const openExternally = async () => {
     const outcome = await opener.openFile({ path, fileName }, cache);
     // The answer of a panel the user has left is of no interest any more.
-    if (!outcome.isOpened && isShown.current) showSnackBar(l10n.viewerOpenFailed(outcome.message));
+    if (!outcome.isOpened && isShown()) showSnackBar(l10n.viewerOpenFailed(outcome.message));
   };
 
   return (
