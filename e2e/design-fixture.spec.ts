@@ -23,6 +23,7 @@ const sections = [
   'segments',
   'tiles',
   'overlays',
+  'seasons',
 ];
 
 const shots = 'test-results/design-fixture';

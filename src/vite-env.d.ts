@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VO_IMPRINT_URL?: string;
   /** "true" in the demo build, which answers every request from the in-page fake tenant. */
   readonly VO_DEMO?: string;
+  /**
+   * Forces a season in a preview build ("halloween", "christmas" or "newyear"; case, blanks around it and
+   * "_" do not matter), even with the device's switch off. Empty in a normal build.
+   */
+  readonly VO_SEASON_PREVIEW?: string;
 }
 
 interface ImportMeta {

@@ -30,6 +30,8 @@ const transitionMs = 250;
 /** What the shell's page is handed: the current branch, the switch, and the view of the branch stacks. */
 export interface NavigationShellView {
   readonly currentIndex: number;
+  /** Whether the shell is the visible top of the root stack (no page opened above it). */
+  readonly isTop: boolean;
   goBranch(index: number): void;
   /** The visited branches' stacks, the current one visible; place it where the page area is. */
   readonly branches: ReactNode;
@@ -199,6 +201,7 @@ interface ShellFrameProps {
 function ShellFrame({ navigator, shell, isTop, isRevealed, renderShell }: ShellFrameProps) {
   const view: NavigationShellView = {
     currentIndex: shell.current,
+    isTop,
     goBranch: (index) => navigator.goBranch(index),
     branches: <ShellBranches shell={shell} isActive={isTop} />,
   };

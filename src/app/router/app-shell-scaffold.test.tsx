@@ -11,6 +11,8 @@ import { MemoryPreferences } from '../../core/platform/preferences';
 import { FakeUrlLauncher } from '../../core/platform/url-launcher';
 import { UrlLauncherProvider } from '../../core/platform/url-launcher-context';
 import { PushFocusState } from '../../core/push/push-focus-state';
+import { SeasonScope } from '../../core/season/season-scope';
+import { SeasonThemeState } from '../../core/season/season-theme-state';
 import { AppLocaleState } from '../../core/state/app-locale-state';
 import { Listenable } from '../../core/state/listenable';
 import { StaffPrefs } from '../../core/storage/staff-prefs';
@@ -98,7 +100,11 @@ interface Setup {
   readonly launcher: FakeUrlLauncher;
 }
 
-async function renderShell(fields: Partial<ShellTestSession>, location: string): Promise<Setup> {
+async function renderShell(
+  fields: Partial<ShellTestSession>,
+  location: string,
+  seasons: SeasonThemeState = SeasonThemeState.shared,
+): Promise<Setup> {
   const session = new ShellTestSession();
   Object.assign(session, fields);
   const preferences = new MemoryPreferences({ staff_app_locale_code: 'en' });
@@ -116,12 +122,14 @@ async function renderShell(fields: Partial<ShellTestSession>, location: string):
   render(
     <StrictMode>
       <L10nScope locale="en">
-        <UrlLauncherProvider launcher={launcher}>
-          <KeyboardProvider keyboard={keyboard}>
-            <AppRouterView router={router} />
-            <StaffOverlayHost />
-          </KeyboardProvider>
-        </UrlLauncherProvider>
+        <SeasonScope state={seasons}>
+          <UrlLauncherProvider launcher={launcher}>
+            <KeyboardProvider keyboard={keyboard}>
+              <AppRouterView router={router} />
+              <StaffOverlayHost />
+            </KeyboardProvider>
+          </UrlLauncherProvider>
+        </SeasonScope>
       </L10nScope>
     </StrictMode>,
   );
@@ -230,7 +238,12 @@ describe('AppShellScaffold tab bar', () => {
   it('without tabs shows no bar and keeps the bottom safe area', () => {
     const session = new ShellTestSession();
     session.bootstrapState = 'loading';
-    const view: NavigationShellView = { currentIndex: 2, goBranch: vi.fn(), branches: <p>times</p> };
+    const view: NavigationShellView = {
+      currentIndex: 2,
+      isTop: true,
+      goBranch: vi.fn(),
+      branches: <p>times</p>,
+    };
     render(<AppShellScaffold navigationShell={view} session={session} />);
     expect(screen.queryByTestId('glass-tab-bar')).toBeNull();
     const column = screen.getByTestId('shell-branch-area').parentElement!;
@@ -239,14 +252,47 @@ describe('AppShellScaffold tab bar', () => {
   });
 });
 
-describe('AppShellScaffold sandbox notice', () => {
-  const inTest: SandboxAssignment = {
-    locationName: 'Filiale Hafencity',
-    sandbox: true,
-    sandboxGrund: null,
-    betriebsart: 'TEST',
-  };
+const inTest: SandboxAssignment = {
+  locationName: 'Filiale Hafencity',
+  sandbox: true,
+  sandboxGrund: null,
+  betriebsart: 'TEST',
+};
 
+describe('AppShellScaffold seasonal backdrop', () => {
+  it('lays the light backdrop over the pages and under the bar, and stops it while a page is open above the shell', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const christmas = new SeasonThemeState({
+      preview: 'christmas',
+      preferences: () => new MemoryPreferences(),
+    });
+    const { router } = await renderShell({ assignments: [inTest] }, '/times', christmas);
+    const backdrop = screen.getByTestId('season-backdrop');
+    expect(backdrop).toHaveAttribute('data-intensity', 'light');
+    // The layers from the bottom up: the page area, the backdrop, the sandbox notice, the tab bar.
+    const layers = [...screen.getByTestId('app-shell').children];
+    const layerOf = (testId: string) =>
+      layers.findIndex((layer) => layer.contains(screen.getByTestId(testId)));
+    const order = ['shell-branch-area', 'season-backdrop', 'staff-sandbox-popup', 'glass-tab-bar'].map(
+      layerOf,
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(new Set(order).size).toBe(4);
+    expect(await within(backdrop).findByTestId('season-layer')).toHaveAttribute('data-season', 'christmas');
+
+    act(() => void router.push('/events'));
+    expect(within(backdrop).queryByTestId('season-layer')).toBeNull();
+    act(() => router.pop());
+    expect(await within(backdrop).findByTestId('season-layer')).toBeInTheDocument();
+  });
+
+  it('is empty without a season', async () => {
+    await renderShell({}, '/home');
+    expect(screen.getByTestId('season-backdrop')).toBeEmptyDOMElement();
+  });
+});
+
+describe('AppShellScaffold sandbox notice', () => {
   it("floats the notice of the session's assignments between the page and the bar", async () => {
     const { session } = await renderShell({ assignments: [inTest] }, '/times');
     const notice = screen.getByTestId('staff-sandbox-popup');

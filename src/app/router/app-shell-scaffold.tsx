@@ -14,6 +14,7 @@ import { useL10n } from '../../core/i18n/context-l10n';
 import { useIsKeyboardOpen } from '../../core/platform/keyboard-context';
 import type { SandboxAssignment } from '../../core/sandbox/kennzeichnung';
 import { StaffSandboxPopupHost } from '../../core/sandbox/staff-sandbox-popup-host';
+import { SeasonBackdrop } from '../../core/season/season-backdrop';
 import { GlassTabBar, type GlassTabItem } from '../../core/ui/components/glass-tab-bar';
 import { StaffTextButton } from '../../core/ui/components/staff-buttons';
 import type { StaffIcon } from '../../core/ui/components/staff-icon';
@@ -148,9 +149,10 @@ function DocumentsOnlyBanner({ session }: { session: ShellSession }) {
 const systemClock = () => Date.now();
 
 /**
- * The page of the tabbed shell: the current branch's stack with the floating glass tab bar over it, the
- * documents-only banner above the page, the sandbox notice floating between the page and the bar, and the
- * recommended update offered once. The bar steps aside while the on-screen keyboard is open.
+ * The page of the tabbed shell: the current branch's stack with the light seasonal backdrop and the
+ * floating glass tab bar over it, the documents-only banner above the page, the sandbox notice floating
+ * between the page and the bar, and the recommended update offered once. The bar steps aside while the
+ * on-screen keyboard is open.
  */
 export function AppShellScaffold({
   navigationShell,
@@ -204,6 +206,7 @@ export function AppShellScaffold({
           {navigationShell.branches}
         </div>
       </div>
+      <SeasonBackdrop intensity="light" isOnTop={navigationShell.isTop} />
       <StaffSandboxPopupHost assignments={session.assignments} clock={systemClock} />
       {isBarShown && (
         <div className={styles.bar}>

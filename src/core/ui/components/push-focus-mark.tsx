@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { prefersReducedMotion } from '../../platform/reduced-motion';
 import styles from './push-focus-mark.module.css';
 
 /** Identifies the item a push notification points to, so that it can be scrolled into view. */
@@ -66,7 +67,7 @@ function animateScroll(container: HTMLElement, target: number): void {
   const start = container.scrollTop;
   const distance = target - start;
   if (Math.abs(distance) < 1) return;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+  if (prefersReducedMotion()) {
     container.scrollTop = target;
     return;
   }

@@ -1,22 +1,19 @@
 import type { ReactNode } from 'react';
+import { SeasonBackdrop } from '../../season/season-backdrop';
 import styles from './staff-entry-layout.module.css';
 
 export interface StaffEntryLayoutProps {
   readonly children?: ReactNode;
-  /** The seasonal backdrop at full intensity, drawn behind the content. */
-  readonly backdrop?: ReactNode;
 }
 
 /**
- * The layout of the entry and status pages: a backdrop behind a centred, scrollable column inside the
- * safe area, 480 px wide at most (560 on very wide screens).
+ * The layout of the entry and status pages: the seasonal backdrop at full intensity behind a centred,
+ * scrollable column inside the safe area, 480 px wide at most (560 on very wide screens).
  */
-export function StaffEntryLayout({ children, backdrop }: StaffEntryLayoutProps) {
+export function StaffEntryLayout({ children }: StaffEntryLayoutProps) {
   return (
     <div className={styles.layout} data-testid="staff-entry-layout">
-      <div className={styles.backdrop} aria-hidden="true">
-        {backdrop}
-      </div>
+      <SeasonBackdrop intensity="full" />
       <div className={styles.safe}>
         <div className={styles.scroll} data-testid="staff-entry-scroll">
           <div className={styles.content}>

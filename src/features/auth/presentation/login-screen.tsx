@@ -3,6 +3,7 @@ import { useEffect, useRef, type FormEvent, type Ref } from 'react';
 import { Button } from 'react-aria-components';
 import { LegalLinks } from '../../../core/config/legal-links';
 import { useL10n } from '../../../core/i18n/context-l10n';
+import { SeasonBackdrop } from '../../../core/season/season-backdrop';
 import { useUrlLauncher } from '../../../core/platform/url-launcher-context';
 import { useGlassPalette } from '../../../core/theme/staff-theme-scope';
 import { GlassFieldRow } from '../../../core/ui/components/glass-field-row';
@@ -145,7 +146,7 @@ export function LoginScreen() {
   return (
     <div className={styles.page} data-testid="login-screen">
       <WarmGlow />
-      <div className={styles.backdrop} aria-hidden="true" />
+      <SeasonBackdrop intensity="full" />
       <div className={styles.safe}>
         <div className={styles.scroll}>
           <main className={styles.column}>

@@ -1,7 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashGate } from '../../../app/splash-gate';
 import { L10nScope } from '../../../core/i18n/context-l10n';
+import { MemoryPreferences } from '../../../core/platform/preferences';
+import { seasonParts } from '../../../core/season/deferred-season-parts';
+import { SeasonScope } from '../../../core/season/season-scope';
+import { SeasonThemeState } from '../../../core/season/season-theme-state';
 import { Stopwatch } from '../../../core/ui/components/start-mark';
 import { LoadingScreen, loadingLineStart } from './loading-screen';
 import { StartHandover, startHandoverFadeMs } from './start-handover';
@@ -66,6 +70,31 @@ describe('LoadingScreen', () => {
     render(<LoadingScreen clock={launchedMsAgo(elapsed)} />);
     expect(lineFade()).toHaveAttribute('data-shown', 'true');
     expect(lineFade().style.animationDelay).toBe(delay);
+  });
+});
+
+describe('LoadingScreen in its seasons', () => {
+  it('stands on the backdrop, and at New Year shows the greeting in a strip of its own below the line', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    await act(() => seasonParts.load());
+    const newYear = new SeasonThemeState({ preview: 'newYear', preferences: () => new MemoryPreferences() });
+    const { unmount } = render(
+      <SeasonScope state={newYear}>
+        <LoadingScreen clock={launchedMsAgo(500)} />
+      </SeasonScope>,
+    );
+    expect(screen.getByTestId('season-backdrop')).toHaveAttribute('data-intensity', 'full');
+    const strip = screen.getByTestId('loading-greeting');
+    expect(within(strip).getByTestId('seasonNewYearGreeting')).toHaveTextContent('Happy New Year 20262027');
+    // After the line, in the visual part that assistive technology does not read.
+    expect(lineFade().nextElementSibling).toBe(strip);
+    expect(strip.closest('[aria-hidden="true"]')).not.toBeNull();
+    unmount();
+
+    // A test run shows no season: an empty backdrop and no greeting.
+    render(<LoadingScreen clock={launchedMsAgo(500)} />);
+    expect(screen.getByTestId('season-backdrop')).toBeEmptyDOMElement();
+    expect(screen.queryByTestId('loading-greeting')).toBeNull();
   });
 });
 
