@@ -189,7 +189,15 @@ const teams = {
   ward: { teamPublicId: 'team-station-3', teamName: 'Station 3' },
 };
 
-const colleagues = ['Lea Weber', 'Murat Kaya', 'Lucia Romano', 'Tobias Klein', 'Sofia Ahmadi', 'Ben Okafor'];
+/** The seeded colleagues, as the employee sees them on shared slots. */
+export const colleagues = [
+  'Lea Weber',
+  'Murat Kaya',
+  'Lucia Romano',
+  'Tobias Klein',
+  'Sofia Ahmadi',
+  'Ben Okafor',
+];
 
 function dayText(date: Temporal.PlainDate): string {
   return date.toString();

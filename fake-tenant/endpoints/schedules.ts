@@ -4,7 +4,10 @@ import { tenantZone } from '../data/fake-calendar';
 import { errorAnswer } from './auth';
 import { dateParam, signedIn } from './me';
 import {
+  colleagues,
+  publishedPeriodId,
   scheduleEmployeeName,
+  slotId,
   seedScheduleStore,
   swapOfferId,
   type FakeEnrollmentSlot,
@@ -546,4 +549,107 @@ export const scheduleEndpoints: EndpointArea = (builder) => {
       return { body: acksJson(board) };
     }),
   );
+  addDayViewEndpoint(api);
 };
+
+// The day view: who works when on one day of a period.
+
+interface FakeDayViewAssignee {
+  name?: string;
+  me: boolean;
+  responsible: boolean;
+}
+
+const colleague = (name: string, responsible = false): FakeDayViewAssignee => ({
+  name,
+  me: false,
+  responsible,
+});
+const employee: FakeDayViewAssignee = { name: scheduleEmployeeName, me: true, responsible: false };
+
+/**
+ * A day of the published plan: the till's early shift (with the employee on their early days and a
+ * responsible colleague), the warehouse with a nameless stand-in, the till's late shift again (a team that
+ * comes back after another), and an unplanned floater slot without team, people or headcount. Colleagues
+ * change from day to day.
+ */
+function publishedDayJson(store: FakeScheduleStore, day: Temporal.PlainDate) {
+  const date = day.toString();
+  const own = store.entries.filter(
+    (entry) => !entry.undated && entry.periodPublicId === publishedPeriodId && entry.date === date,
+  );
+  const ownOf = (kind: string) => own.find((entry) => entry.shiftNameSnapshot === kind);
+  // Days since a fixed Monday long before any seeded plan: never negative.
+  const turn = Temporal.PlainDate.from('2000-01-03').until(day).days;
+  const nameAt = (offset: number) => colleagues[(turn + offset) % colleagues.length]!;
+  const slot = (
+    kind: { code: string; name: string; start: string; end: string },
+    team: { teamPublicId: string; teamName: string; roleLabel: string } | null,
+    requiredHeadcount: number | null,
+    assignees: FakeDayViewAssignee[],
+  ) => {
+    const mine = ownOf(kind.name);
+    return {
+      assignees: mine ? [...assignees, employee] : assignees,
+      slotPublicId: mine?.slotPublicId ?? slotId('slot', day, team?.teamPublicId ?? 'none', kind.code),
+      ...(team ? { teamPublicId: team.teamPublicId, teamName: team.teamName } : {}),
+      date,
+      startAt: `${date}T${kind.start}:00`,
+      endAt: `${date}T${kind.end}:00`,
+      shiftNameSnapshot: kind.name,
+      ...(team ? { roleLabel: team.roleLabel } : {}),
+      isResponsible: false,
+      ...(requiredHeadcount === null ? {} : { requiredHeadcount }),
+    };
+  };
+  const till = { teamPublicId: 'team-kasse', teamName: 'Kasse', roleLabel: 'Kassierer:in' };
+  const warehouseTeam = { teamPublicId: 'team-lager', teamName: 'Lager', roleLabel: 'Lagerist:in' };
+  return [
+    slot({ code: 'F', name: 'Frühdienst', start: '06:00', end: '14:00' }, till, 3, [
+      colleague(nameAt(0), true),
+    ]),
+    // A stand-in whose name the service does not give out.
+    slot({ code: 'L', name: 'Lager', start: '08:00', end: '16:30' }, warehouseTeam, 2, [
+      colleague(nameAt(1)),
+      { me: false, responsible: false },
+    ]),
+    slot({ code: 'S', name: 'Spätdienst', start: '14:00', end: '22:00' }, till, 2, [colleague(nameAt(2))]),
+    slot({ code: 'X', name: 'Springer', start: '10:00', end: '14:00' }, null, null, []),
+  ];
+}
+
+/** A day of a self-service board: its slots with the people signed up for them. */
+function selfServiceDayJson(board: FakeSelfService, date: string) {
+  return board.slots
+    .filter((slot) => slot.date === date)
+    .map((slot) => ({
+      assignees: slot.assignees.map((assignee) => {
+        const me = assignee.name === scheduleEmployeeName;
+        return { name: assignee.name, me, responsible: me && slot.isResponsible };
+      }),
+      ...shiftJson(slot),
+      isResponsible: slot.isResponsible,
+      requiredHeadcount: slot.requiredHeadcount,
+    }));
+}
+
+function addDayViewEndpoint(api: SyncBuilder): void {
+  api.get('dayView', `${period}/day-view`, (context) => {
+    const store = scheduleStore(context.tenant);
+    const target = store.periods.find((p) => p.publicId === param(context, 'periodId'));
+    if (!target) return periodMissing();
+    if (!target.canViewFullDay)
+      return errorAnswer(
+        403,
+        'DAY_VIEW_NOT_ALLOWED',
+        'Die Tagesansicht ist für diesen Plan nicht freigegeben.',
+      );
+    const day = dateParam(context.request.query.get('date'));
+    if (!day) return errorAnswer(400, 'INVALID_DATE', 'date ist erforderlich.');
+    const date = day.toString();
+    if (date < target.startDate || date > target.endDate) return { body: [] };
+    const board = store.selfService[target.publicId];
+    if (board) return { body: selfServiceDayJson(board, date) };
+    return { body: target.publicId === publishedPeriodId ? publishedDayJson(store, day) : [] };
+  });
+}

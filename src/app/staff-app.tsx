@@ -103,7 +103,7 @@ export class StaffAppRoot {
     if (this._hasStarted) return;
     this._hasStarted = true;
     runLogged('push.listen_failed', () => this.pushService.startListening());
-    // Starts the viewer-cache clean-up without waiting for it, and the first bootstrap at once.
+    // Starts the first bootstrap at once (the viewer-cache clean-up follows when the page is idle).
     runLogged('initialize.failed', () => this.session.initialize());
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),

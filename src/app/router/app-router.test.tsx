@@ -13,6 +13,7 @@ import { StaffPrefs } from '../../core/storage/staff-prefs';
 import { StaffSchedulePeriodVm } from '../../features/me/models/schedule-models';
 import { lookupAppLocalizations } from '../../l10n/generated/app-localizations';
 import { DayViewScreenArgs } from '../../features/schedules/presentation/schedule-screen-args';
+import { AppProviders, type AppProvided } from '../app-providers';
 import { SplashGate } from '../splash-gate';
 import {
   AppRouterView,
@@ -96,7 +97,7 @@ async function setup(fields: Partial<SessionFields>, language: string | null = '
     history,
     launchUrl,
   });
-  return { router, session, locale, focus, lifecycle, history };
+  return { router, session, locale, focus, lifecycle, history, locator };
 }
 
 function shown(router: AppRouter): string {
@@ -340,11 +341,19 @@ describe('AppRouterView', () => {
   );
 
   it('builds the screen of a route from a matching extra, and a new push screen for each address', async () => {
-    const { router } = await setup(ready());
-    render(<AppRouterView router={router} />);
+    const { router, locator } = await setup(ready());
+    // The day view asks for its day and waits; the answer does not matter here.
+    const provided = { locator, meApi: { getDayView: () => new Promise(() => {}) } };
+    render(
+      <AppProviders value={provided as unknown as AppProvided}>
+        <AppRouterView router={router} />
+      </AppProviders>,
+    );
     act(() => void router.push('/shifts/day-view', new DayViewScreenArgs(spring)));
     // Feature screens load their code on first use.
-    expect(await screen.findByTestId('schedule-period')).toHaveTextContent('Spring plan');
+    const dayView = await screen.findByTestId('screen-DayViewScreen');
+    expect(within(dayView).getByRole('heading', { name: 'Day view' })).toBeVisible();
+    expect(dayView).toHaveTextContent('Spring plan');
     act(() => router.go(`/shifts/periods/${period}?week=2024-03-04`));
     const first = await screen.findByTestId('push-jump-target');
     expect(first).toHaveTextContent(`PushTarget(/shifts/periods/${period}?week=2024-03-04)`);

@@ -13,7 +13,7 @@ import {
 import { useL10n } from '../../core/i18n/context-l10n';
 import { useIsKeyboardOpen } from '../../core/platform/keyboard-context';
 import type { SandboxAssignment } from '../../core/sandbox/kennzeichnung';
-import { StaffSandboxPopupHost } from '../../core/sandbox/staff-sandbox-popup-host';
+import { StaffSandboxNotice } from '../../core/sandbox/staff-sandbox-notice';
 import { SeasonBackdrop } from '../../core/season/season-backdrop';
 import { GlassTabBar, type GlassTabItem } from '../../core/ui/components/glass-tab-bar';
 import { StaffTextButton } from '../../core/ui/components/staff-buttons';
@@ -207,7 +207,7 @@ export function AppShellScaffold({
         </div>
       </div>
       <SeasonBackdrop intensity="light" isOnTop={navigationShell.isTop} />
-      <StaffSandboxPopupHost assignments={session.assignments} clock={systemClock} />
+      <StaffSandboxNotice assignments={session.assignments} clock={systemClock} />
       {isBarShown && (
         <div className={styles.bar}>
           <GlassTabBar

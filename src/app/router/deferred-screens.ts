@@ -69,7 +69,7 @@ export const AppInfoScreen = deferredScreen(
   'AppInfoScreen',
 );
 export const DayViewScreen = deferredScreen(
-  () => import('../../features/schedules/presentation/day-view-screen'),
+  () => import('../../features/schedules/presentation/day-view-screen/day-view-screen'),
   'DayViewScreen',
 );
 export const DocumentViewerScreen = deferredScreen(
@@ -109,7 +109,7 @@ export const OnboardingScreen = deferredScreen(
   'OnboardingScreen',
 );
 export const OpenShiftsScreen = deferredScreen(
-  () => import('../../features/schedules/presentation/open-shifts-screen'),
+  () => import('../../features/schedules/presentation/open-shifts-screen/open-shifts-screen'),
   'OpenShiftsScreen',
 );
 export const PayslipsScreen = deferredScreen(

@@ -25,13 +25,18 @@ export interface ScreenLoadOptions<T> {
   readonly busy?: boolean;
 }
 
+/** How one visible load ended, whether or not a newer one took its place on screen. */
+export type ScreenLoadOutcome =
+  { readonly failed: false } | { readonly failed: true; readonly error: unknown };
+
 export interface ScreenLoad<T> {
   readonly view: ScreenLoadView<T>;
   /**
    * A visible load (retry, pull to refresh, the refresh button): drops the silent data, shows the loading
-   * look until it ends. Resolves when it ends; never rejects, its failure is what `view` shows.
+   * look until it ends. Resolves when it ends, with how it ended; never rejects, its failure is what `view`
+   * shows.
    */
-  reload(): Promise<void>;
+  reload(): Promise<ScreenLoadOutcome>;
 }
 
 type VisibleLoad<T> =
@@ -68,14 +73,16 @@ export function useScreenLoad<T>({
   });
 
   const start = useCallback(
-    (id: number): Promise<void> => {
+    (id: number): Promise<ScreenLoadOutcome> => {
       lastId.current = id;
       return track(loadRef.current(false)).then(
-        (data) => {
+        (data): ScreenLoadOutcome => {
           if (lastId.current === id) setVisible({ id, kind: 'done', data });
+          return { failed: false };
         },
-        (error: unknown) => {
+        (error: unknown): ScreenLoadOutcome => {
           if (lastId.current === id) setVisible({ id, kind: 'failed', error });
+          return { failed: true, error };
         },
       );
     },
@@ -87,7 +94,7 @@ export function useScreenLoad<T>({
     if (lastId.current === 0) void start(1);
   }, [start]);
 
-  const reload = useCallback((): Promise<void> => {
+  const reload = useCallback((): Promise<ScreenLoadOutcome> => {
     const id = lastId.current + 1;
     setSilent(null);
     setVisible({ id, kind: 'loading' });

@@ -15,6 +15,7 @@ import { Listenable } from '../../core/state/listenable';
 import type { AccountNameStore } from '../../core/storage/account-name-store';
 import type { SessionStore } from '../../core/storage/session-store';
 import type { ViewerCacheService } from '../../core/storage/viewer-cache-service';
+import { whenIdle } from '../../core/utils/frames';
 import { isTimeoutError, withTimeout } from '../../core/utils/with-timeout';
 import type { AppUpdateCheckApi } from '../../core/version/app-update-check-api';
 import type { AppUpdateCheckResult, AppUpdateMode } from '../../core/version/app-update-check-result';
@@ -182,11 +183,12 @@ export class SessionController extends Listenable {
 
   // ---- Start-up and bootstrap ----
 
-  /** Runs once per process: starts the cache clean-up without waiting, then bootstraps. */
+  /** Runs once per process: bootstraps, and cleans the cache up without waiting once the page is idle. */
   async initialize(): Promise<void> {
     if (this._isInitialized) return;
     this._isInitialized = true;
-    void this._runStartupCleanup();
+    // Nothing waits for the clean-up, so it keeps its file work out of the start's busy frames.
+    whenIdle(() => void this._runStartupCleanup());
     await this.bootstrap('initialize');
   }
 

@@ -3,6 +3,7 @@ import { useL10n } from '../../i18n/context-l10n';
 import { textDirectionOf } from '../../i18n/supported-locales';
 import { chooseWithArrowKeys } from './glass-radio-group';
 import styles from './glass-segment.module.css';
+import { ScaleDownText } from './scale-down-text';
 
 export interface GlassSegmentTrackProps {
   /** The row of cells. */
@@ -50,7 +51,7 @@ export function GlassSegmentCell({
   width,
   testId,
 }: GlassSegmentCellProps) {
-  const className = [styles.cell, width == null ? styles.flexible : '', isToday ? styles.today : '']
+  const className = [styles.cell, width == null ? styles.flexible : styles.fixed, isToday ? styles.today : '']
     .filter(Boolean)
     .join(' ');
   return (
@@ -64,7 +65,14 @@ export function GlassSegmentCell({
       onClick={onTap}
       data-testid={testId}
     >
-      <span className={styles.label}>{label}</span>
+      {width == null ? (
+        <span className={styles.label}>{label}</span>
+      ) : (
+        // A fixed width cannot grow with a longer label (another language, a larger text): it shrinks.
+        <ScaleDownText fontSize="var(--vo-type-label-medium-size)" className={styles.label}>
+          {label}
+        </ScaleDownText>
+      )}
     </button>
   );
 }

@@ -1,13 +1,16 @@
 import {
+  DayViewSlotVm,
   StaffOpenShiftVm,
   StaffScheduleEntryVm,
   StaffSchedulePeriodVm,
+  type DayViewAssigneeVm,
   type ScheduleShiftFields,
 } from '../models/schedule-models';
 import { StaffEnrollmentSlotVm, type StaffEnrollmentRequirementVm } from '../models/enrollment-models';
 import { SelfServiceSlotVm, SwapOfferVm, TimeChangeAckVm } from '../models/self-service-models';
 import type { JsonObject } from '../../../core/utils/json-object';
 import { asBool, asDate, asDateTime, asInt, asString } from '../../../core/utils/lenient-json';
+import { mapList } from './staff-me-readers';
 
 /**
  * Record mappers of the schedule answers: one JSON object in, one view model out. Keys that are not kept are
@@ -175,4 +178,35 @@ export function mapTimeChangeAck(map: JsonObject): TimeChangeAckVm {
   readDropped(asDateTime, map.notifiedAt, map.acknowledgedAt);
   readDropped(asBool, map.stillAssigned);
   return new TimeChangeAckVm({ id, date, teamName, oldStartAt, oldEndAt, newStartAt, newEndAt });
+}
+
+// The day view.
+
+export function mapDayViewAssignee(map: JsonObject): DayViewAssigneeVm {
+  const name = asString(map.name) ?? '–';
+  const me = asBool(map.me) ?? false;
+  return Object.freeze({ name, me, responsible: asBool(map.responsible) ?? false });
+}
+
+export function mapDayViewSlot(map: JsonObject): DayViewSlotVm {
+  const assignees = mapList(map.assignees, mapDayViewAssignee);
+  const slotPublicId = asString(map.slotPublicId) ?? '';
+  readDropped(asString, map.teamPublicId);
+  const teamName = asString(map.teamName);
+  readDropped(asDate, map.date);
+  const startAt = asDateTime(map.startAt);
+  const endAt = asDateTime(map.endAt);
+  const shiftNameSnapshot = asString(map.shiftNameSnapshot);
+  const roleLabel = asString(map.roleLabel);
+  readDropped(asBool, map.isResponsible);
+  return new DayViewSlotVm({
+    slotPublicId,
+    teamName,
+    startAt,
+    endAt,
+    shiftNameSnapshot,
+    roleLabel,
+    requiredHeadcount: asInt(map.requiredHeadcount) ?? 0,
+    assignees,
+  });
 }

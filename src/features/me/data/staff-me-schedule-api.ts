@@ -7,6 +7,7 @@ import type { DateTime } from '../../../core/utils/date-time';
 import { formatDateParam } from '../../../core/utils/lenient-json';
 import { errorText, errorTypeName, writeDeviceLog } from '../../../core/logging/device-log';
 import type {
+  DayViewSlotVm,
   StaffOpenShiftVm,
   StaffScheduleEntryVm,
   StaffSchedulePeriodVm,
@@ -14,6 +15,7 @@ import type {
 import type { StaffEnrollmentRequirementVm, StaffEnrollmentSlotVm } from '../models/enrollment-models';
 import type { SelfServiceSlotVm, SwapOfferVm, TimeChangeAckVm } from '../models/self-service-models';
 import {
+  mapDayViewSlot,
   mapEnrollmentRequirement,
   mapEnrollmentSlot,
   mapOpenShift,
@@ -94,6 +96,13 @@ export abstract class StaffMeScheduleApi {
 
   private _interestPath(periodPublicId: string, slotPublicId: string): string {
     return this._periodPath(periodPublicId, () => `/open-shifts/${idSegment(slotPublicId)}/interest`);
+  }
+
+  /** Every slot of one day of the period, with the people on it, in the service's order. */
+  getDayView(periodPublicId: string, date: CalendarDate | DateTime): Promise<readonly DayViewSlotVm[]> {
+    return this._list('get', () => this._periodPath(periodPublicId, '/day-view'), mapDayViewSlot, {
+      date: formatDateParam(date),
+    });
   }
 
   getEnrollmentRequirements(periodPublicId: string): Promise<readonly StaffEnrollmentRequirementVm[]> {

@@ -97,3 +97,36 @@ export class StaffOpenShiftVm extends valueObject<StaffOpenShiftFields>() {
     return shiftDisplayLabel(this);
   }
 }
+
+// The day view: every slot of one day of a period, with the people on it.
+
+/** One person on a slot of the day view. */
+export interface DayViewAssigneeVm {
+  /** "–" when not sent. */
+  readonly name: string;
+  /** The person is the employee. */
+  readonly me: boolean;
+  /** The person is responsible for the slot. */
+  readonly responsible: boolean;
+}
+
+export interface DayViewSlotFields {
+  /** The key of the slot's annotation; empty when not sent. */
+  readonly slotPublicId: string;
+  /** The grouping key of the day view. */
+  readonly teamName: string | null;
+  readonly startAt: DateTime | null;
+  readonly endAt: DateTime | null;
+  readonly shiftNameSnapshot: string | null;
+  readonly roleLabel: string | null;
+  /** The number of people the slot needs; 0 when not sent. */
+  readonly requiredHeadcount: number;
+  readonly assignees: readonly DayViewAssigneeVm[];
+}
+
+/** One slot of the day view, in the order the service sent it. */
+export class DayViewSlotVm extends valueObject<DayViewSlotFields>() {
+  get timeRange(): string {
+    return formatWallRange(this.startAt, this.endAt);
+  }
+}

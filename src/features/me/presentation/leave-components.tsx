@@ -4,14 +4,13 @@ import { Heading, TextArea, TextField } from 'react-aria-components';
 import { useKeyboardHeight } from '../../../core/platform/keyboard-context';
 import { glassVars } from '../../../core/theme/theme-variables';
 import { GlassEmptyBlock } from '../../../core/ui/components/glass-empty-block';
-import { GlassGroup } from '../../../core/ui/components/glass-group';
 import { GlassIconButton } from '../../../core/ui/components/glass-icon-button';
 import type { GlassKpiTile } from '../../../core/ui/components/glass-kpi-tile';
 import { showGlassSheet, type GlassSheetOptions } from '../../../core/ui/components/glass-sheet';
 import type { PrimaryButton } from '../../../core/ui/components/staff-buttons';
 import { StaffTextButton } from '../../../core/ui/components/staff-buttons';
 import type { OverlayHandle } from '../../../core/ui/components/staff-overlays';
-import { SkeletonBox } from '../../../core/ui/states/skeleton-box';
+import { GroupSkeleton } from '../../../core/ui/states/group-skeleton';
 import { BehindMoreBackSlot } from './behind-more-back';
 import styles from './leave-components.module.css';
 
@@ -315,17 +314,7 @@ export function LeaveErrorLine({ text }: { readonly text: string }) {
 
 /** The placeholder of a page while its first load runs: a group of three pulsing rows. */
 export function LeaveSkeleton() {
-  return (
-    <div data-testid="leave-skeleton" aria-busy="true">
-      <GlassGroup>
-        {[0, 1, 2].map((row) => (
-          <div key={row} className={styles.skeletonRow}>
-            <SkeletonBox height={20} radius={10} />
-          </div>
-        ))}
-      </GlassGroup>
-    </div>
-  );
+  return <GroupSkeleton testId="leave-skeleton" />;
 }
 
 /**

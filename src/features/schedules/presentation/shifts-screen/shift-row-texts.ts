@@ -1,5 +1,6 @@
-import type { CalendarDate } from '../../../../core/utils/calendar-date';
+import { CalendarDate } from '../../../../core/utils/calendar-date';
 import { formatDate } from '../../../../core/utils/general-formatters';
+import { formatLocaleDatePattern } from '../../../../core/utils/locale-date-format';
 import { formatWallClock } from '../../../../core/utils/wall-clock';
 import type { DateTime } from '../../../../core/utils/date-time';
 import type { StaffScheduleEntryVm } from '../../../me/models/schedule-models';
@@ -69,19 +70,34 @@ export function formatShiftDayHeader(
   return `${weekdayName(date)}, ${formatDate(date)}`;
 }
 
-export interface ShiftDayGroup {
+/**
+ * The day headers in the app's language, with today taken now: a page left open over midnight says
+ * "Today" for the new day when it is built again.
+ */
+export function localeShiftDayHeader(
+  l10n: DayHeaderTexts & { readonly localeName: string },
+): (date: CalendarDate | null) => string {
+  const today = CalendarDate.today();
+  const weekday = (date: CalendarDate) => formatLocaleDatePattern(date, 'EEEE', l10n.localeName);
+  return (date) => formatShiftDayHeader(date, l10n, weekday, today);
+}
+
+export interface ShiftDayGroup<T = StaffScheduleEntryVm> {
   readonly header: string;
   /** The day as "yyyy-MM-dd"; none for the group of undated shifts. */
   readonly dayKey: string | null;
-  readonly entries: readonly StaffScheduleEntryVm[];
+  readonly entries: readonly T[];
 }
 
-/** Consecutive sorted entries with the same header form one group. */
-export function groupShiftDays(
-  entries: readonly StaffScheduleEntryVm[],
+/**
+ * Consecutive entries with the same header form one group, in the order given: a day that comes back
+ * after another gets a second group.
+ */
+export function groupShiftDays<T extends { readonly date: CalendarDate | null }>(
+  entries: readonly T[],
   headerOf: (date: CalendarDate | null) => string,
-): ShiftDayGroup[] {
-  const groups: { header: string; dayKey: string | null; entries: StaffScheduleEntryVm[] }[] = [];
+): ShiftDayGroup<T>[] {
+  const groups: { header: string; dayKey: string | null; entries: T[] }[] = [];
   for (const entry of entries) {
     const header = headerOf(entry.date);
     const current = groups[groups.length - 1];

@@ -17,8 +17,6 @@ import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/gl
 import { GlassStatus } from '../../../../core/ui/components/glass-status';
 import { PushFocusMark, type PushFocusAnchor } from '../../../../core/ui/components/push-focus-mark';
 import type { StaffIcon } from '../../../../core/ui/components/staff-icon';
-import { CalendarDate } from '../../../../core/utils/calendar-date';
-import { formatLocaleDatePattern } from '../../../../core/utils/locale-date-format';
 import { formatDuration } from '../../../../core/utils/time-formats';
 import type { StaffSlotAnnotationVm } from '../../../events/data/staff-event-models';
 import type { StaffScheduleEntryVm } from '../../../me/models/schedule-models';
@@ -30,8 +28,8 @@ import {
 } from '../schedule-screen-args';
 import { ScheduleClockRange, ScheduleEventLink } from '../schedule-parts';
 import {
-  formatShiftDayHeader,
   groupShiftDays,
+  localeShiftDayHeader,
   shiftClockRange,
   shiftDurationMinutes,
   shiftPrimaryLabel,
@@ -183,10 +181,7 @@ interface ShiftDaysProps {
 /** The shifts in day groups: today, tomorrow, then weekday and date; undated shifts last under "-". */
 function ShiftDays({ data, focusDate, focusAnchor }: ShiftDaysProps) {
   const l10n = useL10n();
-  // Taken when the headers are built, so a page left open over midnight says "Today" for the new day.
-  const today = CalendarDate.today();
-  const weekday = (date: CalendarDate) => formatLocaleDatePattern(date, 'EEEE', l10n.localeName);
-  const groups = groupShiftDays(data.entries, (date) => formatShiftDayHeader(date, l10n, weekday, today));
+  const groups = groupShiftDays(data.entries, localeShiftDayHeader(l10n));
   return (
     <>
       {groups.map((group, index) => {

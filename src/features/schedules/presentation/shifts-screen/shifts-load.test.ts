@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScenarioOverride } from '../../../../../fake-tenant/fake-tenant';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { ServiceLocator } from '../../../../core/di/service-locator';
@@ -6,7 +6,7 @@ import { ApiClient } from '../../../../core/network/api-client';
 import { ApiConfig } from '../../../../core/network/api-config';
 import { ApiException } from '../../../../core/network/api-exception';
 import { CalendarDate } from '../../../../core/utils/calendar-date';
-import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
+import { pinScheduleClock } from '../../../../test/schedule-pages';
 import { AppVersionInfo } from '../../../../core/version/app-version-info';
 import { signedInStore } from '../../../../test/signed-in-store';
 import { StaffSlotAnnotationVm } from '../../../events/data/staff-event-models';
@@ -17,17 +17,8 @@ import { loadShiftsData, type ShiftsData } from './shifts-load';
 
 const tenant = useFakeTenant(ApiConfig.baseUrl);
 
-beforeEach(() => {
-  // The device in the tenant's zone on a fixed day, so that "today" of both is the same day.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-06-17T10:00:00Z'));
-  pinDeviceTimeZone('Europe/Berlin');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  pinDeviceTimeZone(null);
-});
+// The device in the tenant's zone on a fixed day, so that "today" of both is the same day.
+pinScheduleClock();
 
 const lastAnnotations: ScheduleAnnotations = new Map([
   [

@@ -1,24 +1,17 @@
 import { RefreshCw } from 'lucide-react';
 import { useL10n } from '../../../../core/i18n/context-l10n';
-import { GlassGroup } from '../../../../core/ui/components/glass-group';
 import { GlassIconButton } from '../../../../core/ui/components/glass-icon-button';
 import { PullToRefresh } from '../../../../core/ui/components/pull-to-refresh';
 import { ErrorState } from '../../../../core/ui/states/error-state';
-import { SkeletonBox } from '../../../../core/ui/states/skeleton-box';
+import { GroupSkeleton } from '../../../../core/ui/states/group-skeleton';
 import { ShiftsContent } from './shifts-content';
 import styles from './shifts-screen.module.css';
 import { useShiftsScreenState } from './use-shifts-screen-state';
 
 function ShiftsSkeleton() {
   return (
-    <div className={styles.skeleton} data-testid="shifts-skeleton">
-      <GlassGroup radius={26}>
-        {[0, 1, 2].map((bar) => (
-          <div key={bar} className={styles.skeletonBar}>
-            <SkeletonBox height={20} radius={10} />
-          </div>
-        ))}
-      </GlassGroup>
+    <div className={styles.skeleton}>
+      <GroupSkeleton testId="shifts-skeleton" />
     </div>
   );
 }

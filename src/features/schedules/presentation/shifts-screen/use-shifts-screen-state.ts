@@ -12,7 +12,7 @@ import { loadShiftsData, type ShiftsData } from './shifts-load';
 export interface ShiftsScreenState {
   readonly view: ScreenLoadView<ShiftsData>;
   /** A visible load: pull to refresh, the refresh button and retry. */
-  reload(): Promise<void>;
+  reload(): Promise<unknown>;
   /** The day a push pointed to ("yyyy-MM-dd"); it stays marked until another day is focused. */
   readonly focusDate: string | null;
   /** Where the marked day group is anchored, to scroll it into view. */
