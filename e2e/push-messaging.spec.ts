@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
-import { at, onTenant, openApp, openDocuments, signIn } from './support/entry-app';
+import { at, onTenant, openApp, openDocuments, openProfile, signIn } from './support/entry-app';
 import { startSignedIn } from './support/signed-in';
 import { pinTenantClock } from './support/tenant-clock';
 
@@ -113,6 +113,24 @@ test('logout deletes the device token at the service before signing out, also wi
 
   expect(await tokenTraffic(page)).toEqual([
     { endpoint: 'login', body: null },
+    { endpoint: 'pushTokenDelete', body: { token: 'demo-device-token' } },
+    { endpoint: 'logout', body: null },
+  ]);
+});
+
+test('logout from the profile deletes the registered device token before signing out', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, 'jana.berger');
+  await expect(page).toHaveURL(at('/onboarding'));
+  await expect.poll(() => tokenTraffic(page)).toHaveLength(2);
+  const profile = await openProfile(page);
+  await profile.getByTestId('profile-logout').click();
+  await page.getByTestId('logout-confirm-logout').click();
+  await expect(page.getByTestId('login-message')).toHaveText('You have been logged out.');
+
+  expect(await tokenTraffic(page)).toEqual([
+    { endpoint: 'login', body: null },
+    { endpoint: 'pushTokenRegister', body: { token: 'demo-device-token', platform: 'android' } },
     { endpoint: 'pushTokenDelete', body: { token: 'demo-device-token' } },
     { endpoint: 'logout', body: null },
   ]);

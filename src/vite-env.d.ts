@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VO_PRIVACY_POLICY_URL?: string;
   /** The maker's imprint page, linked from the login screen. */
   readonly VO_IMPRINT_URL?: string;
+  /** The maker's support mailbox, opened as a mail from the profile. */
+  readonly VO_SUPPORT_EMAIL?: string;
   /** "true" in the demo build, which answers every request from the in-page fake tenant. */
   readonly VO_DEMO?: string;
   /**

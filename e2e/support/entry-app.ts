@@ -69,3 +69,12 @@ export async function openDocuments(page: Page) {
   await page.getByTestId('glass-tab-more').click();
   await page.getByTestId('placeholder-action-documents').click();
 }
+
+/** Opens the profile from the more tab, through the menu's entry (or its stand-in while the menu is not built). */
+export async function openProfile(page: Page) {
+  await page.getByTestId('glass-tab-more').click();
+  await page.getByTestId('more-profile').or(page.getByTestId('placeholder-action-profile')).click();
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile.getByTestId('profile-basic-data')).toBeVisible();
+  return profile;
+}

@@ -601,6 +601,40 @@ const assignmentSituations = {
     assignment(101, 'Filiale Hafencity', 'STOERUNG', 'TSE_AUSFALL'),
     assignment(207, 'Zentrallager Billbrook', 'STOERUNG', 'TSE_AUSFALL'),
   ],
+  /** The validities the profile tells apart: only an end, no dates at all, and no location or entity name. */
+  partlyDated: () => [
+    { ...assignment(101, 'Filiale Hafencity', 'LIVE'), validFrom: null, validTo: '2026-12-31' },
+    { ...assignment(207, 'Zentrallager Billbrook', 'LIVE'), validFrom: null, validTo: null },
+    { ...assignment(108, 'Filiale Bergedorf', 'LIVE'), locationName: null, legalEntityName: null },
+  ],
+  /** No assignment at all. */
+  none: () => [],
+};
+
+/** Profiles with parts of the address or all of the data left out. */
+const profileVariants = {
+  /** Only city and country of the address. */
+  cityAndCountry: (profile: Json): Json => ({
+    ...profile,
+    street: null,
+    houseNumber: '  ',
+    zip: null,
+    city: 'Hamburg',
+    country: 'Deutschland',
+  }),
+  /** Every field empty or blank; the status only blanks. */
+  blank: (profile: Json): Json => ({
+    ...profile,
+    fullName: '',
+    email: null,
+    phone: '   ',
+    street: ' ',
+    houseNumber: null,
+    zip: '',
+    city: null,
+    country: '  ',
+    status: '  ',
+  }),
 };
 
 function refuse(tenant: FakeTenant, endpoint: string, status: number, code: string, message: string) {
@@ -628,6 +662,14 @@ export const meScenarios = {
   /** The context's assignments in one situation of test mode or disruption ("assignments:allTest", ...). */
   assignments: (tenant: FakeTenant, situation: keyof typeof assignmentSituations) => {
     tenant.store.me.context.assignments = assignmentSituations[situation]();
+  },
+  /** The profile with parts of its data left out ("profile:cityAndCountry", "profile:blank"). */
+  profile: (tenant: FakeTenant, variant: keyof typeof profileVariants) => {
+    tenant.store.me.profile = profileVariants[variant](tenant.store.me.profile);
+  },
+  /** A quick PIN is already set (and not locked). */
+  pinSet: (tenant: FakeTenant) => {
+    tenant.store.me.pin = { pin: '480913', lockedUntil: null };
   },
   /** The operating state of the customer's access ("TEST", "STOERUNG", "GEMISCHT", ...). */
   operatingState: (tenant: FakeTenant, art: string, grund: string | null = null) => {

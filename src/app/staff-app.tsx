@@ -7,7 +7,11 @@ import { DeviceAppLifecycle, type AppLifecycleGateway } from '../core/platform/a
 import { AppLifecycleProvider } from '../core/platform/app-lifecycle-context';
 import { DeviceKeyboard, type KeyboardGateway } from '../core/platform/keyboard';
 import { KeyboardProvider } from '../core/platform/keyboard-context';
+import { DeviceUrlLauncher, type UrlLauncher } from '../core/platform/url-launcher';
+import { PushFocusState } from '../core/push/push-focus-state';
 import { PushNotificationService } from '../core/push/push-notification-service';
+import { PushTargetNavigator } from '../core/push/push-target-navigator';
+import { PushTargetStore } from '../core/push/push-target-store';
 import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
 import { AppLocaleState } from '../core/state/app-locale-state';
 import { StaffThemeModeController } from '../core/state/staff-theme-mode-controller';
@@ -26,6 +30,7 @@ import { AppRouterView, createAppRouter, type AppRouter } from './router/app-rou
 import { prefetchDeferredScreens } from './router/deferred-screens';
 import { RoutePaths } from './router/route-paths';
 import { afterNextFrame, whenIdle } from '../core/utils/frames';
+import { RouterPushActions, SessionControllerPushView } from './push-navigation';
 import { ResumeRebootstrap } from './resume-rebootstrap';
 import { SplashGate } from './splash-gate';
 import styles from './staff-app.module.css';
@@ -43,6 +48,8 @@ export interface StaffAppEnvironment {
   readonly now: () => number;
   /** Runs the callback once after the next frame has been drawn. */
   readonly afterFirstFrame: (callback: () => void) => void;
+  /** Opens links outside the app (the store page of a push's update button); the device's by default. */
+  readonly urlLauncher?: UrlLauncher;
 }
 
 export function deviceEnvironment(locator: ServiceLocator = serviceLocator): StaffAppEnvironment {
@@ -70,6 +77,7 @@ export class StaffAppRoot {
   readonly splashGate = new SplashGate();
   readonly router: AppRouter;
   readonly resume: ResumeRebootstrap;
+  readonly pushNavigator: PushTargetNavigator;
   private _hasStarted = false;
 
   constructor(readonly environment: StaffAppEnvironment) {
@@ -91,7 +99,16 @@ export class StaffAppRoot {
     // once the start is over.
     if (this.session.sessionStore.session !== null) void prefetchDeferredScreens(['HomeScreen']);
     this.resume = new ResumeRebootstrap(this.session, environment.now);
-    // The push target navigator joins here with its issue: it listens to the target store and the session.
+    this.pushNavigator = new PushTargetNavigator(
+      locator.get(PushTargetStore),
+      new SessionControllerPushView(this.session),
+      new RouterPushActions(this.router, {
+        storeLink: () => this.session.updateCheck?.storeLink ?? null,
+        launcher: environment.urlLauncher ?? new DeviceUrlLauncher(),
+        localeState: this.localeState,
+      }),
+      locator.get(PushFocusState),
+    );
   }
 
   /**
@@ -118,10 +135,13 @@ export class StaffAppRoot {
     const stopLifecycle = this.environment.lifecycle.onStateChange(this.resume.handleLifecycle);
     const release = () => this._releaseSplashWhenLeftLoading();
     this.router.addListener(release);
+    // Before the start, so that a launch message is heard.
+    const stopPushNavigation = this.pushNavigator.attach();
     this.start();
     this.environment.afterFirstFrame(release);
     return () => {
       stopLifecycle();
+      stopPushNavigation();
       this.router.removeListener(release);
     };
   }

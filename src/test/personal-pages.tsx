@@ -39,7 +39,15 @@ let requestsBeforeOpen = 0;
 export async function openPersonalPage(
   tenant: FakeTenant,
   path: string,
-  { beforeOpen, ...options }: AppHarnessOptions & { beforeOpen?: (app: AppHarness) => void } = {},
+  {
+    beforeOpen,
+    untilLoaded = waitForLoaded,
+    ...options
+  }: AppHarnessOptions & {
+    beforeOpen?: (app: AppHarness) => void;
+    /** Waits until the page's first load has ended; the leave-style pages' by default. */
+    untilLoaded?: () => Promise<void>;
+  } = {},
 ): Promise<AppHarness> {
   const app = await createAppHarness(tenant, { signedIn: demoAccount, ...options });
   app.render();
@@ -58,7 +66,7 @@ export async function openPersonalPage(
   requestsBeforeOpen = tenant.requests.length;
   act(() => app.router.go(path));
   await waitFor(() => expect(app.router.location).toBe(path));
-  await waitForLoaded();
+  await untilLoaded();
   return app;
 }
 

@@ -11,7 +11,11 @@ export async function signedInStore(
   storage: MemorySecureStorage = new MemorySecureStorage(),
 ): Promise<SecureSessionStore> {
   const store = new SecureSessionStore(storage);
-  const tokens = issueTokens(tenant.store.auth, account);
+  // The tenant's own record of the account, so that a changed password or user name stays in this tenant.
+  const known = tenant.store.auth.accounts.find(
+    (other) => other.tenantCode === account.tenantCode && other.loginId === account.loginId,
+  );
+  const tokens = issueTokens(tenant.store.auth, known ?? account);
   await store.writeSession(
     new StoredSession(account.tenantCode, account.loginId, tokens.accessToken, tokens.refreshToken),
   );

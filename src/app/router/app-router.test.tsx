@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryHistory } from 'history';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/di/service-locator';
 import { L10nScope } from '../../core/i18n/context-l10n';
 import { FakeAppLifecycle } from '../../core/platform/app-lifecycle';
@@ -23,6 +23,14 @@ import {
   type RouterSession,
 } from './app-router';
 import type { SessionRouteSnapshot } from './route-rules';
+import type { PushTarget } from '../../core/push/push-target';
+
+// The jump screen loads from the service; here only the target the router builds it with counts.
+vi.mock('../../features/push/presentation/push-jump-screen', () => ({
+  PushJumpScreen: ({ target }: { target: PushTarget }) => (
+    <p data-testid="push-jump-target">{target.toString()}</p>
+  ),
+}));
 
 const spring = new StaffSchedulePeriodVm({
   publicId: 'p-1',

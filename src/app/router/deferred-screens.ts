@@ -117,7 +117,7 @@ export const PayslipsScreen = deferredScreen(
   'PayslipsScreen',
 );
 export const ProfileScreen = deferredScreen(
-  () => import('../../features/me/presentation/profile-screen'),
+  () => import('../../features/me/presentation/profile/profile-screen'),
   'ProfileScreen',
 );
 export const PushJumpScreen = deferredScreen(

@@ -76,7 +76,8 @@ export function GlassRow({
       </span>
       {trailing !== undefined && <span className={styles.trailing}>{trailing}</span>}
       {value !== undefined && (
-        <span className={styles.value} data-testid="glass-row-value">
+        // Its own direction: a phone number or an e-mail address keeps its order in a right-to-left row.
+        <span className={styles.value} dir="auto" data-testid="glass-row-value">
           {value}
         </span>
       )}

@@ -1,0 +1,132 @@
+import { StoreLinkOpener } from '../core/config/store-link-opener';
+import type { UrlLauncher } from '../core/platform/url-launcher';
+import { pushHintText, type PushHint } from '../core/push/push-hint';
+import type { PushRouteActions, PushSessionView } from '../core/push/push-target-navigator';
+import type { Listener } from '../core/state/listenable';
+import { showSnackBar } from '../core/ui/components/staff-snack-bar';
+import { afterNextFrame } from '../core/utils/frames';
+import type { AppUpdateMode } from '../core/version/app-update-check-result';
+import type { SessionController } from '../features/session/session-controller';
+import { fallbackAppLocalizations, loadedAppLocalizations } from '../l10n/generated/app-localizations';
+import type { AppLocaleState } from '../core/state/app-locale-state';
+import { AppTab } from './router/route-paths';
+
+// The tabs whose right the session decides; any other path a push leads to is always open.
+const checkedTabs: readonly AppTab[] = [
+  AppTab.shifts,
+  AppTab.documents,
+  AppTab.payslips,
+  AppTab.leave,
+  AppTab.profile,
+];
+
+/** The session controller as the push target navigator sees it. */
+export class SessionControllerPushView implements PushSessionView {
+  constructor(private readonly _controller: SessionController) {}
+
+  addListener(listener: Listener): void {
+    this._controller.addListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this._controller.removeListener(listener);
+  }
+
+  get isReady(): boolean {
+    return this._controller.bootstrapState === 'ready' && this._controller.accessMode !== 'blocked';
+  }
+
+  get isLoggedOut(): boolean {
+    return this._controller.bootstrapState === 'authInvalid';
+  }
+
+  get tenantCode(): string | null {
+    return this._controller.lastTenantCode;
+  }
+
+  homeRoute(options: { preferredPath?: string | null } = {}): string {
+    return this._controller.nextAllowedRoute(options.preferredPath ?? null);
+  }
+
+  async canOpen(path: string): Promise<boolean> {
+    if (this._controller.needsCapabilityProbeForPath(path)) {
+      await this._controller.refreshCapabilities({ trigger: 'push_target' });
+    }
+    const tab = checkedTabs.find((candidate) => candidate.path === path);
+    return tab === undefined ? true : this._controller.canOpenTab(tab);
+  }
+
+  recheckUpdate(): Promise<AppUpdateMode> {
+    return this._controller.recheckUpdateFromPush();
+  }
+}
+
+/** The router moves a push navigation makes. */
+export interface PushRouter {
+  go(location: string): void;
+  push(location: string): Promise<unknown>;
+}
+
+export interface RouterPushActionsOptions {
+  /** The store link of the last update check; null when there was none. */
+  readonly storeLink: () => string | null;
+  readonly launcher: UrlLauncher;
+  readonly localeState: Pick<AppLocaleState, 'effectiveLanguageCode'>;
+  /** Runs the callback once after the next frame; the app's frame scheduler unless a test hands in its own. */
+  readonly afterFrame?: (callback: () => void) => void;
+}
+
+/**
+ * The app router's moves for the push target navigator. Every action waits for the next frame and the
+ * waiting ones run in the order of the calls, so a go and the push after it land together.
+ */
+export class RouterPushActions implements PushRouteActions {
+  private _queue: (() => void)[] = [];
+  private readonly _afterFrame: (callback: () => void) => void;
+  private readonly _opener: StoreLinkOpener;
+
+  constructor(
+    private readonly _router: PushRouter,
+    private readonly _options: RouterPushActionsOptions,
+  ) {
+    this._afterFrame = _options.afterFrame ?? ((callback) => void afterNextFrame(callback));
+    this._opener = new StoreLinkOpener(_options.launcher);
+  }
+
+  go(location: string): void {
+    this._defer(() => this._router.go(location));
+  }
+
+  push(location: string): void {
+    this._defer(() => void this._router.push(location));
+  }
+
+  showHint(hint: PushHint): void {
+    this._defer(() => {
+      const l10n =
+        loadedAppLocalizations(this._options.localeState.effectiveLanguageCode) ?? fallbackAppLocalizations();
+      showSnackBar(pushHintText(l10n, hint), { hideCurrent: true });
+    });
+  }
+
+  openStore(): Promise<void> {
+    return new Promise((resolve) => {
+      this._defer(() => {
+        this._opener
+          .openRequiredUpdate(this._options.storeLink())
+          .catch(() => undefined)
+          .finally(resolve);
+      });
+    });
+  }
+
+  private _defer(action: () => void): void {
+    this._queue.push(action);
+    if (this._queue.length > 1) return;
+    this._afterFrame(() => {
+      const queued = this._queue;
+      this._queue = [];
+      for (const run of queued) run();
+    });
+  }
+}
