@@ -2,6 +2,20 @@ import { defineConfig, devices } from '@playwright/test';
 import { availableParallelism, loadavg } from 'node:os';
 import { chromiumPath } from './e2e/support/chromium-path';
 import { appPort as port, fixturePort, fixtureUrl } from './e2e/support/ports';
+import { qrVideoPath } from './e2e/support/qr-video';
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The scanner's walk: Chromium's fake camera plays the QR video that its set-up step writes. */
+const cameraSpec = /time-challenge-scan\.spec\.ts$/;
+const cameraVideoSetup = /time-challenge-video\.setup\.ts$/;
 
 // Several test runs often share one machine: take only the cores the others leave free, at least two.
 const freeCores = Math.max(2, Math.floor(availableParallelism() - (loadavg()[0] ?? 0)));
@@ -26,17 +40,31 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', testIgnore: cameraSpec, use: { browserName: 'chromium' } },
+    { name: 'camera video', testMatch: cameraVideoSetup },
+    {
+      name: 'camera',
+      testMatch: cameraSpec,
+      dependencies: ['camera video'],
+      use: {
+        browserName: 'chromium',
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${qrVideoPath}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: `node_modules/.bin/vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort`,

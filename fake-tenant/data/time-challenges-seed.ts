@@ -6,6 +6,8 @@ export interface FakeTimeChallenge {
   action: 'CLOCK_IN' | 'CLOCK_OUT';
   terminalName: string;
   confirmed: boolean;
+  /** How the service words its answer: its usual message (absent), a blank one, or a list instead of an object. */
+  answer?: 'blankMessage' | 'notAnObject';
 }
 
 export interface FakeTimeChallengesState {
@@ -28,6 +30,22 @@ export function createTimeChallengesSeed(): FakeTimeChallengesState {
         action: 'CLOCK_OUT',
         terminalName: 'Terminal Küche',
         confirmed: false,
+      },
+      {
+        challengePublicId: 'tc-lager-kommen',
+        token: 'L3N6-40QA-VB21',
+        action: 'CLOCK_IN',
+        terminalName: 'Terminal Lager',
+        confirmed: false,
+        answer: 'blankMessage',
+      },
+      {
+        challengePublicId: 'tc-bar-gehen',
+        token: 'B9D1-72KC-HM35',
+        action: 'CLOCK_OUT',
+        terminalName: 'Terminal Bar',
+        confirmed: false,
+        answer: 'notAnObject',
       },
     ],
   };

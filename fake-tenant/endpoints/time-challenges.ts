@@ -26,6 +26,8 @@ export const timeChallengeEndpoints: EndpointArea = (api) => {
         return errorAnswer(409, 'CHALLENGE_ALREADY_CONFIRMED', 'Challenge wurde bereits bestätigt.');
       }
       challenge.confirmed = true;
+      if (challenge.answer === 'blankMessage') return { body: { result: 'CONFIRMED', message: '  ' } };
+      if (challenge.answer === 'notAnObject') return { body: ['CONFIRMED'] };
       const booked = challenge.action === 'CLOCK_IN' ? 'Kommen' : 'Gehen';
       return {
         body: {

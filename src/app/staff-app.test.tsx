@@ -253,6 +253,16 @@ describe('StaffApp', () => {
     await act(() => root.session.capabilityProbe);
   });
 
+  it('cleans the viewer cache up once the start look has gone, not during the start', async () => {
+    const cleanup = vi.spyOn(ViewerCacheService.prototype, 'cleanupOnAppStart').mockResolvedValue(0);
+    const { root } = await startApp({ signedIn: true });
+    await waitFor(() => expect(root.splashGate.released).toBe(true));
+    expect(root.router.location).toBe('/home');
+    expect(cleanup).not.toHaveBeenCalled();
+    await waitFor(() => expect(cleanup).toHaveBeenCalledOnce());
+    await act(() => root.session.capabilityProbe);
+  });
+
   it('on a return after 120 s re-runs the bootstrap through the loading screen to the default route', async () => {
     const { root, lifecycle, clock } = await startApp({ signedIn: true });
     await waitFor(() => expect(root.router.location).toBe('/home'));

@@ -120,7 +120,7 @@ export class StaffAppRoot {
     if (this._hasStarted) return;
     this._hasStarted = true;
     runLogged('push.listen_failed', () => this.pushService.startListening());
-    // Starts the first bootstrap at once (the viewer-cache clean-up follows when the page is idle).
+    // The first bootstrap at once; the viewer-cache clean-up follows once the start is over.
     runLogged('initialize.failed', () => this.session.initialize());
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
@@ -153,10 +153,12 @@ export class StaffAppRoot {
     if (location.path === RoutePaths.loading) return;
     this.splashGate.release();
     // The code of dialogs, sheets and snack bars, of the feature screens when they did not load beside the
-    // start, and the texts of the other languages follow once the start look has gone and the page is idle.
+    // start, the texts of the other languages and the viewer cache's clean-up follow once the start look has
+    // gone and the page is idle.
     setTimeout(
       () =>
         whenIdle(() => {
+          this.session.cleanUpAfterStart();
           void prefetchOverlayParts();
           void prefetchDeferredScreens();
           loadAllAppLocalizations().catch(() => undefined);

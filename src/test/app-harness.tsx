@@ -19,6 +19,8 @@ import { FakeFileOpener } from '../core/platform/file-opener';
 import { FakeShareGateway } from '../core/platform/file-share';
 import { FakeProofPicker } from '../core/platform/proof-picker';
 import { ProofPickerProvider } from '../core/platform/proof-picker-context';
+import { FakeQrScanner } from '../core/platform/qr-scanner';
+import { QrScannerProvider } from '../core/platform/qr-scanner-context';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeUrlLauncher } from '../core/platform/url-launcher';
@@ -85,6 +87,8 @@ export interface AppHarness {
   readonly lifecycle: FakeAppLifecycle;
   /** The camera, gallery and file picker of proofs: queue what the next picks answer. */
   readonly proofPicker: FakeProofPicker;
+  /** The camera QR scanner: hand in captures, say what its starts do. */
+  readonly qrScanner: FakeQrScanner;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
   readonly dataTick: ValueListenable<number>;
   /** Renders the router's pages under the providers and the language of the locale state. */
@@ -166,7 +170,10 @@ export async function createAppHarness(
   locator.registerSingleton(PushFocusState, new PushFocusState());
   locator.registerSingleton(SessionController, controller);
   locator.registerSingleton(AppLocaleState, localeState);
+  // The router also hears the Android back button from it.
+  const lifecycle = new FakeAppLifecycle();
   const router = createAppRouter(controller, localeState, new SplashGate(), {
+    lifecycle,
     locator,
     history: createMemoryHistory(),
     launchUrl: options.launchUrl,
@@ -175,8 +182,8 @@ export async function createAppHarness(
   const urlLauncher = new FakeUrlLauncher();
   const share = new FakeShareGateway();
   const fileOpener = new FakeFileOpener();
-  const lifecycle = new FakeAppLifecycle();
   const proofPicker = new FakeProofPicker();
+  const qrScanner = new FakeQrScanner();
   const dataTick = new ValueListenable(0);
   const refreshScope = (tree: ReactNode) =>
     options.autoRefresh ? (
@@ -199,6 +206,7 @@ export async function createAppHarness(
     fileOpener,
     lifecycle,
     proofPicker,
+    qrScanner,
     dataTick,
     render: (extra) =>
       render(
@@ -208,11 +216,13 @@ export async function createAppHarness(
               <UrlLauncherProvider launcher={urlLauncher}>
                 <FileHandoffProvider share={share} fileOpener={fileOpener}>
                   <ProofPickerProvider picker={proofPicker}>
-                    <LocaleScope>
-                      <AppRouterView router={router} />
-                      <StaffOverlayHost />
-                      {extra}
-                    </LocaleScope>
+                    <QrScannerProvider scanner={qrScanner}>
+                      <LocaleScope>
+                        <AppRouterView router={router} />
+                        <StaffOverlayHost />
+                        {extra}
+                      </LocaleScope>
+                    </QrScannerProvider>
                   </ProofPickerProvider>
                 </FileHandoffProvider>
               </UrlLauncherProvider>

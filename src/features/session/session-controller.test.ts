@@ -406,6 +406,11 @@ describe('SessionController bootstrap', () => {
     await init;
     await controller.initialize();
     expect(update.checks).toBe(2);
+    // The clean-up waits for the root's word that the start is over, and runs once.
+    expect(linesOf('startup_cleanup.ok')).toEqual([]);
+    controller.cleanUpAfterStart();
+    controller.cleanUpAfterStart();
+    await vi.advanceTimersByTimeAsync(0);
     expect(linesOf('startup_cleanup.ok')).toEqual(['[StaffBootstrap] startup_cleanup.ok | elapsedMs=0']);
   });
 

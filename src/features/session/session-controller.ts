@@ -15,7 +15,6 @@ import { Listenable } from '../../core/state/listenable';
 import type { AccountNameStore } from '../../core/storage/account-name-store';
 import type { SessionStore } from '../../core/storage/session-store';
 import type { ViewerCacheService } from '../../core/storage/viewer-cache-service';
-import { whenIdle } from '../../core/utils/frames';
 import { isTimeoutError, withTimeout } from '../../core/utils/with-timeout';
 import type { AppUpdateCheckApi } from '../../core/version/app-update-check-api';
 import type { AppUpdateCheckResult, AppUpdateMode } from '../../core/version/app-update-check-result';
@@ -65,6 +64,7 @@ export class SessionController extends Listenable {
   private _isBootstrapping = false;
   private _isLoggingIn = false;
   private _isInitialized = false;
+  private _hasCleanedUp = false;
   private _firstLoginRedirectPending = false;
   private _message: string | null = null;
   private _apiError: ApiException | null = null;
@@ -183,13 +183,21 @@ export class SessionController extends Listenable {
 
   // ---- Start-up and bootstrap ----
 
-  /** Runs once per process: bootstraps, and cleans the cache up without waiting once the page is idle. */
+  /** Runs once per process: the first bootstrap (the cache clean-up follows with `cleanUpAfterStart`). */
   async initialize(): Promise<void> {
     if (this._isInitialized) return;
     this._isInitialized = true;
-    // Nothing waits for the clean-up, so it keeps its file work out of the start's busy frames.
-    whenIdle(() => void this._runStartupCleanup());
     await this.bootstrap('initialize');
+  }
+
+  /**
+   * Starts the viewer cache's clean-up without waiting for it, once per process. The root calls it when the
+   * start is over: nothing waits for the clean-up, so its file work stays out of the start's frames.
+   */
+  cleanUpAfterStart(): void {
+    if (this._hasCleanedUp) return;
+    this._hasCleanedUp = true;
+    void this._runStartupCleanup();
   }
 
   /**

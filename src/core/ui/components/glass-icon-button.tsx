@@ -16,10 +16,10 @@ export interface GlassIconButtonProps {
   readonly mirrorInRtl?: boolean;
   /** Without the glass disc: a plain 48-px icon button inside a row (a stepper's chevrons). */
   readonly bare?: boolean;
-  /** Takes no taps and draws its icon in the separator colour (a stepper at its end). */
-  readonly disabled?: boolean;
   /** 22 when absent. */
   readonly iconSize?: number;
+  /** Dimmed, announced as disabled, and takes no taps. */
+  readonly isDisabled?: boolean;
 }
 
 /** A 48-px round glass button with a 22-px icon (or another size), used in screen headers; `bare` leaves out the glass. */
@@ -30,8 +30,8 @@ export function GlassIconButton({
   testId,
   mirrorInRtl,
   bare = false,
-  disabled = false,
   iconSize = 22,
+  isDisabled = false,
 }: GlassIconButtonProps) {
   const icon = (
     <Icon size={iconSize} aria-hidden="true" className={mirrorInRtl ? 'vo-mirror-rtl' : undefined} />
@@ -42,8 +42,8 @@ export function GlassIconButton({
       <Button
         className={styles.button}
         aria-label={tooltip}
-        isDisabled={disabled}
         data-testid={testId}
+        isDisabled={isDisabled}
         onPress={() => {
           // A long press shows the tooltip instead of tapping.
           if (wasLongPress.current) {

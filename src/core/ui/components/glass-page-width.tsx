@@ -17,7 +17,7 @@ export function GlassPageWidth({
   return (
     <div
       className={styles.page}
-      style={{ background: color, '--page-max-width': `${maxWidth}px` } as CSSProperties}
+      style={{ '--page-background': color, '--page-max-width': `${maxWidth}px` } as CSSProperties}
       data-testid="glass-page-width"
     >
       <div className={styles.column}>{children}</div>

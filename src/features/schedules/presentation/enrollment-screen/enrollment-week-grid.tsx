@@ -105,7 +105,7 @@ export function EnrollmentWeekNavigator({
             iconSize={24}
             bare
             mirrorInRtl
-            disabled={!hasPrevious}
+            isDisabled={!hasPrevious}
             tooltip={toolkit.previousPage}
             onTap={() => onShowWeek(weekIndex - 1)}
             testId="enrollment-week-previous"
@@ -127,7 +127,7 @@ export function EnrollmentWeekNavigator({
             iconSize={24}
             bare
             mirrorInRtl
-            disabled={!hasNext}
+            isDisabled={!hasNext}
             tooltip={toolkit.nextPage}
             onTap={() => onShowWeek(weekIndex + 1)}
             testId="enrollment-week-next"
