@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { demoAccount } from './accounts';
+import { tenantZone } from './data/fake-calendar';
 import { fakeUuid } from './data/fake-ids';
 
 /**
@@ -97,6 +98,8 @@ export interface FakeSlotAssignee {
 }
 
 export interface FakeSelfServiceSlot extends FakeShiftTimes {
+  /** Sent without its day (the service keeps it), as a stand-in shift may come. */
+  undated?: boolean;
   requiredHeadcount: number;
   isResponsible: boolean;
   assignees: FakeSlotAssignee[];
@@ -567,6 +570,42 @@ function seedSelfService(
   mine(slotOn(3, late), 'PLANNER');
   mine(slotOn(5, night), 'FIXED');
   mine(slotOn(8, early), 'SELF_ENROLLED');
+
+  // A stand-in shift the planner gave the employee, sent without its day.
+  const standInDay = today.add({ days: 11 });
+  const standIn: FakeSelfServiceSlot = {
+    ...shiftTimes(standInDay, warehouse, teams.ward, true, 'ss'),
+    undated: true,
+    shiftNameSnapshot: 'Springerdienst',
+    roleLabel: 'Pflegefachkraft',
+    requiredHeadcount: 1,
+    isResponsible: false,
+    assignees: [],
+  };
+  slots.push(standIn);
+  mine(standIn, 'PLANNER');
+
+  // A shift the planner gave the employee that starts in three hours: too late to offer it for a swap.
+  const soonStart = now
+    .toZonedDateTimeISO(tenantZone)
+    .add({ hours: 3 })
+    .round({ smallestUnit: 'minute', roundingIncrement: 30, roundingMode: 'floor' })
+    .toPlainDateTime();
+  const soonEnd = soonStart.add({ hours: 4 });
+  const soon: FakeSelfServiceSlot = {
+    slotPublicId: slotId('ss', soonStart.toPlainDate(), teams.ward.teamPublicId, 'K'),
+    date: dayText(soonStart.toPlainDate()),
+    startAt: `${soonStart.toString({ smallestUnit: 'second' })}Z`,
+    endAt: `${soonEnd.toString({ smallestUnit: 'second' })}Z`,
+    ...teams.ward,
+    shiftNameSnapshot: 'Kurzeinsatz',
+    roleLabel: 'Pflegefachkraft',
+    requiredHeadcount: 2,
+    isResponsible: false,
+    assignees: [],
+  };
+  slots.push(soon);
+  mine(soon, 'PLANNER');
 
   const offered: Array<[number, ShiftKind, string, string | null, string, boolean]> = [
     [2, early, 'Lea Weber', null, 'OPEN', false],

@@ -112,6 +112,7 @@ function entriesJson(store: FakeScheduleStore, from: string, to: string) {
       versionPublicId: null,
       ...shiftJson(slot),
       day: slot.date,
+      ...(slot.undated ? { date: null } : {}),
       locationId: 2,
       status: 'PUBLISHED',
       stationPublicId: null,
@@ -154,6 +155,7 @@ function slotsJson(board: FakeSelfService) {
     const mine = slot.assignees.find((a) => a.name === scheduleEmployeeName);
     return {
       ...shiftJson(slot),
+      ...(slot.undated ? { date: null } : {}),
       requiredHeadcount: slot.requiredHeadcount,
       assignedCount: slot.assignees.length,
       freePlaces: Math.max(0, slot.requiredHeadcount - slot.assignees.length),

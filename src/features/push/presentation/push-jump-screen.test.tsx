@@ -68,15 +68,16 @@ describe('PushJumpScreen', () => {
   it('opens the self-service board with the swap offer, the id compared in any case', async () => {
     const offer = unknownId;
     await jumpTo(PushTarget.swap(selfServicePeriodId.toUpperCase(), offer), '/shifts');
-    const focus = await screen.findByTestId('self-service-focus');
-    expect(JSON.parse(focus.textContent!)).toEqual({ offerPublicId: offer });
+    expect(await screen.findByTestId('screen-SelfServiceScreen')).toBeInTheDocument();
+    // The board got the offer as its focus: it is not on the board, so the board says so.
+    await waitFor(() => expect(hints()).toEqual([pushHintText(en, 'swapGone')]));
   });
 
   it('opens the enrollment grid of a period open for it', async () => {
     await jumpTo(PushTarget.enrollment(enrollmentPeriodId), '/shifts');
     const enrollment = await screen.findByTestId('screen-EnrollmentScreen');
     expect(await within(enrollment).findByTestId('enrollment-grid')).toBeInTheDocument();
-    expect(screen.queryByTestId('self-service-focus')).toBeNull();
+    expect(screen.queryByTestId('screen-SelfServiceScreen')).toBeNull();
   });
 
   it('hands a day of a plain period to the shifts tab and closes without a hint', async () => {
@@ -170,7 +171,7 @@ describe('PushJumpScreen', () => {
     expect(await screen.findByTestId('push-jump-error')).toBeInTheDocument();
     tenant.clearScenario('schedulePeriods');
     await userEvent.click(screen.getByTestId('error-state-retry'));
-    expect(await screen.findByTestId('self-service-focus')).toBeInTheDocument();
+    expect(await screen.findByTestId('screen-SelfServiceScreen')).toBeInTheDocument();
   });
 
   it('does nothing more once the user went back while it was loading', async () => {
