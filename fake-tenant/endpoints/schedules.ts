@@ -75,7 +75,7 @@ function ownShifts(store: FakeScheduleStore): FakeShiftTimes[] {
 }
 
 /** The fields every kind of shift shares, in the service's order. */
-function shiftJson(shift: FakeShiftTimes) {
+function shiftJson(shift: FakeShiftTimes | FakeEnrollmentSlot) {
   return {
     slotPublicId: shift.slotPublicId,
     teamPublicId: shift.teamPublicId,
@@ -246,7 +246,8 @@ function readPreferences(
     const { date, preferenceType, employeeGroupPublicId, posShiftDefinitionId, preferredShiftLabel, note } =
       entry;
     if (parseDay(date) === null) return 'Ungültiges Datum.';
-    if (typeof preferenceType !== 'string' || !preferenceTypes.has(preferenceType))
+    // Answers the service wrote in lower case come back as they were sent.
+    if (typeof preferenceType !== 'string' || !preferenceTypes.has(preferenceType.toUpperCase()))
       return 'Ungültige Präferenz.';
     const slot = slots.find(
       (candidate) =>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { demoAccount } from '../../../../fake-tenant/accounts';
@@ -82,7 +82,8 @@ describe('PushJumpScreen', () => {
 
   it('opens the enrollment grid of a period open for it', async () => {
     await jumpTo(PushTarget.enrollment(enrollmentPeriodId), '/shifts');
-    expect(await screen.findByTestId('schedule-period')).toBeInTheDocument();
+    const enrollment = await screen.findByTestId('screen-EnrollmentScreen');
+    expect(await within(enrollment).findByTestId('enrollment-grid')).toBeInTheDocument();
     expect(screen.queryByTestId('screen-SelfServiceScreen')).toBeNull();
   });
 
