@@ -19,6 +19,8 @@ import { FakeFileOpener } from '../core/platform/file-opener';
 import { FakeShareGateway } from '../core/platform/file-share';
 import { FakeProofPicker } from '../core/platform/proof-picker';
 import { ProofPickerProvider } from '../core/platform/proof-picker-context';
+import { FakeNetworkStatus } from '../core/platform/network-status';
+import { NetworkStatusProvider } from '../core/platform/network-status-context';
 import { FakeQrScanner } from '../core/platform/qr-scanner';
 import { QrScannerProvider } from '../core/platform/qr-scanner-context';
 import { MemoryPreferences } from '../core/platform/preferences';
@@ -91,6 +93,8 @@ export interface AppHarness {
   readonly qrScanner: FakeQrScanner;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
   readonly dataTick: ValueListenable<number>;
+  /** The device's connection as the screens read it; online until a test says otherwise. */
+  readonly network: FakeNetworkStatus;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
   /** Raises `dataTick` (with `autoRefresh`): the visible screens refresh silently, as after a data push. */
@@ -189,6 +193,7 @@ export async function createAppHarness(
   const proofPicker = new FakeProofPicker();
   const qrScanner = new FakeQrScanner();
   const dataTick = new ValueListenable(0);
+  const network = new FakeNetworkStatus();
   const refreshScope = (tree: ReactNode) =>
     options.autoRefresh ? (
       <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
@@ -212,6 +217,7 @@ export async function createAppHarness(
     proofPicker,
     qrScanner,
     dataTick,
+    network,
     render: (extra) =>
       render(
         refreshScope(
@@ -220,13 +226,15 @@ export async function createAppHarness(
               <UrlLauncherProvider launcher={urlLauncher}>
                 <FileHandoffProvider share={share} fileOpener={fileOpener}>
                   <ProofPickerProvider picker={proofPicker}>
-                    <QrScannerProvider scanner={qrScanner}>
-                      <LocaleScope>
-                        <AppRouterView router={router} />
-                        <StaffOverlayHost />
-                        {extra}
-                      </LocaleScope>
-                    </QrScannerProvider>
+                    <NetworkStatusProvider status={network}>
+                      <QrScannerProvider scanner={qrScanner}>
+                        <LocaleScope>
+                          <AppRouterView router={router} />
+                          <StaffOverlayHost />
+                          {extra}
+                        </LocaleScope>
+                      </QrScannerProvider>
+                    </NetworkStatusProvider>
                   </ProofPickerProvider>
                 </FileHandoffProvider>
               </UrlLauncherProvider>

@@ -81,7 +81,7 @@ export const DocumentsScreen = deferredScreen(
   'DocumentsScreen',
 );
 export const EnrollmentScreen = deferredScreen(
-  () => import('../../features/schedules/presentation/enrollment-screen'),
+  () => import('../../features/schedules/presentation/enrollment-screen/enrollment-screen'),
   'EnrollmentScreen',
 );
 export const EventDetailScreen = deferredScreen(
