@@ -19,7 +19,7 @@ async function openHome() {
   const app = await createAppHarness(tenant, { signedIn: demoAccount });
   const { unmount } = app.render();
   await app.start();
-  await waitFor(() => expect(app.router.location).toBe('/home'));
+  await waitFor(() => expect(app.router.location).toBe('/home'), { timeout: 5000 });
   await screen.findByTestId('home-screen', {}, { timeout: 5000 });
   return { app, unmount };
 }

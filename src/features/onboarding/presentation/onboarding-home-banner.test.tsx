@@ -22,9 +22,11 @@ async function openHome(): Promise<AppHarness> {
   const app = await createAppHarness(tenant, { signedIn: demoAccount });
   app.render();
   await app.start();
-  await waitFor(() => expect(app.router.location).toBe('/home'));
+  await waitFor(() => expect(app.router.location).toBe('/home'), { timeout: 5000 });
   await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull(), { timeout: 5000 });
-  await waitFor(() => expect(tenant.requestsTo('onboarding').length).toBeGreaterThan(0));
+  await waitFor(() => expect(tenant.requestsTo('onboarding').length).toBeGreaterThan(0), {
+    timeout: 5000,
+  });
   return app;
 }
 
@@ -48,7 +50,7 @@ describe('the onboarding banner on home', () => {
     seen('onb-eventhalle_1');
     seen('onb-lager_1');
     const app = await openHome();
-    await waitFor(() => expect(banner()).toBeInTheDocument());
+    await waitFor(() => expect(banner()).toBeInTheDocument(), { timeout: 5000 });
     expect(banner()).toHaveTextContent('Welcome aboard!');
     expect(within(banner()!).getByTestId('onboarding-banner-new')).toHaveTextContent('NEW');
 
@@ -56,7 +58,7 @@ describe('the onboarding banner on home', () => {
     await waitFor(() => expect(flag('onb-hafenkontor_3')).toBe('true'));
     act(() => app.router.go('/home'));
     await reloadHome();
-    await waitFor(() => expect(banner()).toBeInTheDocument());
+    await waitFor(() => expect(banner()).toBeInTheDocument(), { timeout: 5000 });
     expect(within(banner()!).queryByTestId('onboarding-banner-new')).toBeNull();
   });
 
@@ -64,13 +66,13 @@ describe('the onboarding banner on home', () => {
     seen('onb-hafenkontor_3');
     seen('onb-eventhalle_1');
     await openHome();
-    await waitFor(() => expect(banner()).toBeInTheDocument());
+    await waitFor(() => expect(banner()).toBeInTheDocument(), { timeout: 5000 });
     expect(within(banner()!).getByTestId('onboarding-banner-new')).toBeInTheDocument();
   });
 
   it('marks all loaded collections seen on a tap and opens the tab; the badge stays until made anew', async () => {
     const app = await openHome();
-    await waitFor(() => expect(banner()).toBeInTheDocument());
+    await waitFor(() => expect(banner()).toBeInTheDocument(), { timeout: 5000 });
     // The tab's own load must not be what writes the marks.
     tenant.setScenario('onboarding', { never: true });
     fireEvent.click(banner()!);

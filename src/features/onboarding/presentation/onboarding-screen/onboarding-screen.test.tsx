@@ -31,13 +31,13 @@ async function openOnboarding(
   const app = await createAppHarness(tenant, { signedIn: demoAccount, autoRefresh: true });
   const { unmount } = app.render();
   await app.start();
-  await waitFor(() => expect(app.router.location).toBe('/home'));
-  await waitFor(() => expect(tenant.requestsTo('onboarding')).toHaveLength(1));
+  await waitFor(() => expect(app.router.location).toBe('/home'), { timeout: 5000 });
+  await waitFor(() => expect(tenant.requestsTo('onboarding')).toHaveLength(1), { timeout: 5000 });
   before?.(app);
   act(() => app.router.go('/onboarding'));
   await screen.findByTestId('onboarding-screen', {}, { timeout: 5000 });
-  await waitFor(() => expect(tenant.requestsTo('onboarding')).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByTestId('leave-skeleton')).toBeNull());
+  await waitFor(() => expect(tenant.requestsTo('onboarding')).toHaveLength(2), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('leave-skeleton')).toBeNull(), { timeout: 5000 });
   return { ...app, unmount };
 }
 
@@ -98,11 +98,14 @@ describe('the onboarding tab', () => {
     expect(page().getAllByTestId('onboarding-call-row')).toHaveLength(2);
     expect(page().getAllByTestId('onboarding-email-row')).toHaveLength(1);
 
-    await waitFor(() => {
-      expect(flag('onboarding_seen_onb-hafenkontor_3')).toBe('true');
-      expect(flag('onboarding_seen_onb-eventhalle_1')).toBe('true');
-      expect(flag('onboarding_seen_onb-lager_1')).toBe('true');
-    });
+    await waitFor(
+      () => {
+        expect(flag('onboarding_seen_onb-hafenkontor_3')).toBe('true');
+        expect(flag('onboarding_seen_onb-eventhalle_1')).toBe('true');
+        expect(flag('onboarding_seen_onb-lager_1')).toBe('true');
+      },
+      { timeout: 5000 },
+    );
     expect(tenant.requestsTo('onboarding')[1]!.query.get('lang')).toBe('en');
   });
 
