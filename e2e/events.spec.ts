@@ -18,7 +18,7 @@ test('More → Events → an event whose picture loads with the bearer and whose
   await startSignedIn(page);
   await page.goto('/');
   await page.getByTestId('glass-tab-more').click();
-  await page.getByTestId('placeholder-action-events').click();
+  await page.getByTestId('more-events').click();
 
   const list = page.getByTestId('screen-EventsScreen');
   await expect(list.getByRole('heading', { name: 'Events' })).toBeVisible();

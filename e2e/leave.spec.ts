@@ -10,16 +10,14 @@ test.beforeEach(async ({ page }) => {
   await startSignedIn(page);
 });
 
-/** The More menu's entries; the stand-in menu names them by label while the real one is not there. */
-const moreEntries = {
-  leave: ['more-leave', 'placeholder-action-leave'],
-  absence: ['more-absence', 'placeholder-action-sick-leave'],
-};
-
-async function openFromMore(page: Page, entry: keyof typeof moreEntries, screen: string): Promise<Locator> {
+/** Opens a page from its entry of the More menu, once its first load has ended. */
+async function openFromMore(
+  page: Page,
+  entry: 'more-leave' | 'more-absence',
+  screen: string,
+): Promise<Locator> {
   await page.getByTestId('glass-tab-more').click();
-  const [menuKey, standInKey] = moreEntries[entry];
-  await page.getByTestId(menuKey!).or(page.getByTestId(standInKey!)).click();
+  await page.getByTestId(entry).click();
   const opened = page.getByTestId(screen);
   await expect(opened).toBeVisible();
   await expect(opened.getByTestId('leave-skeleton')).toHaveCount(0);
@@ -40,7 +38,7 @@ test('leave: the year before, the status filter, a request from Friday to Monday
   const errors = watchConsoleErrors(page);
   await page.goto('/');
 
-  const leave = await openFromMore(page, 'leave', 'leave-screen');
+  const leave = await openFromMore(page, 'more-leave', 'leave-screen');
   const year = leave.getByTestId('leave-year');
   await expect(year).toHaveText('Year 2026');
 
@@ -77,7 +75,7 @@ test('leave: the year before, the status filter, a request from Friday to Monday
 
   // Back to the menu, which the leave page was opened from.
   await leave.getByTestId('glass-back-button').click();
-  const absence = await openFromMore(page, 'absence', 'absence-screen');
+  const absence = await openFromMore(page, 'more-absence', 'absence-screen');
   await absence.getByTestId('absence-add-button').click();
   await expect(sheet.getByRole('heading', { name: 'Submit sick leave' })).toBeVisible();
   await pickDay(page, 'absence-field-from', '2026-03-03');

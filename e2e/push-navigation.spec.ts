@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
+import { selfServicePeriodId, swapOfferId } from '../fake-tenant/schedule-data';
 import { at, onTenant, openApp, signIn } from './support/entry-app';
 
 test('a document notification opened while signed out leads to that document after the sign-in', async ({
@@ -46,4 +47,48 @@ test('a task notification of a task that is gone ends on the tasks list with a h
   );
   await expect(page).toHaveURL(at('/tasks'));
   await expect(page.getByText('This task is no longer available.')).toBeVisible();
+});
+
+test('a tapped swap notification opens the shifts tab, then the self-service board with the offer marked and in view', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  await page.clock.setFixedTime(new Date('2026-06-17T06:00:00Z'));
+  await openApp(page);
+  await signIn(page, 'jana.berger');
+  await expect(page).toHaveURL(at('/onboarding'));
+  // The employee's own offer, the last row of the swap board: below the fold of the board's first screen.
+  const offer = swapOfferId(720);
+  await page.evaluate(
+    ({ period, offer }) =>
+      window.voTestPush!.open({
+        data: {
+          type: 'SWAP_APPROVAL_REQUESTED',
+          periodPublicId: period,
+          offerPublicId: offer,
+          nid: 'e2e-swap-1',
+        },
+        notification: { title: 'Swap request', body: 'A colleague wants to take over your shift.' },
+      }),
+    { period: selfServicePeriodId, offer },
+  );
+
+  const board = page.getByTestId('screen-SelfServiceScreen');
+  await expect(board).toBeVisible();
+  // The jump page over the shifts tab, which shows the board in its place.
+  await expect(page).toHaveURL(at(`/shifts/periods/${selfServicePeriodId}/swaps/${offer}`));
+  const marked = board.getByTestId('push-focus-mark');
+  await expect(marked).toHaveCount(1);
+  await expect(marked.getByTestId('selfservice-offer-row')).toHaveAttribute('data-offer', offer);
+  await expect(marked).toBeInViewport();
+  // It was scrolled there: the board's list no longer stands at its top.
+  const list = board.getByTestId('selfservice-list');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await expect(page.getByText('This swap offer is no longer open.')).toHaveCount(0);
+
+  // Back leads to the shifts tab the navigator switched to.
+  await board.getByTestId('schedule-back-button').click();
+  await expect(page.getByTestId('screen-ShiftsScreen')).toBeVisible();
+  await expect(page).toHaveURL(at('/shifts'));
+  expectNoConsoleErrors(errors);
 });

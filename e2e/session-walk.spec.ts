@@ -71,7 +71,7 @@ test('documents whose probe fails while payslips are there end on a usable scree
   await probed;
 
   await page.getByTestId('glass-tab-more').click();
-  await page.getByTestId('placeholder-action-documents').click();
+  await page.getByTestId('more-documents').click();
   await expect(page).toHaveURL(at('/more'), { timeout: 15_000 });
   await expect(page.getByTestId('capability-probe-screen')).toHaveCount(0);
   await expect(page.getByTestId('glass-tab-more')).toHaveAttribute('aria-selected', 'true');

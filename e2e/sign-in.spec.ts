@@ -140,8 +140,10 @@ for (const theme of themes) {
     }) => {
       await signInWithDocumentsUnknown(page, { theme });
       await onTenant(page, "tenant.play('expireAccessTokens'); tenant.play('refreshRejected');");
-      await openDocuments(page);
+      // The More menu asks whether the tenant offers tasks: the first request that needs a fresh token.
+      await page.getByTestId('glass-tab-more').click();
       await expect(page.getByTestId('login-message')).toHaveText('Session expired. Please log in again.');
+      expect(await onTenant(page, "return tenant.requestsTo('tasksContext').length;")).toBe(1);
       await expect(page.getByTestId('login-known-headline')).toHaveText('jana.berger');
     });
 

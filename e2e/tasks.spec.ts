@@ -16,8 +16,7 @@ async function openTasks(page: Page) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');
   await page.getByTestId('glass-tab-more').click();
-  // The More menu's tasks entry (its placeholder's, until the menu is built).
-  await page.getByTestId('more-tasks').or(page.getByTestId('placeholder-action-tasks')).click();
+  await page.getByTestId('more-tasks').click();
   await expect(page.getByTestId('tasks-screen')).toBeVisible();
   await expect(page.getByTestId('tasks-section-title').first()).toBeVisible();
 }

@@ -56,6 +56,14 @@ export const fakeScenarios = {
     updateAnswer(tenant, 'REQUIRED', texts),
   maintenance: (tenant: FakeTenant, texts?: UpdateScenarioTexts) =>
     updateAnswer(tenant, 'MAINTENANCE_BLOCK', texts),
+  /** The profile names the employee only by the full name: the greeting takes its first word. */
+  profileWithoutFirstName: (tenant: FakeTenant) => {
+    tenant.store.me.profile = { ...tenant.store.me.profile, firstName: null };
+  },
+  /** The tenant does not offer tasks: no tasks on the dashboard, none in the more menu. */
+  tasksOff: (tenant: FakeTenant) => {
+    tenant.store.tasks.enabled = false;
+  },
 };
 
 export type FakeScenarioName = keyof typeof fakeScenarios;

@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { demoAccount } from './accounts';
+import { tenantZone } from './data/fake-calendar';
 import { fakeUuid } from './data/fake-ids';
 
 /**
@@ -66,7 +67,10 @@ export interface FakeEnrollmentRequirement {
   confirmedAbsenceDates: string[];
 }
 
-export interface FakeEnrollmentSlot extends FakeShiftTimes {
+/** A slot offered for enrollment; one of no team stands for every team of the location. */
+export interface FakeEnrollmentSlot extends Omit<FakeShiftTimes, 'teamPublicId' | 'teamName'> {
+  teamPublicId: string | null;
+  teamName: string | null;
   requiredHeadcount: number;
   posShiftDefinitionId: number;
 }
@@ -94,6 +98,8 @@ export interface FakeSlotAssignee {
 }
 
 export interface FakeSelfServiceSlot extends FakeShiftTimes {
+  /** Sent without its day (the service keeps it), as a stand-in shift may come. */
+  undated?: boolean;
   requiredHeadcount: number;
   isResponsible: boolean;
   assignees: FakeSlotAssignee[];
@@ -414,6 +420,28 @@ function seedWarehouseOpenShifts(today: Temporal.PlainDate): FakeOpenShift[] {
   return [4, 11].map((days) => openShift(warehousePeriodId, today, days, warehouse, teams.store, 2, 1));
 }
 
+/** Stock-taking on Saturdays, for whoever of any team comes: a slot without a team. */
+const stockTaking: ShiftKind = { code: 'I', name: 'Inventur', start: '09:00', end: '13:00' };
+
+function teamlessSlot(date: Temporal.PlainDate): FakeEnrollmentSlot {
+  return {
+    slotPublicId: slotId('enr', date, 'no-team', stockTaking.code),
+    date: dayText(date),
+    startAt: clockText(date, stockTaking.start, false),
+    endAt: clockText(date, stockTaking.end, false),
+    teamPublicId: null,
+    teamName: null,
+    shiftNameSnapshot: stockTaking.name,
+    roleLabel: 'Aushilfe',
+    requiredHeadcount: 4,
+    posShiftDefinitionId: 31,
+  };
+}
+
+/**
+ * Four weeks from a Wednesday, with a demand of 3 answered days a week less the blocked days. The stored
+ * answers meet every week but the first (2 of 3: a lower-case answer on its second day does not count).
+ */
 function seedEnrollment(period: FakeSchedulePeriod): FakeEnrollment {
   const start = Temporal.PlainDate.from(period.startDate);
   const end = Temporal.PlainDate.from(period.endDate);
@@ -431,6 +459,7 @@ function seedEnrollment(period: FakeSchedulePeriod): FakeEnrollment {
         posShiftDefinitionId: definition,
       });
     }
+    if (date.dayOfWeek === 6) slots.push(teamlessSlot(date));
   }
   const secondMonday = start.add({ days: 8 - start.dayOfWeek });
   const answers: Record<string, FakeEnrollmentAnswer> = {};
@@ -438,6 +467,25 @@ function seedEnrollment(period: FakeSchedulePeriod): FakeEnrollment {
   if (firstDays[0]) answers[firstDays[0].slotPublicId] = { preferenceType: 'PREFERRED', note: null };
   if (firstDays[1])
     answers[firstDays[1].slotPublicId] = { preferenceType: 'AVOID', note: 'Kita schließt um 16 Uhr' };
+  const answer = (date: Temporal.PlainDate, teamPublicId: string | null, kind: ShiftKind, type: string) => {
+    const slot = slots.find(
+      (candidate) =>
+        candidate.date === dayText(date) &&
+        candidate.teamPublicId === teamPublicId &&
+        candidate.shiftNameSnapshot === kind.name,
+    );
+    if (slot) answers[slot.slotPublicId] = { preferenceType: type, note: null };
+  };
+  // Written by an older planner release in lower case.
+  answer(start.add({ days: 1 }), teams.till.teamPublicId, early, 'preferred');
+  for (let date = start; Temporal.PlainDate.compare(date, end) <= 0; date = date.add({ days: 1 })) {
+    if (date.dayOfWeek === 6) answer(date, null, stockTaking, 'INTERESTED');
+  }
+  answer(secondMonday.add({ days: 8 }), teams.till.teamPublicId, early, 'INTERESTED');
+  answer(secondMonday.add({ days: 14 }), teams.till.teamPublicId, early, 'PREFERRED');
+  answer(secondMonday.add({ days: 15 }), teams.store.teamPublicId, warehouse, 'INTERESTED');
+  answer(secondMonday.add({ days: 21 }), teams.till.teamPublicId, late, 'PREFERRED');
+  answer(secondMonday.add({ days: 22 }), teams.till.teamPublicId, early, 'AVOID');
   return {
     requirements: [
       {
@@ -522,6 +570,42 @@ function seedSelfService(
   mine(slotOn(3, late), 'PLANNER');
   mine(slotOn(5, night), 'FIXED');
   mine(slotOn(8, early), 'SELF_ENROLLED');
+
+  // A stand-in shift the planner gave the employee, sent without its day.
+  const standInDay = today.add({ days: 11 });
+  const standIn: FakeSelfServiceSlot = {
+    ...shiftTimes(standInDay, warehouse, teams.ward, true, 'ss'),
+    undated: true,
+    shiftNameSnapshot: 'Springerdienst',
+    roleLabel: 'Pflegefachkraft',
+    requiredHeadcount: 1,
+    isResponsible: false,
+    assignees: [],
+  };
+  slots.push(standIn);
+  mine(standIn, 'PLANNER');
+
+  // A shift the planner gave the employee that starts in three hours: too late to offer it for a swap.
+  const soonStart = now
+    .toZonedDateTimeISO(tenantZone)
+    .add({ hours: 3 })
+    .round({ smallestUnit: 'minute', roundingIncrement: 30, roundingMode: 'floor' })
+    .toPlainDateTime();
+  const soonEnd = soonStart.add({ hours: 4 });
+  const soon: FakeSelfServiceSlot = {
+    slotPublicId: slotId('ss', soonStart.toPlainDate(), teams.ward.teamPublicId, 'K'),
+    date: dayText(soonStart.toPlainDate()),
+    startAt: `${soonStart.toString({ smallestUnit: 'second' })}Z`,
+    endAt: `${soonEnd.toString({ smallestUnit: 'second' })}Z`,
+    ...teams.ward,
+    shiftNameSnapshot: 'Kurzeinsatz',
+    roleLabel: 'Pflegefachkraft',
+    requiredHeadcount: 2,
+    isResponsible: false,
+    assignees: [],
+  };
+  slots.push(soon);
+  mine(soon, 'PLANNER');
 
   const offered: Array<[number, ShiftKind, string, string | null, string, boolean]> = [
     [2, early, 'Lea Weber', null, 'OPEN', false],

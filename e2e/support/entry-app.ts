@@ -67,13 +67,13 @@ export async function signInWithDocumentsUnknown(page: Page, options: OpenOption
 /** Opens documents from the more tab, the way an employee with full access reaches them. */
 export async function openDocuments(page: Page) {
   await page.getByTestId('glass-tab-more').click();
-  await page.getByTestId('placeholder-action-documents').click();
+  await page.getByTestId('more-documents').click();
 }
 
-/** Opens the profile from the more tab, through the menu's entry (or its stand-in while the menu is not built). */
+/** Opens the profile from the more tab, through the menu's entry. */
 export async function openProfile(page: Page) {
   await page.getByTestId('glass-tab-more').click();
-  await page.getByTestId('more-profile').or(page.getByTestId('placeholder-action-profile')).click();
+  await page.getByTestId('more-profile').click();
   const profile = page.getByTestId('profile-screen');
   await expect(profile.getByTestId('profile-basic-data')).toBeVisible();
   return profile;

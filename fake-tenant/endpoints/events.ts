@@ -19,7 +19,10 @@ function findEvent(context: EndpointContext): FakeEvent | undefined {
   return context.store.events.events.find((event) => event.publicId === id);
 }
 
-function slotsOf(schedule: FakeScheduleStore, kind: FakeSlotPlacement['kind']): FakeShiftTimes[] {
+function slotsOf(
+  schedule: FakeScheduleStore,
+  kind: FakeSlotPlacement['kind'],
+): Pick<FakeShiftTimes, 'slotPublicId' | 'date'>[] {
   switch (kind) {
     case 'ownShift':
       return schedule.entries;

@@ -75,7 +75,7 @@ function ownShifts(store: FakeScheduleStore): FakeShiftTimes[] {
 }
 
 /** The fields every kind of shift shares, in the service's order. */
-function shiftJson(shift: FakeShiftTimes) {
+function shiftJson(shift: FakeShiftTimes | FakeEnrollmentSlot) {
   return {
     slotPublicId: shift.slotPublicId,
     teamPublicId: shift.teamPublicId,
@@ -112,6 +112,7 @@ function entriesJson(store: FakeScheduleStore, from: string, to: string) {
       versionPublicId: null,
       ...shiftJson(slot),
       day: slot.date,
+      ...(slot.undated ? { date: null } : {}),
       locationId: 2,
       status: 'PUBLISHED',
       stationPublicId: null,
@@ -154,6 +155,7 @@ function slotsJson(board: FakeSelfService) {
     const mine = slot.assignees.find((a) => a.name === scheduleEmployeeName);
     return {
       ...shiftJson(slot),
+      ...(slot.undated ? { date: null } : {}),
       requiredHeadcount: slot.requiredHeadcount,
       assignedCount: slot.assignees.length,
       freePlaces: Math.max(0, slot.requiredHeadcount - slot.assignees.length),
@@ -244,7 +246,8 @@ function readPreferences(
     const { date, preferenceType, employeeGroupPublicId, posShiftDefinitionId, preferredShiftLabel, note } =
       entry;
     if (parseDay(date) === null) return 'Ungültiges Datum.';
-    if (typeof preferenceType !== 'string' || !preferenceTypes.has(preferenceType))
+    // Answers the service wrote in lower case come back as they were sent.
+    if (typeof preferenceType !== 'string' || !preferenceTypes.has(preferenceType.toUpperCase()))
       return 'Ungültige Präferenz.';
     const slot = slots.find(
       (candidate) =>

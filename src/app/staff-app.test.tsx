@@ -277,10 +277,13 @@ describe('StaffApp', () => {
 
     act(() => lifecycle.setState('paused'));
     clock.now += 120_000;
+    // Every location on the way: the bootstrap may be done before the loading page has been looked at.
+    const locations: string[] = [];
+    root.router.addListener(() => locations.push(root.router.location));
     act(() => lifecycle.setState('resumed'));
     expect(root.session.bootstrapInFlight).not.toBeNull();
     await waitFor(() => expect(screen.getByTestId('loading-screen')).toBeVisible());
-    expect(root.router.location).toBe('/loading');
+    expect(locations[0]).toBe('/loading');
     await act(() => root.session.bootstrapInFlight);
     await waitFor(() => expect(root.router.location).toBe('/home'));
     expect(logLines.some((line) => /bootstrap\.start .*trigger=app_resume/.test(line))).toBe(true);

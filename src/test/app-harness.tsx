@@ -1,8 +1,8 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach } from 'vitest';
-import type { FakeAccount } from '../../fake-tenant/accounts';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { demoAccounts, type FakeAccount } from '../../fake-tenant/accounts';
 import type { FakeTenant } from '../../fake-tenant/fake-tenant';
 import { AppProviders, appProvidedFrom, useAppLocaleState, type AppProvided } from '../app/app-providers';
 import { AppRouterView, createAppRouter, type AppRouter } from '../app/router/app-router';
@@ -19,6 +19,8 @@ import { FakeFileOpener } from '../core/platform/file-opener';
 import { FakeShareGateway } from '../core/platform/file-share';
 import { FakeProofPicker } from '../core/platform/proof-picker';
 import { ProofPickerProvider } from '../core/platform/proof-picker-context';
+import { FakeNetworkStatus } from '../core/platform/network-status';
+import { NetworkStatusProvider } from '../core/platform/network-status-context';
 import { FakeQrScanner } from '../core/platform/qr-scanner';
 import { QrScannerProvider } from '../core/platform/qr-scanner-context';
 import { MemoryPreferences } from '../core/platform/preferences';
@@ -91,8 +93,12 @@ export interface AppHarness {
   readonly qrScanner: FakeQrScanner;
   /** Each raise marks the data of every screen stale (only with `autoRefresh`), as a data push does. */
   readonly dataTick: ValueListenable<number>;
+  /** The device's connection as the screens read it; online until a test says otherwise. */
+  readonly network: FakeNetworkStatus;
   /** Renders the router's pages under the providers and the language of the locale state. */
   render(extra?: ReactNode): RenderResult;
+  /** Raises `dataTick` (with `autoRefresh`): the visible screens refresh silently, as after a data push. */
+  markDataStale(): void;
   /** Runs the controller's first bootstrap and waits for it. */
   start(): Promise<void>;
 }
@@ -177,6 +183,8 @@ export async function createAppHarness(
     locator,
     history: createMemoryHistory(),
     launchUrl: options.launchUrl,
+    // A test loads the code of the screens it opens, not of all of them.
+    prefetchScreens: false,
   });
   const provided = appProvidedFrom(locator);
   const urlLauncher = new FakeUrlLauncher();
@@ -185,6 +193,7 @@ export async function createAppHarness(
   const proofPicker = new FakeProofPicker();
   const qrScanner = new FakeQrScanner();
   const dataTick = new ValueListenable(0);
+  const network = new FakeNetworkStatus();
   const refreshScope = (tree: ReactNode) =>
     options.autoRefresh ? (
       <AutoRefreshScope signal={dataTick} lifecycle={lifecycle}>
@@ -208,6 +217,7 @@ export async function createAppHarness(
     proofPicker,
     qrScanner,
     dataTick,
+    network,
     render: (extra) =>
       render(
         refreshScope(
@@ -216,13 +226,15 @@ export async function createAppHarness(
               <UrlLauncherProvider launcher={urlLauncher}>
                 <FileHandoffProvider share={share} fileOpener={fileOpener}>
                   <ProofPickerProvider picker={proofPicker}>
-                    <QrScannerProvider scanner={qrScanner}>
-                      <LocaleScope>
-                        <AppRouterView router={router} />
-                        <StaffOverlayHost />
-                        {extra}
-                      </LocaleScope>
-                    </QrScannerProvider>
+                    <NetworkStatusProvider status={network}>
+                      <QrScannerProvider scanner={qrScanner}>
+                        <LocaleScope>
+                          <AppRouterView router={router} />
+                          <StaffOverlayHost />
+                          {extra}
+                        </LocaleScope>
+                      </QrScannerProvider>
+                    </NetworkStatusProvider>
                   </ProofPickerProvider>
                 </FileHandoffProvider>
               </UrlLauncherProvider>
@@ -230,7 +242,73 @@ export async function createAppHarness(
           </AppProviders>,
         ),
       ),
+    markDataStale: () => act(() => void (dataTick.value += 1)),
     start: () => act(() => controller.initialize()),
+  };
+}
+
+/**
+ * Until home's dashboard has ended its first load, so that a one-time answer a test sets now meets the page
+ * it opens next, not one of home's calls.
+ */
+export async function waitForHomeLoaded(): Promise<void> {
+  await waitFor(
+    () => {
+      expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+      expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    },
+    { timeout: 5000 },
+  );
+}
+
+/**
+ * The app rendered and started with a stored session of a demo account (full access by default), on its
+ * default route; then, when given, at `location`: gone to, or pushed above the shell with `push`.
+ */
+export async function startSignedInAt(
+  tenant: FakeTenant,
+  location?: string,
+  {
+    loginId = 'jana.berger',
+    push = false,
+    autoRefresh = false,
+  }: { loginId?: string; push?: boolean; autoRefresh?: boolean } = {},
+): Promise<AppHarness> {
+  const app = await createAppHarness(tenant, {
+    signedIn: demoAccounts.find((account) => account.loginId === loginId)!,
+    autoRefresh,
+  });
+  app.render();
+  await app.start();
+  await waitFor(() => expect(app.controller.bootstrapState).toBe('ready'));
+  await waitFor(() => expect(app.router.location).not.toBe('/loading'));
+  if (location !== undefined) act(() => void (push ? app.router.push(location) : app.router.go(location)));
+  return app;
+}
+
+/**
+ * Provided services over a session store without a session, for tests of the frame around the screens
+ * (the shell, the router) with a session of their own: the screens' calls fail at once, before any request.
+ * The given locator gets the clients that screens look up in it.
+ */
+export function offlineAppProvided(
+  session: unknown,
+  localeState: AppLocaleState,
+  locator: ServiceLocator,
+): AppProvided {
+  const sessionStore = new SecureSessionStore(new MemorySecureStorage());
+  const apiClient = new ApiClient(sessionStore, new AppVersionInfo('2.4.1', 57));
+  if (!locator.isRegistered(StaffTasksApi))
+    locator.registerSingleton(StaffTasksApi, new StaffTasksApi(apiClient, sessionStore));
+  return {
+    locator,
+    // The screens read only what the test's session fakes of the controller.
+    sessionController: session as SessionController,
+    localeState,
+    auth: new AuthApi(apiClient, sessionStore),
+    meApi: new StaffMeApi(apiClient, sessionStore),
+    timeChallengeApi: new ToolsTimeChallengeApi(apiClient, sessionStore),
+    viewerCache: new ViewerCacheService(new MemoryCacheFileSystem()),
   };
 }
 

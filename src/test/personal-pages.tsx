@@ -4,7 +4,7 @@ import { demoAccount } from '../../fake-tenant/accounts';
 import type { FakeTenant } from '../../fake-tenant/fake-tenant';
 import { staffOverlays } from '../core/ui/components/staff-overlays';
 import { staffSnackBars } from '../core/ui/components/staff-snack-bar';
-import { createAppHarness, type AppHarness, type AppHarnessOptions } from './app-harness';
+import { createAppHarness, waitForHomeLoaded, type AppHarness, type AppHarnessOptions } from './app-harness';
 
 /**
  * These tests walk the app as a user would, page load and sheets included; on a busy machine one takes a
@@ -53,7 +53,7 @@ export async function openPersonalPage(
   app.render();
   await app.start();
   await waitFor(() => expect(app.controller.bootstrapState).toBe('ready'));
-  // The background probes ask the service too; they are done before the page opens.
+  // The background probes and home's dashboard ask the service too; they are done before the page opens.
   const { controller } = app;
   await waitFor(() =>
     expect([
@@ -62,10 +62,13 @@ export async function openPersonalPage(
       controller.payslipsCapability,
     ]).not.toContain('unknown'),
   );
+  await waitForHomeLoaded();
   beforeOpen?.(app);
   requestsBeforeOpen = tenant.requests.length;
   act(() => app.router.go(path));
   await waitFor(() => expect(app.router.location).toBe(path));
+  // Until the page has asked for its data: before that it shows no skeleton to wait for.
+  await waitFor(() => expect(tenant.requests.length).toBeGreaterThan(requestsBeforeOpen), { timeout: 5000 });
   await untilLoaded();
   return app;
 }
@@ -84,12 +87,14 @@ export async function waitForLoaded(): Promise<void> {
   );
 }
 
+/** The requests to an endpoint since the page opened, in the order sent. */
+export function requestsSinceOpen(tenant: FakeTenant, endpoint: string) {
+  return tenant.requests.slice(requestsBeforeOpen).filter((request) => request.endpoint === endpoint);
+}
+
 /** The `year` query of each request to an endpoint since the page opened, in the order sent. */
 export function yearsAsked(tenant: FakeTenant, endpoint: string): (string | null)[] {
-  return tenant.requests
-    .slice(requestsBeforeOpen)
-    .filter((request) => request.endpoint === endpoint)
-    .map((request) => request.query.get('year'));
+  return requestsSinceOpen(tenant, endpoint).map((request) => request.query.get('year'));
 }
 
 function shownMonth(): string {

@@ -29,9 +29,20 @@ export async function waitForTaskList(): Promise<void> {
   );
 }
 
-/** The tasks list opened above the shell, as from home, once loaded. */
-export async function openTaskList(tenant: FakeTenant, options: AppHarnessOptions = {}): Promise<AppHarness> {
+/**
+ * The tasks list opened above the shell, as from home, once loaded. `beforeOpen` runs once home has read the
+ * overview for its own section, so a one-time answer it sets meets the list's own load.
+ */
+export async function openTaskList(
+  tenant: FakeTenant,
+  options: AppHarnessOptions = {},
+  beforeOpen?: () => void,
+): Promise<AppHarness> {
   const app = await startTasksApp(tenant, options);
+  if (beforeOpen) {
+    await waitFor(() => expect(tenant.requestsTo('tasksOverview')).toHaveLength(1), { timeout: 5000 });
+    beforeOpen();
+  }
   act(() => void app.router.push('/tasks'));
   await waitForTaskList();
   return app;

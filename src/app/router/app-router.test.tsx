@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryHistory } from 'history';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/di/service-locator';
 import { L10nScope } from '../../core/i18n/context-l10n';
@@ -13,6 +14,7 @@ import { StaffPrefs } from '../../core/storage/staff-prefs';
 import { StaffSchedulePeriodVm } from '../../features/me/models/schedule-models';
 import { lookupAppLocalizations } from '../../l10n/generated/app-localizations';
 import { DayViewScreenArgs } from '../../features/schedules/presentation/schedule-screen-args';
+import { offlineAppProvided } from '../../test/app-harness';
 import { AppProviders, type AppProvided } from '../app-providers';
 import { SplashGate } from '../splash-gate';
 import {
@@ -105,7 +107,13 @@ async function setup(fields: Partial<SessionFields>, language: string | null = '
     history,
     launchUrl,
   });
-  return { router, session, locale, focus, lifecycle, history, locator };
+  // The router's pages, under providers whose services the home and more screens can read.
+  const provided = offlineAppProvided(session, locale, locator);
+  const renderPages = (
+    wrap: (pages: ReactNode) => ReactNode = (pages) => pages,
+    value: AppProvided = provided,
+  ) => render(<AppProviders value={value}>{wrap(<AppRouterView router={router} />)}</AppProviders>);
+  return { router, session, locale, focus, lifecycle, history, provided, renderPages };
 }
 
 function shown(router: AppRouter): string {
@@ -323,8 +331,8 @@ describe('AppRouterView', () => {
     ['/shifts/day-view', undefined, 'Schedule period missing.'],
     ['/shifts/enrollment', new DayViewScreenArgs(spring), 'Schedule period missing.'],
   ])('shows a plain message for %s with a missing or mistyped extra', async (path, extra, text) => {
-    const { router } = await setup(ready());
-    render(<AppRouterView router={router} />);
+    const { router, renderPages } = await setup(ready());
+    renderPages();
     act(() => void router.push(path, extra));
     expect(screen.getByText(text)).toBeVisible();
   });
@@ -332,12 +340,8 @@ describe('AppRouterView', () => {
   it.each(['en', 'de', 'ar'])(
     'answers an address without a route in %s, without showing the address, and leads to the start',
     async (language) => {
-      const { router } = await setup(ready(), language);
-      render(
-        <L10nScope locale={language}>
-          <AppRouterView router={router} />
-        </L10nScope>,
-      );
+      const { router, renderPages } = await setup(ready(), language);
+      renderPages((pages) => <L10nScope locale={language}>{pages}</L10nScope>);
       act(() => router.go('/documentsx/secret-token'));
       const page = screen.getByTestId('router-error-page');
       const texts = lookupAppLocalizations(language);
@@ -349,14 +353,10 @@ describe('AppRouterView', () => {
   );
 
   it('builds the screen of a route from a matching extra, and a new push screen for each address', async () => {
-    const { router, locator } = await setup(ready());
+    const { router, provided, renderPages } = await setup(ready());
     // The day view asks for its day and waits; the answer does not matter here.
-    const provided = { locator, meApi: { getDayView: () => new Promise(() => {}) } };
-    render(
-      <AppProviders value={provided as unknown as AppProvided}>
-        <AppRouterView router={router} />
-      </AppProviders>,
-    );
+    const meApi = { getDayView: () => new Promise(() => {}) } as unknown as AppProvided['meApi'];
+    renderPages(undefined, { ...provided, meApi });
     act(() => void router.push('/shifts/day-view', new DayViewScreenArgs(spring)));
     // Feature screens load their code on first use.
     const dayView = await screen.findByTestId('screen-DayViewScreen');

@@ -81,7 +81,7 @@ export const DocumentsScreen = deferredScreen(
   'DocumentsScreen',
 );
 export const EnrollmentScreen = deferredScreen(
-  () => import('../../features/schedules/presentation/enrollment-screen'),
+  () => import('../../features/schedules/presentation/enrollment-screen/enrollment-screen'),
   'EnrollmentScreen',
 );
 export const EventDetailScreen = deferredScreen(
@@ -93,7 +93,7 @@ export const EventsScreen = deferredScreen(
   'EventsScreen',
 );
 export const HomeScreen = deferredScreen(
-  () => import('../../features/me/presentation/home-screen'),
+  () => import('../../features/me/presentation/home-screen/home-screen'),
   'HomeScreen',
 );
 export const LeaveScreen = deferredScreen(

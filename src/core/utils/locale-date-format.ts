@@ -8,14 +8,19 @@ import { es } from 'date-fns/locale/es';
 import { it } from 'date-fns/locale/it';
 import { tr } from 'date-fns/locale/tr';
 import { languageCodeOf, type LocaleLike } from '../../l10n/generated/app-localizations';
-import { CalendarDate } from './calendar-date';
+import type { CalendarDate } from './calendar-date';
 import type { DateTime } from './date-time';
+import { ownFieldsUtcMilliseconds } from './locale-date-skeleton';
 
 /**
  * Dates with weekday and month names in the app's language, read from the value's own fields (its stored
  * year, month, day, hour and minute, never converted between zones). Digits stay Latin in every language,
- * as everywhere else in the app.
+ * as everywhere else in the app. Patterns ("EEEE", "MMMM yyyy") come from date-fns and its locales;
+ * skeletons ("E", "MMMEd", "Hm") from `Intl`, in `locale-date-skeleton.ts`, which a screen that needs no
+ * pattern imports alone.
  */
+
+export { formatLocaleDateSkeleton, type DateSkeleton } from './locale-date-skeleton';
 
 const dateFnsLocales: Record<string, Locale> = { ar, de, en: enUS, es, it, tr };
 
@@ -75,20 +80,6 @@ class OwnFieldsDate extends Date {
   }
 }
 
-/** The value's own fields as the epoch milliseconds of the same fields in UTC. */
-function ownFieldsUtcMilliseconds(value: DateTime | CalendarDate): number {
-  if (value instanceof CalendarDate) return Date.UTC(value.year, value.month - 1, value.day);
-  return Date.UTC(
-    value.year,
-    value.month - 1,
-    value.day,
-    value.hour,
-    value.minute,
-    value.second,
-    value.millisecond,
-  );
-}
-
 /**
  * The value in a date pattern of the locale's language, such as "EEEE" (the full weekday) or "MMMM yyyy"
  * (the full month and the year). English for a language the app has no names for.
@@ -100,51 +91,4 @@ export function formatLocaleDatePattern(
 ): string {
   const names = dateFnsLocales[languageCodeOf(locale)] ?? enUS;
   return formatPattern(new OwnFieldsDate(ownFieldsUtcMilliseconds(value)), pattern, { locale: names });
-}
-
-/** The skeletons the app asks for: what each shows, the order and punctuation are the language's own. */
-export type DateSkeleton = 'E' | 'EEEE' | 'MMMEd' | 'MMMd' | 'yMMMd' | 'yMMMM' | 'Hm';
-
-const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
-  E: { weekday: 'short' },
-  EEEE: { weekday: 'long' },
-  MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
-  MMMd: { month: 'short', day: 'numeric' },
-  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
-  yMMMM: { year: 'numeric', month: 'long' },
-  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
-};
-
-const skeletonFormats = new Map<string, Intl.DateTimeFormat>();
-
-function skeletonFormat(locale: LocaleLike, skeleton: DateSkeleton): Intl.DateTimeFormat {
-  const tag = (typeof locale === 'string' ? locale : [locale.languageCode, locale.countryCode].join('-'))
-    .trim()
-    .replaceAll('_', '-');
-  const key = `${tag}|${skeleton}`;
-  let format = skeletonFormats.get(key);
-  if (format === undefined) {
-    const options: Intl.DateTimeFormatOptions = {
-      ...skeletonOptions[skeleton],
-      timeZone: 'UTC',
-      numberingSystem: 'latn',
-    };
-    try {
-      format = new Intl.DateTimeFormat(tag || 'en', options);
-    } catch {
-      // A malformed locale text must not break a screen: English names then.
-      format = new Intl.DateTimeFormat('en', options);
-    }
-    skeletonFormats.set(key, format);
-  }
-  return format;
-}
-
-/** The value in a skeleton of the locale ("E" Mon, "MMMEd" Mon, Jun 15, "Hm" 14:05). */
-export function formatLocaleDateSkeleton(
-  value: DateTime | CalendarDate,
-  skeleton: DateSkeleton,
-  locale: LocaleLike,
-): string {
-  return skeletonFormat(locale, skeleton).format(ownFieldsUtcMilliseconds(value));
 }

@@ -9,15 +9,19 @@ import { roundHalfAwayFromZero } from './rounding';
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(locale: LocaleLike, fractionDigits: number): Intl.NumberFormat {
+function numberFormat(
+  locale: LocaleLike,
+  fractionDigits: number,
+  { grouped = false, minimumFractionDigits = fractionDigits } = {},
+): Intl.NumberFormat {
   const tag = localeTextOf(locale).trim().replaceAll('_', '-');
-  const key = `${tag}|${fractionDigits}`;
+  const key = `${tag}|${minimumFractionDigits}-${fractionDigits}|${grouped}`;
   let format = formatters.get(key);
   if (format === undefined) {
     const options: Intl.NumberFormatOptions = {
-      minimumFractionDigits: fractionDigits,
+      minimumFractionDigits,
       maximumFractionDigits: fractionDigits,
-      useGrouping: false,
+      useGrouping: grouped,
       numberingSystem: 'latn',
       roundingMode: 'halfExpand',
     };
@@ -30,6 +34,14 @@ function numberFormat(locale: LocaleLike, fractionDigits: number): Intl.NumberFo
     formatters.set(key, format);
   }
   return format;
+}
+
+/**
+ * The number grouped by thousands with at most `maxFractionDigits` decimals (halves away from zero), in the
+ * locale: the pattern "#,##0.#" for one decimal.
+ */
+export function formatGroupedNumber(locale: LocaleLike, value: number, maxFractionDigits: number): string {
+  return numberFormat(locale, maxFractionDigits, { grouped: true, minimumFractionDigits: 0 }).format(value);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Children, Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import styles from './glass-group.module.css';
 
 /** The small heading above a group. */
@@ -27,7 +27,8 @@ export function GlassGroup({ children, radius = 26, testId }: GlassGroupProps) {
       data-testid={testId}
     >
       {rows.map((row, index) => (
-        <Fragment key={index}>
+        // The row's own key, so that a row added above the others leaves theirs in place.
+        <Fragment key={isValidElement(row) && row.key !== null ? row.key : index}>
           {index > 0 && (
             <div className={styles.divider} aria-hidden="true" data-testid="glass-group-divider" />
           )}

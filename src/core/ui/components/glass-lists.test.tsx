@@ -25,6 +25,22 @@ describe('GlassGroup', () => {
     expect(group.lastElementChild).not.toHaveAttribute('data-testid', 'glass-group-divider');
   });
 
+  it('keeps each keyed row in place when a row is added above them', () => {
+    const rows = (titles: string[]) => (
+      <GlassGroup>
+        {titles.map((title) => (
+          <GlassRow key={title} title={title} testId={title} onTap={() => {}} />
+        ))}
+      </GlassGroup>
+    );
+    const view = render(rows(['Leave', 'Events']));
+    const events = screen.getByTestId('Events');
+    view.rerender(rows(['Tasks', 'Leave', 'Events']));
+    // A tap that began on the row still lands on it.
+    expect(screen.getByTestId('Events')).toBe(events);
+    expect(screen.getAllByTestId('glass-group-divider')).toHaveLength(2);
+  });
+
   it('has a section title that is a heading', () => {
     render(<GlassSectionTitle text="Account" />);
     expect(screen.getByRole('heading', { name: 'Account' })).toBeInTheDocument();

@@ -15,7 +15,8 @@ export function showStaffDialog<T>(
 }
 
 export interface StaffAlertDialogProps {
-  readonly title: string;
+  /** A text, or a text with an icon before it. */
+  readonly title: ReactNode;
   readonly children?: ReactNode;
   /** The buttons at the end, usually a text button and a filled one. */
   readonly actions?: ReactNode;

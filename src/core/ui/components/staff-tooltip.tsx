@@ -11,10 +11,12 @@ export interface StaffTooltipProps {
   readonly children: ReactElement;
   /** Called with true when a long press showed the tooltip, so the press that ends it is not a tap. */
   readonly onLongPress?: () => void;
+  /** A tap (or a click, or Enter) opens it too, for an icon that does nothing else. */
+  readonly openOnTap?: boolean;
 }
 
-/** Shows `text` on hover, on keyboard focus and on a long press of a touch screen. */
-export function StaffTooltip({ text, children, onLongPress }: StaffTooltipProps) {
+/** Shows `text` on hover, on keyboard focus and on a long press of a touch screen (and a tap, if asked). */
+export function StaffTooltip({ text, children, onLongPress, openOnTap = false }: StaffTooltipProps) {
   const [isOpen, setOpen] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -39,13 +41,26 @@ export function StaffTooltip({ text, children, onLongPress }: StaffTooltipProps)
     }, longPressMs);
   };
 
-  const endPress = () => {
-    clearTimeout(pressTimer.current);
-    if (!isLongPressOpen.current) return;
+  const hideLater = () => {
+    clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
       isLongPressOpen.current = false;
       setOpen(false);
     }, shownAfterReleaseMs);
+  };
+
+  const endPress = () => {
+    clearTimeout(pressTimer.current);
+    if (isLongPressOpen.current) hideLater();
+  };
+
+  // Held open like a long press, so the hover and focus changes of the tap do not close it at once.
+  const openByTap = () => {
+    if (!openOnTap) return;
+    clearTimeout(pressTimer.current);
+    isLongPressOpen.current = true;
+    setOpen(true);
+    hideLater();
   };
 
   return (
@@ -64,6 +79,7 @@ export function StaffTooltip({ text, children, onLongPress }: StaffTooltipProps)
         onPointerDownCapture={(event) => startPress(event.pointerType)}
         onPointerUpCapture={endPress}
         onPointerCancelCapture={endPress}
+        onClickCapture={openByTap}
         onContextMenu={(event) => event.preventDefault()}
       >
         {children}

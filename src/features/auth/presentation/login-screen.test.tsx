@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { LegalLinks } from '../../../core/config/legal-links';
+import { AccountNameStore } from '../../../core/storage/account-name-store';
 import { staffOverlays } from '../../../core/ui/components/staff-overlays';
 import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
 import { createAppHarness, quietDeviceLog, type AppHarnessOptions } from '../../../test/app-harness';
@@ -196,11 +197,15 @@ describe('the messages of an ended session', () => {
       const app = await createAppHarness(tenant, { signedIn: demoAccount, languageCode });
       app.render();
       await app.start();
+      // The home dashboard remembers the first name it greets, for the login's greeting.
+      await waitFor(() => expect(app.locator.get(AccountNameStore).firstName).toBe('Jana'), {
+        timeout: 5000,
+      });
       await act(() => app.controller.logout());
       expect(await screen.findByTestId('login-message')).toHaveTextContent(
         lookupAppLocalizations(languageCode).sessionSignedOut,
       );
-      expect(screen.getByTestId('login-known-headline')).toHaveTextContent('jana.berger');
+      expect(screen.getByTestId('login-known-headline')).toHaveTextContent('Jana');
       expect(screen.getByTestId('login-known-tenant')).toHaveTextContent('demo');
     },
   );

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { demoAccount } from '../../../../fake-tenant/accounts';
@@ -12,7 +12,12 @@ import {
 import { PushFocusState } from '../../../core/push/push-focus-state';
 import { PushTarget } from '../../../core/push/push-target';
 import { staffSnackBars } from '../../../core/ui/components/staff-snack-bar';
-import { createAppHarness, quietDeviceLog, type AppHarness } from '../../../test/app-harness';
+import {
+  createAppHarness,
+  quietDeviceLog,
+  type AppHarness,
+  waitForHomeLoaded,
+} from '../../../test/app-harness';
 import { pinToday } from '../../../test/personal-pages';
 import { loadAppLocalizations, type AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { pushHintText, type PushHint } from '../../../core/push/push-hint';
@@ -42,6 +47,8 @@ async function signedIn(): Promise<AppHarness> {
     expect(app.controller.bootstrapState).toBe('ready');
     expect(app.controller.documentsCapability).not.toBe('unknown');
   });
+  // Home's first load ends before the jump: its session update does not meet the jump half way.
+  await waitForHomeLoaded();
   return app;
 }
 
@@ -68,14 +75,16 @@ describe('PushJumpScreen', () => {
   it('opens the self-service board with the swap offer, the id compared in any case', async () => {
     const offer = unknownId;
     await jumpTo(PushTarget.swap(selfServicePeriodId.toUpperCase(), offer), '/shifts');
-    const focus = await screen.findByTestId('self-service-focus');
-    expect(JSON.parse(focus.textContent!)).toEqual({ offerPublicId: offer });
+    expect(await screen.findByTestId('screen-SelfServiceScreen')).toBeInTheDocument();
+    // The board got the offer as its focus: it is not on the board, so the board says so.
+    await waitFor(() => expect(hints()).toEqual([pushHintText(en, 'swapGone')]));
   });
 
   it('opens the enrollment grid of a period open for it', async () => {
     await jumpTo(PushTarget.enrollment(enrollmentPeriodId), '/shifts');
-    expect(await screen.findByTestId('schedule-period')).toBeInTheDocument();
-    expect(screen.queryByTestId('self-service-focus')).toBeNull();
+    const enrollment = await screen.findByTestId('screen-EnrollmentScreen');
+    expect(await within(enrollment).findByTestId('enrollment-grid')).toBeInTheDocument();
+    expect(screen.queryByTestId('screen-SelfServiceScreen')).toBeNull();
   });
 
   it('hands a day of a plain period to the shifts tab and closes without a hint', async () => {
@@ -112,7 +121,8 @@ describe('PushJumpScreen', () => {
       app.router.go('/documents');
       void app.router.push(PushTarget.document(document.publicId).path);
     });
-    expect(await screen.findByTestId('document-viewer')).toBeInTheDocument();
+    // The viewer's code loads on first use.
+    expect(await screen.findByTestId('document-viewer', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('viewer-title')).toHaveTextContent(document.displayTitle);
     act(() => void app.router.pop());
 
@@ -169,7 +179,7 @@ describe('PushJumpScreen', () => {
     expect(await screen.findByTestId('push-jump-error')).toBeInTheDocument();
     tenant.clearScenario('schedulePeriods');
     await userEvent.click(screen.getByTestId('error-state-retry'));
-    expect(await screen.findByTestId('self-service-focus')).toBeInTheDocument();
+    expect(await screen.findByTestId('screen-SelfServiceScreen')).toBeInTheDocument();
   });
 
   it('does nothing more once the user went back while it was loading', async () => {

@@ -15,7 +15,7 @@ import { showSnackBar } from '../../../core/ui/components/staff-snack-bar';
 import { ErrorState } from '../../../core/ui/states/error-state';
 import { afterNextFrame } from '../../../core/utils/frames';
 import type { ViewerRouteArgs } from '../../me/models/staff-models';
-import { EnrollmentScreen } from '../../schedules/presentation/enrollment-screen';
+import { EnrollmentScreen } from '../../schedules/presentation/enrollment-screen/enrollment-screen';
 import { SelfServiceScreen } from '../../schedules/presentation/self-service-screen';
 import { StaffTasksApi } from '../../tasks/data/staff-tasks-api';
 import { TaskDetailScreen } from '../../tasks/presentation/task-detail-screen';

@@ -124,8 +124,7 @@ describe('the tasks list', () => {
     ['a refused access', { status: 403, body: {} }, 'Access is not allowed.'],
     ['no connection', { networkError: true }, 'Network error. Please try again.'],
   ])('shows %s and loads again on retry', async (_, scenario, message) => {
-    tenant.setScenario('tasksOverview', { ...scenario, times: 1 });
-    await openTaskList(tenant);
+    await openTaskList(tenant, {}, () => tenant.setScenario('tasksOverview', { ...scenario, times: 1 }));
     const error = screen.getByTestId('error-state');
     expect(error).toHaveTextContent('Error');
     expect(error).toHaveTextContent(message);
@@ -161,8 +160,9 @@ describe('the tasks list', () => {
   });
 
   it('replaces the error view with what a later silent refresh brought', async () => {
-    tenant.setScenario('tasksOverview', { status: 500, body: {}, times: 1 });
-    const app = await openTaskList(tenant, { autoRefresh: true });
+    const app = await openTaskList(tenant, { autoRefresh: true }, () =>
+      tenant.setScenario('tasksOverview', { status: 500, body: {}, times: 1 }),
+    );
     expect(screen.getByTestId('error-state')).toHaveTextContent('Server error. Please try again later.');
     act(() => {
       app.dataTick.value += 1;

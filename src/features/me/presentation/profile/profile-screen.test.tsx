@@ -9,7 +9,7 @@ import { staffOverlays } from '../../../../core/ui/components/staff-overlays';
 import { staffSnackBars } from '../../../../core/ui/components/staff-snack-bar';
 import type { AppHarness, AppHarnessOptions } from '../../../../test/app-harness';
 import { quietDeviceLog } from '../../../../test/app-harness';
-import { openPersonalPage, pinToday } from '../../../../test/personal-pages';
+import { openPersonalPage, pinToday, requestsSinceOpen } from '../../../../test/personal-pages';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -121,7 +121,7 @@ describe('the profile page', () => {
     expect(error).toHaveTextContent('Please try again.');
     await userEvent.click(within(error).getByRole('button', { name: 'Erneut versuchen' }));
     await untilProfileLoaded();
-    expect(tenant.requestsTo('profile')).toHaveLength(2);
+    expect(requestsSinceOpen(tenant, 'profile')).toHaveLength(2);
   });
 
   it('refreshes silently on invalidation, keeps what it shows when that fails, and keeps a saved PIN', async () => {

@@ -60,6 +60,8 @@ export function ProfileScreen() {
   const l10n = useL10n();
   const api = useStaffMeApi();
   // The three requests go out together; any failure fails the load.
+  // A saved PIN shows at once and stays for the page's life, whatever a later load says.
+  const [pinOverride, setPinOverride] = useState<StaffPinStatusVm | null>(null);
   const { view, reload } = useScreenLoad<ProfileData>({
     periodic: false,
     load: async () => {
@@ -85,7 +87,7 @@ export function ProfileScreen() {
         />
       </div>
     );
-  else body = <ProfileGroups data={view.data} />;
+  else body = <ProfileGroups data={view.data} pinOverride={pinOverride} onPinSaved={setPinOverride} />;
 
   return (
     <main className={styles.page} data-testid="profile-screen">
@@ -97,7 +99,13 @@ export function ProfileScreen() {
   );
 }
 
-function ProfileGroups({ data }: { readonly data: ProfileData }) {
+interface ProfileGroupsProps {
+  readonly data: ProfileData;
+  readonly pinOverride: StaffPinStatusVm | null;
+  readonly onPinSaved: (status: StaffPinStatusVm) => void;
+}
+
+function ProfileGroups({ data, pinOverride, onPinSaved }: ProfileGroupsProps) {
   const l10n = useL10n();
   const api = useStaffMeApi();
   const session = useSessionController({ listen: false });
@@ -105,8 +113,6 @@ function ProfileGroups({ data }: { readonly data: ProfileData }) {
   const launcher = useUrlLauncher();
   const logout = useConfirmedLogout(session);
   const dialogs = useExclusiveRun();
-  // A saved PIN shows at once and stays for the page's life, whatever a later load says.
-  const [pinOverride, setPinOverride] = useState<StaffPinStatusVm | null>(null);
   const pinStatus = pinOverride ?? data.pinStatus;
   const { profile, context } = data;
 
@@ -114,7 +120,7 @@ function ProfileGroups({ data }: { readonly data: ProfileData }) {
     void dialogs.run(async () => {
       const hadPin = pinStatus.hasPin;
       if ((await showPinDialog(api, pinStatus)) !== true || !dialogs.isMounted()) return;
-      setPinOverride({ hasPin: true, lockedUntil: null });
+      onPinSaved({ hasPin: true, lockedUntil: null });
       afterNextFrame(() => {
         if (dialogs.isMounted()) showSnackBar(hadPin ? l10n.profilePinChanged : l10n.profilePinCreated);
       });

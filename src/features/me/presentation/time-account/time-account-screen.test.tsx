@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { quietDeviceLog } from '../../../../test/app-harness';
-import { openPersonalPage, pinToday } from '../../../../test/personal-pages';
+import { openPersonalPage, requestsSinceOpen, pinToday } from '../../../../test/personal-pages';
 import { TimeAccountScreen } from './time-account-screen';
 
 const tenant = useFakeTenant();
@@ -29,8 +29,8 @@ function accountMonth(month: number, extra: Json = {}): Json {
 }
 
 /** The time account of `month` 2026 above the times tab, as its balance tile opens it. */
-async function openAccount(language = 'en', month = 6): Promise<void> {
-  const app = await openPersonalPage(tenant, '/times', { languageCode: language });
+async function openAccount(language = 'en', month = 6, beforeOpen?: () => void): Promise<void> {
+  const app = await openPersonalPage(tenant, '/times', { languageCode: language, beforeOpen });
   act(() => void app.router.pushPage({ screen: () => <TimeAccountScreen year={2026} month={month} /> }));
   await screen.findByTestId('time-account-screen');
   await waitFor(() => expect(screen.queryByTestId('leave-skeleton')).toBeNull(), { timeout: 5000 });
@@ -44,7 +44,7 @@ const rows = () => screen.getAllByTestId('time-account-month');
 describe('the time account', () => {
   it('asks for the account up to the month it was opened for', async () => {
     await openAccount('en', 3);
-    expect(tenant.requestsTo('timeAccount')[0]!.url).toMatch(/\/time-account\?year=2026&month=3$/);
+    expect(requestsSinceOpen(tenant, 'timeAccount')[0]!.url).toMatch(/\/time-account\?year=2026&month=3$/);
     expect(
       within(screen.getByTestId('time-account-screen')).getByRole('heading', { level: 1 }),
     ).toHaveTextContent('Time account');
@@ -145,8 +145,7 @@ describe('the time account', () => {
     ['a month the service does not know', { status: 404 }, 'Time account could not be loaded.'],
     ['an answer that cannot be read', { body: '{not json' }, 'Time account could not be loaded.'],
   ])('shows %s in the error state; Reload loads again', async (_, scenario, message) => {
-    tenant.setScenario('timeAccount', { ...scenario, times: 1 });
-    await openAccount();
+    await openAccount('en', 6, () => tenant.setScenario('timeAccount', { ...scenario, times: 1 }));
     const error = screen.getByTestId('error-state');
     expect(error).toHaveTextContent('Error');
     expect(error).toHaveTextContent(message);

@@ -4,7 +4,13 @@ import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { CalendarDate } from '../../../../core/utils/calendar-date';
 import { DateTime } from '../../../../core/utils/date-time';
 import { quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
-import { openPersonalPage, pickDay, pinToday, waitForLoaded } from '../../../../test/personal-pages';
+import {
+  openPersonalPage,
+  requestsSinceOpen,
+  pickDay,
+  pinToday,
+  waitForLoaded,
+} from '../../../../test/personal-pages';
 import type { StaffTimeEntryVm, StaffTimeSummaryVm } from '../../models/staff-models';
 import { TimeEntryRow } from './time-entry-row';
 import { TimesSummaryGrid } from './times-summary-grid';
@@ -31,13 +37,13 @@ function page(days: string[], extra: Json = {}): Json {
   return { items, page: 0, size: 20, totalElements: items.length, totalPages: 1, hasNext: false, ...extra };
 }
 
-/** The signed-in app on the times tab, once its first load has ended. */
-function openTimes(): Promise<AppHarness> {
-  return openPersonalPage(tenant, '/times');
+/** The signed-in app on the times tab, once its first load has ended; `beforeOpen` runs after home's load. */
+function openTimes(beforeOpen?: () => void): Promise<AppHarness> {
+  return openPersonalPage(tenant, '/times', { beforeOpen });
 }
 
 const entriesAsked = () =>
-  tenant.requestsTo('timeEntries').map((request) => Object.fromEntries(request.query));
+  requestsSinceOpen(tenant, 'timeEntries').map((request) => Object.fromEntries(request.query));
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 const sectionTitles = () => screen.getAllByRole('heading', { level: 2 }).map((title) => title.textContent);
 
@@ -84,8 +90,7 @@ describe('the times tab', () => {
     // A page that comes as text without JSON: no service error, still the error state, not "No entries".
     ['a failure of another kind', { body: '{not json' }, 'Unknown error.'],
   ])('shows %s in the error state with a retry', async (_, scenario, message) => {
-    tenant.setScenario('timeEntries', { ...scenario, times: 1 });
-    await openTimes();
+    await openTimes(() => tenant.setScenario('timeEntries', { ...scenario, times: 1 }));
     const error = screen.getByTestId('error-state');
     expect(error).toHaveTextContent('Times could not be loaded');
     expect(error).toHaveTextContent(message);
@@ -199,8 +204,8 @@ describe('the balance tile', () => {
     );
     tap('times-kpi-balance');
     await screen.findByTestId('time-account-screen');
-    await waitFor(() => expect(tenant.requestsTo('timeAccount')).toHaveLength(1));
-    expect(tenant.requestsTo('timeAccount')[0]!.url).toMatch(/\/time-account\?year=2025&month=3$/);
+    await waitFor(() => expect(requestsSinceOpen(tenant, 'timeAccount')).toHaveLength(1));
+    expect(requestsSinceOpen(tenant, 'timeAccount')[0]!.url).toMatch(/\/time-account\?year=2025&month=3$/);
     // A page without an address of its own, above the times tab.
     expect(app.router.location).toBe('/times');
     expect(app.router.snapshot.shell?.current).toBe(2);

@@ -6,7 +6,12 @@ import { ApiConfig } from '../../../../core/network/api-config';
 import { PushFocusState } from '../../../../core/push/push-focus-state';
 import { scrollPushFocusIntoView } from '../../../../core/ui/components/push-focus-mark';
 import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
-import { createAppHarness, quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
+import {
+  createAppHarness,
+  quietDeviceLog,
+  waitForHomeLoaded,
+  type AppHarness,
+} from '../../../../test/app-harness';
 import {
   DayViewScreenArgs,
   EnrollmentScreenArgs,
@@ -41,10 +46,15 @@ afterEach(() => {
   pinDeviceTimeZone(null);
 });
 
-async function openShifts(): Promise<{ app: AppHarness; tab: HTMLElement }> {
+/** The shifts tab of the started app; `beforeOpen` runs once home has loaded, before the tab opens. */
+async function openShifts(beforeOpen?: () => void): Promise<{ app: AppHarness; tab: HTMLElement }> {
   const app = await createAppHarness(tenant, { signedIn: demoAccount });
   app.render();
   await app.start();
+  if (beforeOpen) {
+    await waitForHomeLoaded();
+    beforeOpen();
+  }
   act(() => app.router.go('/shifts'));
   const tab = await screen.findByTestId('screen-ShiftsScreen');
   return { app, tab };
@@ -149,8 +159,9 @@ describe('ShiftsScreen', { timeout: 30_000 }, () => {
   });
 
   it('shows the error state when the shifts fail, and loads again on retry', async () => {
-    tenant.setScenario('scheduleEntries', { status: 503, body: {}, times: 1 });
-    const { tab } = await openShifts();
+    const { tab } = await openShifts(() =>
+      tenant.setScenario('scheduleEntries', { status: 503, body: {}, times: 1 }),
+    );
     const error = await within(tab).findByTestId('error-state');
     expect(error).toHaveTextContent('Shifts could not be loaded');
     expect(error).toHaveTextContent('Please check the connection and try again.');

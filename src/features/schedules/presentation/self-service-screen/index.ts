@@ -1,0 +1,1 @@
+export { SelfServiceScreen } from './self-service-screen';
