@@ -14,7 +14,7 @@ const chromiumArgs = [
 ];
 
 /** The scanner's walk: Chromium's fake camera plays the QR video that its set-up step writes. */
-const cameraSpec = /time-challenge-scan\.spec\.ts$/;
+const cameraWalk = /time-challenge-scan\.[^/]*$/;
 const cameraVideoSetup = /time-challenge-video\.setup\.ts$/;
 
 // Several test runs often share one machine: take only the cores the others leave free, at least two.
@@ -44,11 +44,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', testIgnore: cameraSpec, use: { browserName: 'chromium' } },
+    { name: 'phone', testIgnore: cameraWalk, use: { browserName: 'chromium' } },
     { name: 'camera video', testMatch: cameraVideoSetup },
     {
       name: 'camera',
-      testMatch: cameraSpec,
+      testMatch: cameraWalk,
       dependencies: ['camera video'],
       use: {
         browserName: 'chromium',

@@ -10,7 +10,7 @@ import { pdfView } from './support/viewer-page';
 
 // The viewer over the fake tenant's other sample files, from a fixture page that lists them and opens each as
 // the documents list does (written to the viewer cache, the viewer pushed), under the app's security policy.
-// The walk of a PDF and a picture from the app's own documents list is in documents.spec.ts.
+// The walk of a PDF and a picture from the app's own documents list is with the documents list's walks.
 
 async function openList(page: Page): Promise<string[]> {
   const errors = watchConsoleErrors(page);

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { GlassSurface } from '../../../../core/ui/components/glass-surface';
 import type { StaffProfileVm } from '../../models/staff-models';
 import { profileInitials } from './home-figures';
-import { profileButtonSize, type HomeHeaderSpec } from './home-header-spec';
+import { profileButtonSize, type HomeHeaderLayout } from './home-header-layout';
 import styles from './home-screen.module.css';
 
 export interface MeasuredLines {
@@ -37,7 +37,7 @@ function useLineHeights(
 }
 
 export interface HomeHeaderProps {
-  readonly spec: HomeHeaderSpec;
+  readonly layout: HomeHeaderLayout;
   /** The accessible label of the profile area. */
   readonly profileLabel: string;
   readonly onProfile: () => void;
@@ -48,28 +48,28 @@ export interface HomeHeaderProps {
  * The greeting above the dashboard. The profile button floats above the page; for assistive technology
  * this header holds its stand-in, a 48-px button at the same place that draws nothing.
  */
-export function HomeHeader({ spec, profileLabel, onProfile, onMeasured }: HomeHeaderProps) {
+export function HomeHeader({ layout, profileLabel, onProfile, onMeasured }: HomeHeaderProps) {
   const [overline, setOverline] = useState<HTMLParagraphElement | null>(null);
   const [title, setTitle] = useState<HTMLHeadingElement | null>(null);
-  const hasOverline = spec.overline !== '';
+  const hasOverline = layout.overline !== '';
   useLineHeights(overline, title, onMeasured);
 
   return (
     <header className={styles.header}>
       {hasOverline && (
         <p ref={setOverline} className={styles.overline} data-testid="home-overline">
-          {spec.overline}
+          {layout.overline}
         </p>
       )}
-      <div className={styles.titleBox} style={{ minHeight: Math.max(profileButtonSize, spec.titleHeight) }}>
+      <div className={styles.titleBox} style={{ minHeight: Math.max(profileButtonSize, layout.titleHeight) }}>
         <h1 ref={setTitle} className={styles.title} data-testid="home-title">
-          {spec.title}
+          {layout.title}
         </h1>
       </div>
       <button
         type="button"
         className={styles.profileArea}
-        style={{ top: spec.buttonTop }}
+        style={{ top: layout.buttonTop }}
         aria-label={profileLabel}
         onClick={onProfile}
         data-testid="home-profile-area"

@@ -9,7 +9,7 @@ import { StaffType } from '../../../../core/theme/staff-type';
 import { AppTourOverlay } from '../../../app-tour/presentation/app-tour-overlay';
 import { HomeBody } from './home-body';
 import { ColorVeil, HomeHeader, ProfileGlassButton, type MeasuredLines } from './home-header';
-import { homeHeaderSpecOf } from './home-header-spec';
+import { homeHeaderLayoutOf } from './home-header-layout';
 import { HomeSkeleton } from './home-skeleton';
 import styles from './home-screen.module.css';
 import { useHomeScreenState } from './use-home-screen-state';
@@ -104,7 +104,7 @@ export function HomeScreen() {
 
   const { view } = state;
   const profile = view.kind === 'data' ? view.data.profile : null;
-  const spec = homeHeaderSpecOf({
+  const layout = homeHeaderLayoutOf({
     profile,
     l10n,
     locale: l10n.localeName,
@@ -145,7 +145,7 @@ export function HomeScreen() {
         testId="home-list"
       >
         <HomeHeader
-          spec={spec}
+          layout={layout}
           profileLabel={l10n.tabProfile}
           onProfile={toProfile}
           onMeasured={onMeasured}
@@ -155,7 +155,7 @@ export function HomeScreen() {
       <ProfileGlassButton
         profile={profile}
         label={l10n.tabProfile}
-        top={`calc(${headerTop} + ${spec.buttonTop}px)`}
+        top={`calc(${headerTop} + ${layout.buttonTop}px)`}
         onTap={toProfile}
       />
       {tour.isShown && <AppTourOverlay onDone={() => void tour.finish()} />}

@@ -44,7 +44,7 @@ export function overlineCase(text: string, locale: LocaleLike): string {
 }
 
 /** What the header shows and where the floating profile button sits. */
-export interface HomeHeaderSpec {
+export interface HomeHeaderLayout {
   /** The small line above the title; empty when there is none. */
   readonly overline: string;
   readonly title: string;
@@ -71,13 +71,13 @@ export interface HomeHeaderInput {
  * without a profile (still loading, or failed) the greeting is the title. The button is centred on the
  * title line, which is at least 48 px high, below the overline and its gap.
  */
-export function homeHeaderSpecOf({
+export function homeHeaderLayoutOf({
   profile,
   l10n,
   locale,
   hour,
   lineHeight,
-}: HomeHeaderInput): HomeHeaderSpec {
+}: HomeHeaderInput): HomeHeaderLayout {
   const name = greetedName(profile, l10n);
   const hello = greeting(hour, l10n);
   const overline = name === null ? '' : overlineCase(hello, locale);

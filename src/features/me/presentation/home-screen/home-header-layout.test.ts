@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../../l10n/generated/app-localizations';
 import { mapProfile } from '../../data/staff-me-mappers';
-import { homeHeaderSpecOf } from './home-header-spec';
+import { homeHeaderLayoutOf } from './home-header-layout';
 
 const en = lookupAppLocalizations('en');
 const jana = mapProfile({ firstName: 'Jana', lastName: 'Berger', fullName: 'Jana Berger' });
 const oneLine = (overline: number, title: number) => (_: string, line: 'overline' | 'title') =>
   line === 'overline' ? overline : title;
 
-function spec(overrides: Partial<Parameters<typeof homeHeaderSpecOf>[0]> = {}) {
-  return homeHeaderSpecOf({
+function layout(overrides: Partial<Parameters<typeof homeHeaderLayoutOf>[0]> = {}) {
+  return homeHeaderLayoutOf({
     profile: jana,
     l10n: en,
     locale: 'en',
@@ -19,7 +19,7 @@ function spec(overrides: Partial<Parameters<typeof homeHeaderSpecOf>[0]> = {}) {
   });
 }
 
-describe('homeHeaderSpecOf', () => {
+describe('homeHeaderLayoutOf', () => {
   it.each([
     [0, en.homeGreetingMorning],
     [11, en.homeGreetingMorning],
@@ -28,7 +28,7 @@ describe('homeHeaderSpecOf', () => {
     [17, en.homeGreetingEvening],
     [23, en.homeGreetingEvening],
   ])('at %i o’clock greets with %j above the first name', (hour, greeting) => {
-    expect(spec({ hour })).toMatchObject({ overline: greeting.toUpperCase(), title: 'Jana' });
+    expect(layout({ hour })).toMatchObject({ overline: greeting.toUpperCase(), title: 'Jana' });
   });
 
   it.each([
@@ -37,11 +37,11 @@ describe('homeHeaderSpecOf', () => {
     ['the fallback word', { firstName: '', fullName: '   ' }, en.homeEmployeeFallback],
     ['the fallback word without names', {}, en.homeEmployeeFallback],
   ])('greets %s', (_, fields, title) => {
-    expect(spec({ profile: mapProfile(fields) }).title).toBe(title);
+    expect(layout({ profile: mapProfile(fields) }).title).toBe(title);
   });
 
   it('has the greeting as its title and no overline before a profile is there', () => {
-    const header = spec({ profile: null, hour: 14 });
+    const header = layout({ profile: null, hour: 14 });
     expect(header).toMatchObject({ overline: '', title: en.homeGreetingDay, overlineHeight: 0 });
     // The 41-px title line is lower than the button, which then stands at the top.
     expect(header.buttonTop).toBe(0);
@@ -54,7 +54,7 @@ describe('homeHeaderSpecOf', () => {
     ['ar', 9, 'صباح الخير'],
     ['de', 13, 'GUTEN TAG'],
   ])('upper-cases the overline by the rules of %s (%i o’clock: %j)', (locale, hour, overline) => {
-    expect(spec({ l10n: lookupAppLocalizations(locale), locale, hour }).overline).toBe(overline);
+    expect(layout({ l10n: lookupAppLocalizations(locale), locale, hour }).overline).toBe(overline);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('homeHeaderSpecOf', () => {
     ['a 48-px title line', 48, 20],
     ['a 60-px title line (a larger text scale) 6 px lower', 60, 26],
   ])('places the button below the overline for %s', (_, titleHeight, buttonTop) => {
-    const header = spec({ lineHeight: oneLine(18, titleHeight) });
+    const header = layout({ lineHeight: oneLine(18, titleHeight) });
     expect(header.titleHeight).toBe(titleHeight);
     expect(header.buttonTop).toBe(buttonTop);
   });
