@@ -63,6 +63,8 @@ export async function openPersonalPage(
     ]).not.toContain('unknown'),
   );
   await waitForHomeLoaded();
+  // Home's onboarding banner asks once its body shows; a request of its own must not count as the page's.
+  await waitFor(() => expect(tenant.requestsTo('onboarding')).not.toHaveLength(0));
   beforeOpen?.(app);
   requestsBeforeOpen = tenant.requests.length;
   act(() => app.router.go(path));

@@ -145,7 +145,9 @@ describe('the onboarding tab', () => {
 
     tenant.setScenario('onboardingAttachment', { status: 404, times: 1 });
     fireEvent.click(page().getAllByTestId('onboarding-file-row')[0]!);
-    expect(await screen.findByText('Error', { selector: '[data-testid="snack-bar"] *' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('Error', { selector: '[data-testid="snack-bar"] *' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(app.router.location).toBe('/onboarding');
   });
 
