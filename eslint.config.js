@@ -18,7 +18,7 @@ const temporalPolyfill = {
 const coreBoundary = {
   group: ['../**/app', '../**/app/**', '../**/features', '../**/features/**'],
   message:
-    'src/core/ is used by src/app/ and src/features/, never the reverse; only the service locator set-up (src/core/di/setup-service-locator.ts) names features.',
+    'src/core/ is used by src/app/ and src/features/, never the reverse; only the service locator set-up (src/core/di/setup-service-locator.ts) and its tokens (src/core/di/service-tokens.ts) name features.',
 };
 const appBoundary = { ...coreBoundary, group: ['../**/app', '../**/app/**'] };
 
@@ -78,7 +78,7 @@ export default tseslint.config(
   },
   {
     // The composition root registers the features' clients, and still names nothing of the app.
-    files: ['src/core/di/setup-service-locator.ts'],
+    files: ['src/core/di/setup-service-locator.ts', 'src/core/di/service-tokens.ts'],
     rules: restrictedImports(platformPlugins, temporalPolyfill, appBoundary),
   },
   {

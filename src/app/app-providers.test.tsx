@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../fake-tenant/node';
 import { createAppHarness, quietDeviceLog } from '../test/app-harness';
 import { AppVersionInfo } from '../core/version/app-version-info';
-import { StaffTasksApi } from '../features/tasks/data/staff-tasks-api';
+import type { StaffTasksApi } from '../features/tasks/data/staff-tasks-api';
 import { AppProviders, useServiceLocator, useSessionController } from './app-providers';
+import { StaffTasksApiToken } from '../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -38,7 +39,7 @@ describe('AppProviders', () => {
     function LooksUp() {
       const locator = useServiceLocator();
       useEffect(() => {
-        seen.push({ tasks: locator.get(StaffTasksApi), version: locator.get(AppVersionInfo) });
+        seen.push({ tasks: locator.get(StaffTasksApiToken), version: locator.get(AppVersionInfo) });
       }, [locator]);
       return null;
     }
@@ -47,7 +48,7 @@ describe('AppProviders', () => {
         <LooksUp />
       </AppProviders>,
     );
-    expect(seen[0]!.tasks).toBe(app.locator.get(StaffTasksApi));
+    expect(seen[0]!.tasks).toBe(app.locator.get(StaffTasksApiToken));
     expect(seen[0]!.version.version).toBe('2.4.1');
   });
 

@@ -1,12 +1,13 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ServiceLocator } from '../core/di/service-locator';
+import { StaffMeApiToken, ToolsTimeChallengeApiToken } from '../core/di/service-tokens';
 import { AppLocaleState } from '../core/state/app-locale-state';
 import type { Listenable } from '../core/state/listenable';
 import { ViewerCacheService } from '../core/storage/viewer-cache-service';
 import { AuthGateway } from '../features/auth/data/auth-gateway';
-import { StaffMeApi } from '../features/me/data/staff-me-api';
+import type { StaffMeApi } from '../features/me/data/staff-me-api';
 import { SessionController } from '../features/session/session-controller';
-import { ToolsTimeChallengeApi } from '../features/tools/data/tools-time-challenge-api';
+import type { ToolsTimeChallengeApi } from '../features/tools/data/tools-time-challenge-api';
 
 /**
  * What the root component places above every screen: the one instance of each in the service locator, and
@@ -23,15 +24,22 @@ export interface AppProvided {
   readonly viewerCache: ViewerCacheService;
 }
 
-/** The provided values, looked up in the service locator (the time-challenge client is made here). */
+/**
+ * The provided values, looked up in the service locator. The data clients are looked up when a screen
+ * first asks: their code comes with the session, after the root was built.
+ */
 export function appProvidedFrom(locator: ServiceLocator): AppProvided {
   return {
     locator,
     sessionController: locator.get(SessionController),
     localeState: locator.get(AppLocaleState),
     auth: locator.get(AuthGateway),
-    meApi: locator.get(StaffMeApi),
-    timeChallengeApi: locator.get(ToolsTimeChallengeApi),
+    get meApi() {
+      return locator.get(StaffMeApiToken);
+    },
+    get timeChallengeApi() {
+      return locator.get(ToolsTimeChallengeApiToken);
+    },
     viewerCache: locator.get(ViewerCacheService),
   };
 }
@@ -81,7 +89,7 @@ export function useAppLocaleState(): AppLocaleState {
   return useWatched(useProvided('useAppLocaleState').localeState, true);
 }
 
-/** The root's service locator: `useServiceLocator().get(StaffTasksApi)`. */
+/** The root's service locator: `useServiceLocator().get(StaffTasksApiToken)`. */
 export function useServiceLocator(): ServiceLocator {
   return useProvided('useServiceLocator').locator;
 }

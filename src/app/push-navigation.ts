@@ -1,7 +1,13 @@
 import { StoreLinkOpener } from '../core/config/store-link-opener';
 import type { UrlLauncher } from '../core/platform/url-launcher';
 import { pushHintText, type PushHint } from '../core/push/push-hint';
-import type { PushRouteActions, PushSessionView } from '../core/push/push-target-navigator';
+import type { PushFocusState } from '../core/push/push-focus-state';
+import {
+  PushTargetNavigator,
+  type PushRouteActions,
+  type PushSessionView,
+} from '../core/push/push-target-navigator';
+import type { PushTargetStore } from '../core/push/push-target-store';
 import type { Listener } from '../core/state/listenable';
 import { showSnackBar } from '../core/ui/components/staff-snack-bar';
 import { afterNextFrame } from '../core/utils/frames';
@@ -129,4 +135,21 @@ export class RouterPushActions implements PushRouteActions {
       for (const run of queued) run();
     });
   }
+}
+
+export interface PushNavigationParts extends RouterPushActionsOptions {
+  readonly store: PushTargetStore;
+  readonly session: SessionController;
+  readonly router: PushRouter;
+  readonly focus: PushFocusState;
+}
+
+/** The navigator that follows the pending push target with the app router's moves. */
+export function createPushNavigator({ store, session, router, focus, ...actions }: PushNavigationParts) {
+  return new PushTargetNavigator(
+    store,
+    new SessionControllerPushView(session),
+    new RouterPushActions(router, actions),
+    focus,
+  );
 }

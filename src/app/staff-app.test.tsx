@@ -8,6 +8,7 @@ import { ServiceLocator } from '../core/di/service-locator';
 import { setDeviceLogSink } from '../core/logging/device-log';
 import { FakeAppLifecycle } from '../core/platform/app-lifecycle';
 import { FixedAppInfo } from '../core/platform/app-info';
+import { FakePushDevice } from '../core/platform/fake-push';
 import { MemoryCacheFileSystem, useTestCacheFileSystem } from '../core/platform/cache-file-system';
 import { FakeKeyboard } from '../core/platform/keyboard';
 import { MemoryPreferences } from '../core/platform/preferences';
@@ -146,6 +147,7 @@ async function startApp(
     language?: string | null;
     startsBeforeRender?: boolean;
     lifecycle?: FakeAppLifecycle;
+    push?: FakePushDevice;
   } = {},
 ): Promise<StartedApp> {
   const storage = new MemorySecureStorage();
@@ -165,7 +167,11 @@ async function startApp(
   let rendered: Promise<void> | undefined;
   await runStartup({
     locator,
-    platform: { secureStorage: () => storage, appInfo: new FixedAppInfo({ version: '2.4.1', build: '57' }) },
+    platform: {
+      secureStorage: () => storage,
+      appInfo: new FixedAppInfo({ version: '2.4.1', build: '57' }),
+      push: options.push,
+    },
     preferences: () => preferences,
     systemUi: new FakeSystemUi(),
     pushMessaging: { initialize: async () => {}, registerBackgroundHandler: () => {} },
@@ -260,6 +266,18 @@ describe('StaffApp', () => {
     expect(root.router.location).toBe('/home');
     expect(cleanup).not.toHaveBeenCalled();
     await waitFor(() => expect(cleanup).toHaveBeenCalledOnce());
+    await act(() => root.session.capabilityProbe);
+  });
+
+  it('loads the push stack after the first screen, keeping a notification tapped before and following it then', async () => {
+    const push = new FakePushDevice();
+    const { root } = await startApp({ signedIn: true, push });
+    expect(root.push.service).toBeNull();
+    push.open({ data: { type: 'PROFILE_SECURITY', nid: 'early-tap' } });
+    await waitFor(() => expect(root.router.location).toBe('/home'));
+    await waitFor(() => expect(root.router.location).toBe('/profile'));
+    expect(root.push.service?.isListening).toBe(true);
+    await waitFor(() => expect(push.calls).toContain('getToken'));
     await act(() => root.session.capabilityProbe);
   });
 

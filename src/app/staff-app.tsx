@@ -8,10 +8,12 @@ import { AppLifecycleProvider } from '../core/platform/app-lifecycle-context';
 import { DeviceKeyboard, type KeyboardGateway } from '../core/platform/keyboard';
 import { KeyboardProvider } from '../core/platform/keyboard-context';
 import { DeviceUrlLauncher, type UrlLauncher } from '../core/platform/url-launcher';
+import { loadSignedInClients } from '../core/di/setup-service-locator';
+import { PushDataTickToken, PushTargetStoreToken } from '../core/di/service-tokens';
+import { DeferredPushService } from '../core/push/deferred-push-service';
 import { PushFocusState } from '../core/push/push-focus-state';
-import { PushNotificationService } from '../core/push/push-notification-service';
-import { PushTargetNavigator } from '../core/push/push-target-navigator';
-import { PushTargetStore } from '../core/push/push-target-store';
+import type { PushTargetNavigator } from '../core/push/push-target-navigator';
+import type { ValueListenable } from '../core/state/listenable';
 import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
 import { AppLocaleState } from '../core/state/app-locale-state';
 import { StaffThemeModeController } from '../core/state/staff-theme-mode-controller';
@@ -26,15 +28,14 @@ import { SessionController } from '../features/session/session-controller';
 import { AppProviders, appProvidedFrom, type AppProvided } from './app-providers';
 import { resolveAppLocale } from './locale-resolution';
 import { parseNavLocation } from '../core/navigation/nav-location';
-import { AppRouterView, createAppRouter, type AppRouter } from './router/app-router';
+import { AppRouterView, createAppRouter, loadPushRoutes, type AppRouter } from './router/app-router';
 import { prefetchDeferredScreens } from './router/deferred-screens';
 import { RoutePaths } from './router/route-paths';
 import { afterNextFrame, whenIdle } from '../core/utils/frames';
-import { RouterPushActions, SessionControllerPushView } from './push-navigation';
 import { ResumeRebootstrap } from './resume-rebootstrap';
 import { SplashGate } from './splash-gate';
 import styles from './staff-app.module.css';
-import { runLogged } from '../core/logging/device-log';
+import { bootstrapTrace, runLogged } from '../core/logging/device-log';
 
 /** What the root needs of the process and the device; tests hand in their own. */
 export interface StaffAppEnvironment {
@@ -66,26 +67,36 @@ export function deviceEnvironment(locator: ServiceLocator = serviceLocator): Sta
 
 /**
  * Everything the root component holds for the life of the process: the router with its start gate, the
- * session and language state, the push service, and the rule that re-runs the bootstrap on a late return.
+ * session and language state, the push stack once the start is over, and the rule that re-runs the
+ * bootstrap on a late return.
  */
 export class StaffAppRoot {
   readonly session: SessionController;
   readonly localeState: AppLocaleState;
   readonly themeMode: StaffThemeModeController;
-  readonly pushService: PushNotificationService;
+  /** The push service as the session sees it; its code comes once the first screen is drawn. */
+  readonly push: DeferredPushService;
+  /** Raised by the push service for every data message in the foreground. */
+  readonly pushDataTick: ValueListenable<number>;
   readonly provided: AppProvided;
   readonly splashGate = new SplashGate();
   readonly router: AppRouter;
   readonly resume: ResumeRebootstrap;
-  readonly pushNavigator: PushTargetNavigator;
   private _hasStarted = false;
+  private _pushStart: Promise<void> | null = null;
+  private _pushNavigator: PushTargetNavigator | null = null;
+  private _stopPushNavigation: (() => void) | null = null;
+  private _isAttached = false;
+  /** Settles when the code of the screen the start is about to show is there. */
+  private readonly _startScreens: Promise<void>;
 
   constructor(readonly environment: StaffAppEnvironment) {
     const { locator } = environment;
     this.session = locator.get(SessionController);
     this.localeState = locator.get(AppLocaleState);
     this.themeMode = locator.get(StaffThemeModeController);
-    this.pushService = locator.get(PushNotificationService);
+    this.push = locator.get(DeferredPushService);
+    this.pushDataTick = locator.get(PushDataTickToken);
     this.provided = appProvidedFrom(locator);
     this.router = createAppRouter(this.session, this.localeState, this.splashGate, {
       history: environment.history,
@@ -94,33 +105,27 @@ export class StaffAppRoot {
       locator,
       prefetchScreens: false,
     });
-    // Only a stored session can take the start to the shell, which then opens on the home tab: its screen
-    // loads beside the bootstrap, so the start look never hands over to an empty page. The others follow
-    // once the start is over.
-    if (this.session.sessionStore.session !== null) void prefetchDeferredScreens(['HomeScreen']);
+    // Only a stored session can take the start to the shell, which then opens on the home tab: the shell,
+    // its home screen and the data clients load beside the bootstrap, so the start look never hands over to
+    // an empty page. The others follow once the start is over.
+    if (this.session.sessionStore.session !== null) {
+      loadSignedInClients(locator).catch(() => undefined);
+      this._startScreens = prefetchDeferredScreens(['HomeScreen', 'AppShellScaffold']);
+    } else {
+      this._startScreens = Promise.resolve();
+    }
     this.resume = new ResumeRebootstrap(this.session, environment.now);
-    this.pushNavigator = new PushTargetNavigator(
-      locator.get(PushTargetStore),
-      new SessionControllerPushView(this.session),
-      new RouterPushActions(this.router, {
-        storeLink: () => this.session.updateCheck?.storeLink ?? null,
-        launcher: environment.urlLauncher ?? new DeviceUrlLauncher(),
-        localeState: this.localeState,
-      }),
-      locator.get(PushFocusState),
-    );
   }
 
   /**
-   * The work that runs once per process, before the root's first render as the root's own set-up: push
-   * listening, the session's start (its update check goes out while the first frame is built) and the
-   * launch address. Later calls do nothing.
+   * The work that runs once per process, before the root's first render as the root's own set-up: the
+   * session's start (its update check goes out while the first frame is built) and the launch address.
+   * Later calls do nothing.
    */
   start(): void {
     if (this._hasStarted) return;
     this._hasStarted = true;
-    runLogged('push.listen_failed', () => this.pushService.startListening());
-    // The first bootstrap at once; the viewer-cache clean-up follows once the start is over.
+    // The first bootstrap at once; the viewer-cache clean-up and the push stack follow once the start is over.
     runLogged('initialize.failed', () => this.session.initialize());
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
@@ -132,18 +137,62 @@ export class StaffAppRoot {
    * returned function disconnects it.
    */
   attach(): () => void {
+    this._isAttached = true;
     const stopLifecycle = this.environment.lifecycle.onStateChange(this.resume.handleLifecycle);
     const release = () => this._releaseSplashWhenLeftLoading();
     this.router.addListener(release);
-    // Before the start, so that a launch message is heard.
-    const stopPushNavigation = this.pushNavigator.attach();
+    this._attachPushNavigation();
     this.start();
     this.environment.afterFirstFrame(release);
     return () => {
+      this._isAttached = false;
       stopLifecycle();
-      stopPushNavigation();
+      this._stopPushNavigation?.();
+      this._stopPushNavigation = null;
       this.router.removeListener(release);
     };
+  }
+
+  /**
+   * Fetches the push stack once per process and starts it: the navigator listens first, so that the launch
+   * message and the registration a session asked for meanwhile are followed; then messages, taps and the
+   * update topic. Settles when the listening has started.
+   */
+  startPush(): Promise<void> {
+    this._pushStart ??= this._startPush().catch((error: unknown) =>
+      bootstrapTrace('push.listen_failed', { error }),
+    );
+    return this._pushStart;
+  }
+
+  private async _startPush(): Promise<void> {
+    const { locator } = this.environment;
+    const [service, store, { createPushNavigator }] = await Promise.all([
+      this.push.load(),
+      locator.load(PushTargetStoreToken),
+      import('./push-navigation'),
+      loadPushRoutes(),
+    ]);
+    this._pushNavigator = createPushNavigator({
+      store,
+      session: this.session,
+      router: this.router,
+      focus: locator.get(PushFocusState),
+      storeLink: () => this.session.updateCheck?.storeLink ?? null,
+      launcher: this.environment.urlLauncher ?? new DeviceUrlLauncher(),
+      localeState: this.localeState,
+    });
+    this._attachPushNavigation();
+    this.push.markStarted();
+    await service.startListening();
+  }
+
+  private _attachPushNavigation(): void {
+    const navigator = this._pushNavigator;
+    if (navigator === null || !this._isAttached || this._stopPushNavigation !== null) return;
+    this._stopPushNavigation = navigator.attach();
+    // A target offered while nothing listened is followed now.
+    runLogged('push.navigate_failed', () => navigator.tryNavigate());
   }
 
   private _releaseSplashWhenLeftLoading(): void {
@@ -152,19 +201,24 @@ export class StaffAppRoot {
     if (location === null) return;
     if (location.path === RoutePaths.loading) return;
     this.splashGate.release();
-    // The code of dialogs, sheets and snack bars, of the feature screens when they did not load beside the
-    // start, the texts of the other languages and the viewer cache's clean-up follow once the start look has
-    // gone and the page is idle.
-    setTimeout(
-      () =>
-        whenIdle(() => {
-          this.session.cleanUpAfterStart();
-          void prefetchOverlayParts();
-          void prefetchDeferredScreens();
-          loadAllAppLocalizations().catch(() => undefined);
-        }),
-      startHandoverFadeMs,
-    );
+    // The push stack, the code of dialogs, sheets and snack bars, of the feature screens and the data
+    // clients when they did not load beside the start, the texts of the other languages and the viewer
+    // cache's clean-up follow once the start look has gone, the first screen has been drawn with its
+    // content and the page is idle.
+    setTimeout(() => {
+      void this._startScreens.then(() =>
+        this.environment.afterFirstFrame(() =>
+          whenIdle(() => {
+            void this.startPush();
+            this.session.cleanUpAfterStart();
+            void prefetchOverlayParts();
+            void prefetchDeferredScreens();
+            loadSignedInClients(this.environment.locator).catch(() => undefined);
+            loadAllAppLocalizations().catch(() => undefined);
+          }),
+        ),
+      );
+    }, startHandoverFadeMs);
   }
 }
 
@@ -199,7 +253,7 @@ export function StaffApp({ root: given }: { root?: StaffAppRoot }) {
 
   return (
     <div data-testid="staff-app" className="vo-start-page">
-      <AutoRefreshScope signal={root.pushService.dataTick} lifecycle={root.environment.lifecycle}>
+      <AutoRefreshScope signal={root.pushDataTick} lifecycle={root.environment.lifecycle}>
         <AppProviders value={root.provided}>
           <AppLifecycleProvider lifecycle={root.environment.lifecycle}>
             <KeyboardProvider keyboard={root.environment.keyboard}>

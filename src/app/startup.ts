@@ -2,9 +2,8 @@ import type { ServiceLocator } from '../core/di/service-locator';
 import { setupServiceLocator, type StartupPlatform } from '../core/di/setup-service-locator';
 import { bootstrapTrace } from '../core/logging/device-log';
 import type { KeyValuePreferences } from '../core/platform/preferences';
-import type { PushMessagingStartup } from '../core/platform/push-messaging';
+import type { PushMessage, PushMessagingStartup } from '../core/platform/push-messaging';
 import type { SystemUiGateway } from '../core/platform/system-ui';
-import { voPushBackgroundHandler } from '../core/push/push-background-handler';
 import { AppLocaleState } from '../core/state/app-locale-state';
 import { StaffThemeModeController } from '../core/state/staff-theme-mode-controller';
 import { StaffPrefs } from '../core/storage/staff-prefs';
@@ -61,6 +60,16 @@ async function orDefaults(event: string, step: () => Promise<void>): Promise<voi
   }
 }
 
+/** The background handler with its code fetched on the first message, so that the start carries none of it. */
+async function handleBackgroundPush(message: PushMessage): Promise<void> {
+  try {
+    const { voPushBackgroundHandler } = await import('../core/push/push-background-handler');
+    await voPushBackgroundHandler(message);
+  } catch (error) {
+    bootstrapTrace('push.background_failed', { error });
+  }
+}
+
 /** The start-up, in its fixed order, from a cold process to the root component. */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   StartMark.clock.start();
@@ -82,7 +91,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   await orDefaults('startup.start_frame_failed', deps.showStartFrame);
   try {
     await deps.pushMessaging.initialize();
-    deps.pushMessaging.registerBackgroundHandler(voPushBackgroundHandler);
+    deps.pushMessaging.registerBackgroundHandler(handleBackgroundPush);
   } catch (error) {
     // Without push messaging the app still works; a broken platform service must not freeze the start.
     bootstrapTrace('startup.push_init_failed', { error });

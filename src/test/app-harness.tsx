@@ -5,7 +5,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import { demoAccounts, type FakeAccount } from '../../fake-tenant/accounts';
 import type { FakeTenant } from '../../fake-tenant/fake-tenant';
 import { AppProviders, appProvidedFrom, useAppLocaleState, type AppProvided } from '../app/app-providers';
-import { AppRouterView, createAppRouter, type AppRouter } from '../app/router/app-router';
+import { AppRouterView, createAppRouter, loadPushRoutes, type AppRouter } from '../app/router/app-router';
 import { SplashGate } from '../app/splash-gate';
 import { ServiceLocator } from '../core/di/service-locator';
 import { L10nScope } from '../core/i18n/context-l10n';
@@ -50,6 +50,13 @@ import { SessionController, type SessionPushService } from '../features/session/
 import { StaffTasksApi } from '../features/tasks/data/staff-tasks-api';
 import { ToolsTimeChallengeApi } from '../features/tools/data/tools-time-challenge-api';
 import { signedInStore } from './signed-in-store';
+import {
+  PushTargetStoreToken,
+  StaffEventsApiToken,
+  StaffMeApiToken,
+  StaffTasksApiToken,
+  ToolsTimeChallengeApiToken,
+} from '../core/di/service-tokens';
 
 /** The push service has no platform here; the controller only needs its three calls to succeed. */
 class QuietPushService implements SessionPushService {
@@ -165,17 +172,19 @@ export async function createAppHarness(
   locator.registerSingleton(ViewerCacheService, viewerCache);
   locator.registerSingleton(ApiClient, apiClient);
   locator.registerSingleton(AuthGateway, auth);
-  locator.registerSingleton(StaffMeApi, meApi);
+  locator.registerSingleton(StaffMeApiToken, meApi);
   locator.registerSingleton(StaffMeGateway, meApi);
-  locator.registerSingleton(StaffEventsApi, new StaffEventsApi(apiClient, sessionStore));
-  locator.registerSingleton(ToolsTimeChallengeApi, new ToolsTimeChallengeApi(apiClient, sessionStore));
-  locator.registerSingleton(StaffTasksApi, new StaffTasksApi(apiClient, sessionStore));
+  locator.registerSingleton(StaffEventsApiToken, new StaffEventsApi(apiClient, sessionStore));
+  locator.registerSingleton(ToolsTimeChallengeApiToken, new ToolsTimeChallengeApi(apiClient, sessionStore));
+  locator.registerSingleton(StaffTasksApiToken, new StaffTasksApi(apiClient, sessionStore));
   locator.registerSingleton(AppUpdateCheckApi, updateCheck);
   locator.registerSingleton(DocumentsRefreshSignal, new DocumentsRefreshSignal());
-  locator.registerSingleton(PushTargetStore, new PushTargetStore());
+  locator.registerSingleton(PushTargetStoreToken, new PushTargetStore());
   locator.registerSingleton(PushFocusState, new PushFocusState());
   locator.registerSingleton(SessionController, controller);
   locator.registerSingleton(AppLocaleState, localeState);
+  // The router reads notification addresses with the link grammar, which the app fetches with the push stack.
+  await loadPushRoutes();
   // The router also hears the Android back button from it.
   const lifecycle = new FakeAppLifecycle();
   const router = createAppRouter(controller, localeState, new SplashGate(), {
@@ -298,8 +307,8 @@ export function offlineAppProvided(
 ): AppProvided {
   const sessionStore = new SecureSessionStore(new MemorySecureStorage());
   const apiClient = new ApiClient(sessionStore, new AppVersionInfo('2.4.1', 57));
-  if (!locator.isRegistered(StaffTasksApi))
-    locator.registerSingleton(StaffTasksApi, new StaffTasksApi(apiClient, sessionStore));
+  if (!locator.isRegistered(StaffTasksApiToken))
+    locator.registerSingleton(StaffTasksApiToken, new StaffTasksApi(apiClient, sessionStore));
   return {
     locator,
     // The screens read only what the test's session fakes of the controller.

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { History } from 'history';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { serviceLocator } from '../../core/di/service-locator-instance';
 import type { AppLifecycleGateway } from '../../core/platform/app-lifecycle';
 import { PushFocusState } from '../../core/push/push-focus-state';
-import { PushLinkParser } from '../../core/push/push-link-parser';
+import type { PushTarget } from '../../core/push/push-target';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
 import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
@@ -24,6 +24,7 @@ import type { SplashGate } from '../splash-gate';
 import { appRedirect, type RedirectSession } from './app-redirect';
 import {
   AbsenceScreen,
+  AppShellScaffold,
   BlockedScreen,
   BootstrapErrorScreen,
   CapabilityProbeScreen,
@@ -51,7 +52,7 @@ import {
   ToolsTimeChallengeScannerScreen,
   prefetchDeferredScreens,
 } from './deferred-screens';
-import { AppShellScaffold, type ShellSession } from './app-shell-scaffold';
+import type { ShellSession } from './app-shell-scaffold';
 import { CentredMessagePage } from './placeholder-screen';
 import { AppTab, RoutePaths } from './route-paths';
 import { RouterErrorPage } from './router-error-page';
@@ -127,12 +128,27 @@ function probeScreen(tab: AppTab): PageScreen {
   return (state) => <CapabilityProbeScreen tab={tab} from={state.query.get('from')} />;
 }
 
+// The link grammar comes with the push stack once the first screen is drawn: only a ready session reaches
+// these routes, by a tapped notification (after the stack) or a launch address (which waits for it).
+let readPushRoute: ((location: string) => PushTarget | null) | null = null;
+
+/** Fetches the link grammar the jump routes and the leave-request route read their address with. */
+export async function loadPushRoutes(): Promise<void> {
+  const { PushLinkParser } = await import('../../core/push/push-link-parser');
+  readPushRoute = PushLinkParser.parseRoute;
+}
+
+/** The push target a router location names; none while the link grammar is not there. */
+function pushTargetAt(location: string): PushTarget | null {
+  return readPushRoute?.(location) ?? null;
+}
+
 const pushJumpRoute = (path: string): RouteDefinition<PageScreen> => ({
   path,
-  redirect: (state) => (PushLinkParser.parseRoute(state.location) === null ? RoutePaths.home : null),
+  redirect: (state) => (pushTargetAt(state.location) === null ? RoutePaths.home : null),
   // The full address: a new address, even with only another query, builds a new screen.
   pageKey: (state) => state.location,
-  screen: (state: RouteState) => <PushJumpScreen target={PushLinkParser.parseRoute(state.location)!} />,
+  screen: (state: RouteState) => <PushJumpScreen target={pushTargetAt(state.location)!} />,
 });
 
 const branch = (tab: AppTab) => shellBranchOf(tab);
@@ -169,7 +185,7 @@ function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<P
     {
       path: RoutePaths.leaveRequest,
       redirect: (state) => {
-        const target = PushLinkParser.parseRoute(state.location);
+        const target = pushTargetAt(state.location);
         if (target === null || target.kind !== 'leave') return RoutePaths.home;
         if (locator.isRegistered(PushFocusState)) locator.get(PushFocusState).focusLeaveRequest(target.id!);
         return RoutePaths.leave;
@@ -232,7 +248,10 @@ export class AppRouter extends Navigator<PageScreen> {
     session.addListener(this._refresh);
     localeState.addListener(this._refresh);
     // The feature screens load beside the start, not on its way: the login never waits for them.
-    if (options.prefetchScreens ?? true) void prefetchDeferredScreens();
+    if (options.prefetchScreens ?? true) {
+      void prefetchDeferredScreens();
+      loadPushRoutes().catch(() => undefined);
+    }
     const lifecycle = options.lifecycle;
     this._stopBackButton =
       lifecycle?.onBackButton(() => {
@@ -242,10 +261,16 @@ export class AppRouter extends Navigator<PageScreen> {
       }) ?? (() => {});
   }
 
-  /** Goes to the platform's launch address once it is known, when it names a route of its own. */
-  applyLaunchUrl(launchUrl: string | null): void {
+  /**
+   * Goes to the platform's launch address once it is known, when it names a route of its own; the link
+   * grammar comes first, as the address may be one of a notification's.
+   */
+  async applyLaunchUrl(launchUrl: string | null): Promise<void> {
     const location = launchLocation(launchUrl);
-    if (location !== RoutePaths.loading) this.go(location);
+    if (location === RoutePaths.loading) return;
+    // Without it a notification's address leads home, as one the grammar refuses.
+    await loadPushRoutes().catch(() => undefined);
+    this.go(location);
   }
 
   override dispose(): void {
@@ -265,12 +290,19 @@ export function createAppRouter(
   return new AppRouter(sessionController, localeState, splashGate, options);
 }
 
-/** Renders the router's pages, with the shell scaffold around the branches. */
+/**
+ * Renders the router's pages, with the shell scaffold around the branches. The shell's code comes with the
+ * first signed-in page (beside the bootstrap of a stored session); until then the shell's layer is empty.
+ */
 export function AppRouterView({ router }: { router: AppRouter }) {
   return (
     <NavigationHost
       navigator={router}
-      renderShell={(shell) => <AppShellScaffold navigationShell={shell} session={router.session} />}
+      renderShell={(shell) => (
+        <Suspense fallback={null}>
+          <AppShellScaffold navigationShell={shell} session={router.session} />
+        </Suspense>
+      )}
     />
   );
 }

@@ -24,6 +24,7 @@ import type { NavigationShellView } from '../navigation/navigation-host';
 import { SplashGate } from '../splash-gate';
 import { AppRouterView, createAppRouter, type AppRouter, type RouterSession } from './app-router';
 import { AppShellScaffold } from './app-shell-scaffold';
+import { prefetchDeferredScreens } from './deferred-screens';
 import type { SessionRouteSnapshot } from './route-rules';
 
 // The shell is under test, not the pages in its branches: each feature screen is a stand-in that needs none of
@@ -119,6 +120,8 @@ async function renderShell(
   });
   const keyboard = new FakeKeyboard();
   const launcher = new FakeUrlLauncher();
+  // The shell's code comes with the first signed-in page; the tests read the bar from the first frame.
+  await prefetchDeferredScreens(['AppShellScaffold']);
   render(
     <StrictMode>
       <L10nScope locale="en">

@@ -49,4 +49,23 @@ describe('ServiceLocator', () => {
     expect(() => locator.get(Clock)).toThrow('not yet');
     expect(locator.get(Clock)).toBeInstanceOf(Clock);
   });
+
+  it('fetches a deferred service once on load, answers lookups only after it, and tries a failed fetch again', async () => {
+    const locator = new ServiceLocator();
+    let fetches = 0;
+    locator.registerDeferred(GreeterToken, async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      return () => ({ greet: () => 'late' });
+    });
+    expect(locator.isLoaded(GreeterToken)).toBe(false);
+    expect(() => locator.get(GreeterToken)).toThrow('Greeter is not loaded yet');
+    await expect(locator.load(GreeterToken)).rejects.toThrow('offline');
+    const [first, second] = await Promise.all([locator.load(GreeterToken), locator.load(GreeterToken)]);
+    expect(fetches).toBe(2);
+    expect(second).toBe(first);
+    expect(locator.isLoaded(GreeterToken)).toBe(true);
+    expect(locator.get(GreeterToken).greet()).toBe('late');
+    expect(locator.registrations()).toEqual([{ name: 'Greeter', kind: 'deferred' }]);
+  });
 });

@@ -13,10 +13,15 @@ export function serviceToken<T>(serviceName: string): ServiceToken<T> {
 type ServiceClass<T> = abstract new (...args: never[]) => T;
 export type ServiceKey<T> = ServiceToken<T> | ServiceClass<T>;
 
+type RegistrationKind = 'singleton' | 'lazy' | 'deferred';
+
 interface Registration {
   readonly name: string;
-  readonly kind: 'singleton' | 'lazy';
+  readonly kind: RegistrationKind;
   factory?: () => unknown;
+  /** A deferred service's module, fetched by `load`; it answers the factory. */
+  loadFactory?: () => Promise<() => unknown>;
+  loading?: Promise<void>;
   instance?: unknown;
   created: boolean;
 }
@@ -26,8 +31,9 @@ export function serviceName(key: ServiceKey<unknown>): string {
 }
 
 /**
- * Process-wide singletons looked up by type: instances handed over at registration, or lazy ones made by
- * their factory at the first lookup. Nothing is ever unregistered or replaced.
+ * Process-wide singletons looked up by type: instances handed over at registration, lazy ones made by
+ * their factory at the first lookup, or deferred ones whose code is fetched by `load` first (a lookup
+ * before that fails). Nothing is ever unregistered or replaced.
  */
 export class ServiceLocator {
   private readonly _registrations = new Map<ServiceKey<unknown>, Registration>();
@@ -41,10 +47,47 @@ export class ServiceLocator {
     this._add(key, { name: serviceName(key), kind: 'lazy', factory, created: false });
   }
 
-  get<T>(key: ServiceKey<T>): T {
+  /**
+   * A service whose module is fetched on first use: `loadFactory` fetches it and answers the factory, which
+   * makes the instance at the first lookup after `load`.
+   */
+  registerDeferred<T>(key: ServiceKey<T>, loadFactory: () => Promise<() => T>): void {
+    this._add(key, { name: serviceName(key), kind: 'deferred', loadFactory, created: false });
+  }
+
+  /**
+   * The service, once its module is there (a deferred one's is fetched once; a failed fetch is tried again
+   * at the next call). Other services are answered at once.
+   */
+  async load<T>(key: ServiceKey<T>): Promise<T> {
+    const registration = this._registration(key);
+    if (registration.loadFactory) {
+      const loadFactory = registration.loadFactory;
+      registration.loading ??= loadFactory().then(
+        (factory) => {
+          registration.factory = factory;
+          registration.loadFactory = undefined;
+        },
+        (error: unknown) => {
+          registration.loading = undefined;
+          throw error;
+        },
+      );
+      await registration.loading;
+    }
+    return this.get(key);
+  }
+
+  /** Whether a lookup can answer now: always, except for a deferred service before its `load`. */
+  isLoaded(key: ServiceKey<unknown>): boolean {
     const registration = this._registrations.get(key);
-    if (!registration) {
-      throw new Error(`No service is registered for ${serviceName(key)}.`);
+    return registration !== undefined && registration.loadFactory === undefined;
+  }
+
+  get<T>(key: ServiceKey<T>): T {
+    const registration = this._registration(key);
+    if (registration.loadFactory) {
+      throw new Error(`${registration.name} is not loaded yet; its code comes with load().`);
     }
     if (!registration.created) {
       if (this._creating.has(key)) {
@@ -72,8 +115,16 @@ export class ServiceLocator {
   }
 
   /** The registered names in the order of registration, with their kind. */
-  registrations(): { name: string; kind: 'singleton' | 'lazy' }[] {
+  registrations(): { name: string; kind: RegistrationKind }[] {
     return [...this._registrations.values()].map(({ name, kind }) => ({ name, kind }));
+  }
+
+  private _registration(key: ServiceKey<unknown>): Registration {
+    const registration = this._registrations.get(key);
+    if (!registration) {
+      throw new Error(`No service is registered for ${serviceName(key)}.`);
+    }
+    return registration;
   }
 
   private _add(key: ServiceKey<unknown>, registration: Registration): void {

@@ -5,26 +5,29 @@ import { MemorySecureStorage } from '../platform/secure-storage';
 import { AccountNameStore } from '../storage/account-name-store';
 import { SessionStore } from '../storage/session-store';
 import { AppVersionInfo } from '../version/app-version-info';
-import { StaffEventsApi } from '../../features/events/data/staff-events-api';
-import { StaffTasksApi } from '../../features/tasks/data/staff-tasks-api';
-import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-challenge-api';
 import { setDeviceLogSink } from '../logging/device-log';
 import { ApiClient } from '../network/api-client';
-import { PushNotificationService } from '../push/push-notification-service';
-import { PushTargetStore } from '../push/push-target-store';
+import { DeferredPushService } from '../push/deferred-push-service';
 import { DocumentsRefreshSignal } from '../state/documents-refresh-signal';
 import { AppUpdateCheckApi } from '../version/app-update-check-api';
 import { AuthApi } from '../../features/auth/data/auth-api';
 import { AuthGateway } from '../../features/auth/data/auth-gateway';
-import { StaffMeApi } from '../../features/me/data/staff-me-api';
 import { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
 import { ViewerCacheService } from '../storage/viewer-cache-service';
 import { SessionController } from '../../features/session/session-controller';
 import { demoAccount, issueTokens } from '../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../fake-tenant/node';
 import { ServiceLocator, type ServiceKey } from './service-locator';
-import { setupServiceLocator } from './setup-service-locator';
-import { SecureKeyValueStorageToken } from './service-tokens';
+import { loadSignedInClients, setupServiceLocator } from './setup-service-locator';
+import {
+  PushNotificationServiceToken,
+  PushTargetStoreToken,
+  SecureKeyValueStorageToken,
+  StaffEventsApiToken,
+  StaffMeApiToken,
+  StaffTasksApiToken,
+  ToolsTimeChallengeApiToken,
+} from './service-tokens';
 
 const tenant = useFakeTenant();
 
@@ -48,31 +51,41 @@ describe('setupServiceLocator', () => {
       { name: 'ViewerCacheService', kind: 'lazy' },
       { name: 'ApiClient', kind: 'lazy' },
       { name: 'AuthGateway', kind: 'lazy' },
-      { name: 'StaffMeApi', kind: 'lazy' },
-      { name: 'StaffMeGateway', kind: 'lazy' },
-      { name: 'StaffEventsApi', kind: 'lazy' },
-      { name: 'ToolsTimeChallengeApi', kind: 'lazy' },
-      { name: 'StaffTasksApi', kind: 'lazy' },
+      { name: 'StaffMeApi', kind: 'deferred' },
+      { name: 'StaffMeGateway', kind: 'deferred' },
+      { name: 'StaffEventsApi', kind: 'deferred' },
+      { name: 'ToolsTimeChallengeApi', kind: 'deferred' },
+      { name: 'StaffTasksApi', kind: 'deferred' },
       { name: 'AppUpdateCheckApi', kind: 'lazy' },
       { name: 'DocumentsRefreshSignal', kind: 'singleton' },
-      { name: 'PushTargetStore', kind: 'singleton' },
       { name: 'PushFocusState', kind: 'singleton' },
-      { name: 'PushNotificationService', kind: 'lazy' },
+      { name: 'PushDataTick', kind: 'singleton' },
+      { name: 'PushTargetStore', kind: 'deferred' },
+      { name: 'PushNotificationService', kind: 'deferred' },
+      { name: 'DeferredPushService', kind: 'singleton' },
       { name: 'SessionController', kind: 'lazy' },
     ]);
   });
 
-  it('creates the session controller with all it needs, leaving only three clients to their first lookup', async () => {
+  it('creates the session controller with all it needs, leaving the data clients and the push stack unloaded', async () => {
     const { locator } = await setUp();
-    const keys: ServiceKey<unknown>[] = [ApiClient, AuthGateway, StaffMeApi, StaffMeGateway];
-    keys.push(ViewerCacheService, AppUpdateCheckApi, PushNotificationService, SessionController);
+    const keys: ServiceKey<unknown>[] = [ApiClient, AuthGateway, ViewerCacheService, AppUpdateCheckApi];
+    keys.push(DeferredPushService, SessionController);
     const uncreated = keys.filter((key) => !locator.isCreated(key));
     expect(uncreated).toEqual([]);
     const controller = locator.get(SessionController);
-    expect(controller.meApi).toBe(locator.get(StaffMeApi));
     expect(controller.auth).toBe(locator.get(AuthGateway));
-    expect(controller.pushService).toBe(locator.get(PushNotificationService));
+    expect(controller.pushService).toBe(locator.get(DeferredPushService));
     expect(controller.isInitialized).toBe(false);
+    const deferred: ServiceKey<unknown>[] = [StaffMeApiToken, StaffMeGateway, StaffEventsApiToken];
+    deferred.push(
+      StaffTasksApiToken,
+      ToolsTimeChallengeApiToken,
+      PushTargetStoreToken,
+      PushNotificationServiceToken,
+    );
+    expect(deferred.filter((key) => locator.isLoaded(key))).toEqual([]);
+    expect(() => locator.get(StaffTasksApiToken)).toThrow('StaffTasksApi is not loaded yet');
   });
 
   it('binds the cleared store to the controller: a ready session then goes to the login', async () => {
@@ -95,32 +108,36 @@ describe('setupServiceLocator', () => {
     await controller.capabilityProbe;
   });
 
-  it('leaves the events, time-challenge and tasks clients to their first lookup', async () => {
+  it('makes the events, time-challenge and tasks clients once, when their code is loaded', async () => {
     const { locator } = await setUp();
-    const keys: ServiceKey<unknown>[] = [StaffEventsApi, ToolsTimeChallengeApi, StaffTasksApi];
+    const keys: ServiceKey<unknown>[] = [StaffEventsApiToken, ToolsTimeChallengeApiToken, StaffTasksApiToken];
+    for (const key of keys) expect(locator.isCreated(key)).toBe(false);
+    const [first] = await Promise.all([locator.load(StaffTasksApiToken), loadSignedInClients(locator)]);
+    expect(await locator.load(StaffTasksApiToken)).toBe(first);
     for (const key of keys) {
-      expect(locator.isCreated(key)).toBe(false);
+      expect(locator.isCreated(key)).toBe(true);
       expect(locator.get(key)).toBe(locator.get(key));
     }
   });
 
   it('builds every service client and the push service over the one API client', async () => {
     const { locator } = await setUp();
+    await Promise.all([loadSignedInClients(locator), locator.load(PushNotificationServiceToken)]);
     const apiClient = locator.get(ApiClient);
     expect(locator.get(AuthGateway)).toBeInstanceOf(AuthApi);
     expect((locator.get(AuthGateway) as AuthApi).apiClient).toBe(apiClient);
     const clients: ServiceKey<{ readonly apiClient: unknown }>[] = [
-      StaffEventsApi,
-      ToolsTimeChallengeApi,
-      StaffTasksApi,
-      PushNotificationService,
+      StaffEventsApiToken,
+      ToolsTimeChallengeApiToken,
+      StaffTasksApiToken,
+      PushNotificationServiceToken,
     ];
     for (const key of clients) {
       expect(locator.get(key).apiClient).toBe(apiClient);
     }
-    expect(locator.get(StaffMeApi).apiClient).toBe(apiClient);
-    expect(locator.get(StaffMeApi).sessionStore).toBe(locator.get(SessionStore));
-    expect(locator.get(StaffMeGateway)).toBe(locator.get(StaffMeApi));
+    expect(locator.get(StaffMeApiToken).apiClient).toBe(apiClient);
+    expect(locator.get(StaffMeApiToken).sessionStore).toBe(locator.get(SessionStore));
+    expect(locator.get(StaffMeGateway)).toBe(locator.get(StaffMeApiToken));
     expect(locator.get(ViewerCacheService)).toBe(locator.get(ViewerCacheService));
     expect(apiClient.sessionStore).toBe(locator.get(SessionStore));
     expect(locator.get(AppUpdateCheckApi).versionInfo).toBe(locator.get(AppVersionInfo));
@@ -134,8 +151,8 @@ describe('setupServiceLocator', () => {
       appInfo: new FixedAppInfo({ version: '2.4.1', build: '57' }),
       push: device,
     });
-    const push = locator.get(PushNotificationService);
-    expect(push.targetStore).toBe(locator.get(PushTargetStore));
+    const push = await locator.load(PushNotificationServiceToken);
+    expect(push.targetStore).toBe(locator.get(PushTargetStoreToken));
     expect(push.sessionStore).toBe(locator.get(SessionStore));
     await push.startListening();
     expect(device.topics).toEqual(new Set(['update-staff-android']));

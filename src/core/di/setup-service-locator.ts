@@ -1,13 +1,11 @@
+import { DeferredPushService } from '../push/deferred-push-service';
 import { PushFocusState } from '../push/push-focus-state';
-import { PushNotificationService } from '../push/push-notification-service';
-import { PushPresenter } from '../push/push-presenter';
-import { PushTargetStore } from '../push/push-target-store';
-import { UpdateTopicSubscriber } from '../push/update-topic-subscriber';
 import type { AppInfoGateway } from '../platform/app-info';
 import { DeviceAppInfo } from '../platform/app-info';
-import { devicePush, type PushDevice } from '../platform/push-device';
+import type { PushDevice } from '../platform/push-device';
 import { DeviceSecureStorage, type SecureKeyValueStorage } from '../platform/secure-storage';
 import { DocumentsRefreshSignal } from '../state/documents-refresh-signal';
+import { ValueListenable } from '../state/listenable';
 import { AccountNameStore } from '../storage/account-name-store';
 import { SecureSessionStore } from '../storage/secure-session-store';
 import { SessionStore } from '../storage/session-store';
@@ -18,15 +16,20 @@ import { AppUpdateCheckApi } from '../version/app-update-check-api';
 import { AppVersionInfo } from '../version/app-version-info';
 import { AuthApi } from '../../features/auth/data/auth-api';
 import { AuthGateway } from '../../features/auth/data/auth-gateway';
-import { StaffEventsApi } from '../../features/events/data/staff-events-api';
-import { StaffMeApi } from '../../features/me/data/staff-me-api';
 import { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
 import { SessionController } from '../../features/session/session-controller';
-import { StaffTasksApi } from '../../features/tasks/data/staff-tasks-api';
-import { ToolsTimeChallengeApi } from '../../features/tools/data/tools-time-challenge-api';
-import type { ServiceLocator } from './service-locator';
+import type { ServiceKey, ServiceLocator } from './service-locator';
 import { serviceLocator } from './service-locator-instance';
-import { SecureKeyValueStorageToken } from './service-tokens';
+import {
+  PushDataTickToken,
+  PushNotificationServiceToken,
+  PushTargetStoreToken,
+  SecureKeyValueStorageToken,
+  StaffEventsApiToken,
+  StaffMeApiToken,
+  StaffTasksApiToken,
+  ToolsTimeChallengeApiToken,
+} from './service-tokens';
 
 /** What the set-up needs of the device. Tests hand in fakes. */
 export interface StartupPlatform {
@@ -37,7 +40,40 @@ export interface StartupPlatform {
 }
 
 export function devicePlatform(): StartupPlatform {
-  return { secureStorage: () => new DeviceSecureStorage(), appInfo: new DeviceAppInfo(), push: devicePush };
+  return { secureStorage: () => new DeviceSecureStorage(), appInfo: new DeviceAppInfo() };
+}
+
+/** The data clients of a signed-in employee, fetched together by `loadSignedInClients`. */
+const signedInClients: readonly ServiceKey<unknown>[] = [
+  StaffMeApiToken,
+  StaffMeGateway,
+  StaffEventsApiToken,
+  StaffTasksApiToken,
+  ToolsTimeChallengeApiToken,
+];
+
+/**
+ * Fetches the code of the signed-in employee's data clients. The session's first call to its personal data
+ * does it, so every screen behind a ready session finds them in the locator; a signed-in start asks at once.
+ */
+export async function loadSignedInClients(locator: ServiceLocator = serviceLocator): Promise<void> {
+  await Promise.all(signedInClients.map((key) => locator.load(key)));
+}
+
+/** The session's personal-data calls, made once the data clients' code is there. */
+class DeferredStaffMeGateway implements StaffMeGateway {
+  constructor(private readonly _locator: ServiceLocator) {}
+
+  private async _gateway(): Promise<StaffMeGateway> {
+    await loadSignedInClients(this._locator);
+    return this._locator.get(StaffMeGateway);
+  }
+
+  getContext = async () => (await this._gateway()).getContext();
+  getBetriebszustand = async () => (await this._gateway()).getBetriebszustand();
+  getDocuments = async (page: number, size: number) => (await this._gateway()).getDocuments(page, size);
+  getPayslips = async (page: number, size: number) => (await this._gateway()).getPayslips(page, size);
+  getLeaveAccounts = async (year: number) => (await this._gateway()).getLeaveAccounts(year);
 }
 
 async function resolveVersionInfo(gateway: AppInfoGateway): Promise<AppVersionInfo> {
@@ -77,43 +113,57 @@ export async function setupServiceLocator(
     AuthGateway,
     () => new AuthApi(locator.get(ApiClient), locator.get(SessionStore)),
   );
-  locator.registerLazySingleton(
-    StaffMeApi,
-    () => new StaffMeApi(locator.get(ApiClient), locator.get(SessionStore)),
-  );
-  locator.registerLazySingleton(StaffMeGateway, () => locator.get(StaffMeApi));
-  locator.registerLazySingleton(
-    StaffEventsApi,
-    () => new StaffEventsApi(locator.get(ApiClient), locator.get(SessionStore)),
-  );
-  locator.registerLazySingleton(
-    ToolsTimeChallengeApi,
-    () => new ToolsTimeChallengeApi(locator.get(ApiClient), locator.get(SessionStore)),
-  );
-  locator.registerLazySingleton(
-    StaffTasksApi,
-    () => new StaffTasksApi(locator.get(ApiClient), locator.get(SessionStore)),
-  );
+  const api = () => [locator.get(ApiClient), locator.get(SessionStore)] as const;
+  locator.registerDeferred(StaffMeApiToken, async () => {
+    const { StaffMeApi } = await import('../../features/me/data/staff-me-api');
+    return () => new StaffMeApi(...api());
+  });
+  locator.registerDeferred(StaffMeGateway, async () => {
+    await locator.load(StaffMeApiToken);
+    return () => locator.get(StaffMeApiToken);
+  });
+  locator.registerDeferred(StaffEventsApiToken, async () => {
+    const { StaffEventsApi } = await import('../../features/events/data/staff-events-api');
+    return () => new StaffEventsApi(...api());
+  });
+  locator.registerDeferred(ToolsTimeChallengeApiToken, async () => {
+    const { ToolsTimeChallengeApi } = await import('../../features/tools/data/tools-time-challenge-api');
+    return () => new ToolsTimeChallengeApi(...api());
+  });
+  locator.registerDeferred(StaffTasksApiToken, async () => {
+    const { StaffTasksApi } = await import('../../features/tasks/data/staff-tasks-api');
+    return () => new StaffTasksApi(...api());
+  });
   locator.registerLazySingleton(AppUpdateCheckApi, () => new AppUpdateCheckApi(locator.get(AppVersionInfo)));
 
   locator.registerSingleton(DocumentsRefreshSignal, new DocumentsRefreshSignal());
-  locator.registerSingleton(PushTargetStore, new PushTargetStore());
   locator.registerSingleton(PushFocusState, new PushFocusState());
+  locator.registerSingleton(PushDataTickToken, new ValueListenable(0));
 
-  const push = platform.push ?? devicePush;
-  locator.registerLazySingleton(
-    PushNotificationService,
-    () =>
-      new PushNotificationService({
+  // The push stack's code comes once the first screen is drawn; the target store comes with it.
+  const pushStack = () => import('../push/push-stack');
+  locator.registerDeferred(PushTargetStoreToken, async () => {
+    const { PushTargetStore } = await pushStack();
+    return () => new PushTargetStore();
+  });
+  locator.registerDeferred(PushNotificationServiceToken, async () => {
+    const [{ createPushNotificationService }, targetStore] = await Promise.all([
+      pushStack(),
+      locator.load(PushTargetStoreToken),
+    ]);
+    return () =>
+      createPushNotificationService({
+        device: platform.push,
         apiClient: locator.get(ApiClient),
         sessionStore: locator.get(SessionStore),
-        targetStore: locator.get(PushTargetStore),
-        presenter: new PushPresenter(push.notificationGateway()),
-        topicSubscriber: new UpdateTopicSubscriber(push.platformGateway(), ''),
-        platformGateway: push.platformGateway(),
-        messagingGateway: () => push.messagingGateway(),
+        targetStore,
         documentsRefresh: locator.get(DocumentsRefreshSignal),
-      }),
+        dataTick: locator.get(PushDataTickToken),
+      });
+  });
+  locator.registerSingleton(
+    DeferredPushService,
+    new DeferredPushService(() => locator.load(PushNotificationServiceToken)),
   );
   locator.registerLazySingleton(
     SessionController,
@@ -121,10 +171,10 @@ export async function setupServiceLocator(
       new SessionController(
         locator.get(SessionStore),
         locator.get(AuthGateway),
-        locator.get(StaffMeGateway),
+        new DeferredStaffMeGateway(locator),
         locator.get(ViewerCacheService),
         locator.get(AppUpdateCheckApi),
-        locator.get(PushNotificationService),
+        locator.get(DeferredPushService),
         locator.get(AccountNameStore),
       ),
   );

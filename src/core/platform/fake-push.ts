@@ -20,11 +20,19 @@ type Listener<T> = (value: T) => void;
 
 class Listeners<T> {
   private readonly _listeners = new Set<Listener<T>>();
+  private readonly _retained: T[] = [];
+
+  /**
+   * `retains`: what comes while nobody listens is kept for the first listener, as the phone's plugins keep
+   * a tapped notification until the app listens.
+   */
+  constructor(private readonly _retains = false) {}
 
   add(listener: Listener<T>): PushSubscription {
     // A listener of its own, so attaching the same function twice is two subscriptions, as on the phone.
     const own: Listener<T> = (value) => listener(value);
     this._listeners.add(own);
+    for (const value of this._retained.splice(0)) own(value);
     return { cancel: async () => void this._listeners.delete(own) };
   }
 
@@ -33,6 +41,7 @@ class Listeners<T> {
   }
 
   emit(value: T): void {
+    if (this._retains && this._listeners.size === 0) this._retained.push(value);
     for (const listener of [...this._listeners]) listener(value);
   }
 }
@@ -54,8 +63,8 @@ export class FakePushDevice implements PushDevice {
   readonly topics = new Set<string>();
   private readonly _tokenListeners = new Listeners<string>();
   private readonly _messageListeners = new Listeners<PushMessage>();
-  private readonly _openedListeners = new Listeners<PushMessage>();
-  private readonly _tapListeners = new Listeners<LocalNotificationTap>();
+  private readonly _openedListeners = new Listeners<PushMessage>(true);
+  private readonly _tapListeners = new Listeners<LocalNotificationTap>(true);
 
   get tokenRefreshListeners(): number {
     return this._tokenListeners.size;

@@ -30,6 +30,8 @@ export type PushNotificationServiceDeps = Pick<
   /** Made on first use. */
   readonly messagingGateway: () => PushMessagingGateway;
   readonly documentsRefresh: DocumentsRefreshSignal;
+  /** The counter of data messages; one of its own when absent. */
+  readonly dataTick?: ValueListenable<number>;
 };
 
 function sleep(ms: number): Promise<void> {
@@ -50,7 +52,7 @@ export class PushNotificationService {
   readonly topicSubscriber: UpdateTopicSubscriber;
   readonly platformGateway: PushPlatformGateway;
   /** Raised by one for every message of a data type received in the foreground. */
-  readonly dataTick = new ValueListenable(0);
+  readonly dataTick: ValueListenable<number>;
   /** The waits of the registration's retries after a failed first attempt. */
   tokenRetryDelaysMs: readonly number[] = [5_000, 20_000];
 
@@ -74,6 +76,7 @@ export class PushNotificationService {
     this.platformGateway = deps.platformGateway;
     this._makeMessagingGateway = deps.messagingGateway;
     this._documentsRefresh = deps.documentsRefresh;
+    this.dataTick = deps.dataTick ?? new ValueListenable(0);
   }
 
   /** The token last registered with the service in this run, or null. */

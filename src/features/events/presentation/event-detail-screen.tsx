@@ -10,7 +10,7 @@ import { GlassScheduleHeader } from '../../../core/ui/components/glass-schedule-
 import { StaffProgressCircle } from '../../../core/ui/components/staff-progress';
 import { formatDateDotted } from '../../../core/utils/time-formats';
 import type { StaffEventVm } from '../data/staff-event-models';
-import { StaffEventsApi } from '../data/staff-events-api';
+import type { StaffEventsApi } from '../data/staff-events-api';
 import { EventPicture } from './event-picture';
 import {
   eventStatusColor,
@@ -23,6 +23,7 @@ import {
 } from './event-texts';
 import { GlassError } from './glass-error';
 import styles from './events.module.css';
+import { StaffEventsApiToken } from '../../../core/di/service-tokens';
 
 function EventDetailBody({ api, event }: { readonly api: StaffEventsApi; readonly event: StaffEventVm }) {
   const l10n = useL10n();
@@ -108,7 +109,7 @@ type DetailLoad =
 export function EventDetailScreen({ publicId }: { readonly publicId: string }) {
   const l10n = useL10n();
   const locator = useServiceLocator();
-  const [api] = useState(() => locator.get(StaffEventsApi));
+  const [api] = useState(() => locator.get(StaffEventsApiToken));
   const [load, setLoad] = useState<DetailLoad>({ id: 1, kind: 'loading' });
   const lastId = useRef(0);
 

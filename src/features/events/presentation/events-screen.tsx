@@ -12,12 +12,13 @@ import { GlassScheduleHeader } from '../../../core/ui/components/glass-schedule-
 import { GlassStatus } from '../../../core/ui/components/glass-status';
 import { StaffProgressCircle } from '../../../core/ui/components/staff-progress';
 import type { StaffEventVm } from '../data/staff-event-models';
-import { StaffEventsApi } from '../data/staff-events-api';
+import type { StaffEventsApi } from '../data/staff-events-api';
 import { EventDetailScreen } from './event-detail-screen';
 import { EventPicture } from './event-picture';
 import { eventMetaLine, eventStatusColor, eventStatusLabel, eventsWindow } from './event-texts';
 import { GlassError } from './glass-error';
 import styles from './events.module.css';
+import { StaffEventsApiToken } from '../../../core/di/service-tokens';
 
 interface EventRowProps {
   readonly api: StaffEventsApi;
@@ -52,7 +53,7 @@ export function EventsScreen() {
   const l10n = useL10n();
   const locator = useServiceLocator();
   const navigator = useNavigator();
-  const [api] = useState(() => locator.get(StaffEventsApi));
+  const [api] = useState(() => locator.get(StaffEventsApiToken));
   const { view, reload } = useScreenLoad({
     load: () => {
       const { from, to } = eventsWindow();

@@ -7,8 +7,8 @@ import { useL10n } from '../../../core/i18n/context-l10n';
 import { GlassGroup } from '../../../core/ui/components/glass-group';
 import { GlassRow } from '../../../core/ui/components/glass-row';
 import type { StaffIcon } from '../../../core/ui/components/staff-icon';
-import { StaffTasksApi } from '../../tasks/data/staff-tasks-api';
 import styles from './more-screen.module.css';
+import { StaffTasksApiToken } from '../../../core/di/service-tokens';
 
 /** One entry of the menu; `push` opens it above the menu, so that its back button returns here. */
 interface MoreItem {
@@ -21,7 +21,7 @@ interface MoreItem {
 
 /** Asked once for the life of the menu's page; the client keeps a successful answer for the whole run. */
 function useTasksEnabled(): boolean {
-  const tasksApi = useServiceLocator().get(StaffTasksApi);
+  const tasksApi = useServiceLocator().get(StaffTasksApiToken);
   const [isEnabled, setEnabled] = useState(false);
   useEffect(() => {
     let live = true;

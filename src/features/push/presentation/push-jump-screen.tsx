@@ -17,7 +17,6 @@ import { afterNextFrame } from '../../../core/utils/frames';
 import type { ViewerRouteArgs } from '../../me/models/staff-models';
 import { EnrollmentScreen } from '../../schedules/presentation/enrollment-screen/enrollment-screen';
 import { SelfServiceScreen } from '../../schedules/presentation/self-service-screen';
-import { StaffTasksApi } from '../../tasks/data/staff-tasks-api';
 import { TaskDetailScreen } from '../../tasks/presentation/task-detail-screen';
 import {
   findPushDocument,
@@ -30,6 +29,7 @@ import {
   type PushJumpOutcome,
 } from './push-jump-resolution';
 import styles from './push-jump-screen.module.css';
+import { StaffTasksApiToken } from '../../../core/di/service-tokens';
 
 /**
  * The page a tapped notification opens above its tab: it loads what the notification is about and shows
@@ -122,7 +122,7 @@ export function PushJumpScreen({ target: given }: { target: PushTarget }) {
       case 'swap':
         return resolveSwapTarget(target, await meApi.getSchedulePeriods());
       case 'task':
-        return resolveTaskTarget(target, await locator.get(StaffTasksApi).getOverview());
+        return resolveTaskTarget(target, await locator.get(StaffTasksApiToken).getOverview());
       case 'document':
       case 'payslip': {
         const list =

@@ -25,6 +25,7 @@ import {
   SlotAnnotationCard,
   type ScheduleAnnotations,
 } from './schedule-parts';
+import { StaffEventsApiToken } from '../../../core/di/service-tokens';
 
 const tenant = useFakeTenant(ApiConfig.baseUrl);
 
@@ -32,7 +33,7 @@ async function locatorWithEvents(): Promise<ServiceLocator> {
   const sessionStore = await signedInStore(tenant);
   const locator = new ServiceLocator();
   locator.registerSingleton(
-    StaffEventsApi,
+    StaffEventsApiToken,
     new StaffEventsApi(new ApiClient(sessionStore, new AppVersionInfo('1.0.0', 1)), sessionStore),
   );
   return locator;

@@ -14,9 +14,9 @@ import { useOverlayHandle } from '../../../core/ui/components/overlay-handle-con
 import type { OverlayHandle } from '../../../core/ui/components/staff-overlays';
 import { withTimeout } from '../../../core/utils/with-timeout';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
-import { StaffEventsApi } from '../../events/data/staff-events-api';
 import type { StaffSlotAnnotationVm } from '../../events/data/staff-event-models';
 import styles from './schedule-parts.module.css';
+import { StaffEventsApiToken } from '../../../core/di/service-tokens';
 
 /**
  * What the schedule screens share to show the planner's slot annotations and open their events, and the
@@ -46,9 +46,9 @@ export async function loadScheduleAnnotations(
     if (typeof id === 'string' && id.trim() !== '') wanted.add(id);
   }
   if (wanted.size === 0) return new Map();
-  if (!locator.isRegistered(StaffEventsApi)) return fallback;
+  if (!locator.isRegistered(StaffEventsApiToken)) return fallback;
   try {
-    const api = locator.get(StaffEventsApi);
+    const api = locator.get(StaffEventsApiToken);
     return await withTimeout(
       api.getScheduleAnnotations([...wanted]),
       scheduleAnnotationsTimeoutMs,

@@ -8,9 +8,9 @@ import { pinToday } from '../../../test/personal-pages';
 import { openTaskDetail, openTaskList, startTasksApp, waitForTaskList } from '../../../test/task-pages';
 import type { JsonObject } from '../../../core/utils/json-object';
 import { staffSnackBars } from '../../../core/ui/components/staff-snack-bar';
-import { StaffTasksApi } from '../data/staff-tasks-api';
 import { ApiException } from '../../../core/network/api-exception';
 import { mapStaffTask } from '../data/staff-task-models';
+import { StaffTasksApiToken } from '../../../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -154,7 +154,7 @@ describe('the task page', () => {
 
   it('stays open without a message on a failure that is no service error', async () => {
     const app = await startTasksApp(tenant);
-    vi.spyOn(app.locator.get(StaffTasksApi), 'complete').mockRejectedValueOnce(new TypeError('boom'));
+    vi.spyOn(app.locator.get(StaffTasksApiToken), 'complete').mockRejectedValueOnce(new TypeError('boom'));
     await openTaskDetail(app, detail({ status: 'OPEN' }));
     await userEvent.click(screen.getByTestId('task-complete'));
     await waitFor(() => expect(screen.getByTestId('task-complete')).toBeEnabled());
@@ -190,7 +190,7 @@ describe('the task page', () => {
   it('does not close the list when the page was left before the answer came', async () => {
     const app = await openFromList('Kasse abrechnen');
     let answer!: (error: unknown) => void;
-    vi.spyOn(app.locator.get(StaffTasksApi), 'complete').mockReturnValueOnce(
+    vi.spyOn(app.locator.get(StaffTasksApiToken), 'complete').mockReturnValueOnce(
       new Promise((_, reject) => (answer = reject)),
     );
     await userEvent.click(screen.getByTestId('task-complete'));

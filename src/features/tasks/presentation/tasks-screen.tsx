@@ -12,12 +12,12 @@ import { GlassScheduleHeader } from '../../../core/ui/components/glass-schedule-
 import { PullToRefresh } from '../../../core/ui/components/pull-to-refresh';
 import { ErrorState } from '../../../core/ui/states/error-state';
 import { LeaveSkeleton } from '../../me/presentation/leave-components';
-import { StaffTasksApi } from '../data/staff-tasks-api';
 import type { StaffTaskOverviewVm, StaffTaskVm } from '../data/staff-task-models';
 import { TaskDetailScreen } from './task-detail-screen';
 import { openTaskSections } from './task-list-order';
 import { CompletedTaskRow, CompletedToggleRow, OpenTaskRow } from './task-rows';
 import styles from './tasks.module.css';
+import { StaffTasksApiToken } from '../../../core/di/service-tokens';
 
 /**
  * The employee's tasks: the open ones by shift team and a general section, each most urgent first, and
@@ -29,7 +29,7 @@ export function TasksScreen() {
   const locator = useServiceLocator();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [api] = useState(() => locator.get(StaffTasksApi));
+  const [api] = useState(() => locator.get(StaffTasksApiToken));
   const { view, reload } = useScreenLoad({ load: () => api.getOverview(), periodic: true });
   // Survives reloads; only a new screen starts collapsed.
   const [showCompleted, setShowCompleted] = useState(false);

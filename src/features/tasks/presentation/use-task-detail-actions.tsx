@@ -9,9 +9,9 @@ import { useProofPicker } from '../../../core/platform/proof-picker-context';
 import { useIsMounted } from '../../../core/state/use-exclusive-run';
 import { showSnackBar } from '../../../core/ui/components/staff-snack-bar';
 import { showLeaveSheet } from '../../me/presentation/leave-components';
-import { StaffTasksApi } from '../data/staff-tasks-api';
 import type { StaffTaskVm } from '../data/staff-task-models';
 import { DeclineSheet, ProofSourceSheet } from './task-sheets';
+import { StaffTasksApiToken } from '../../../core/di/service-tokens';
 
 export interface TaskDetailActions {
   /** A request runs: every action is disabled. */
@@ -32,7 +32,7 @@ export interface TaskDetailActions {
 export function useTaskDetailActions(task: StaffTaskVm): TaskDetailActions {
   const l10n = useL10n();
   const locator = useServiceLocator();
-  const [api] = useState(() => locator.get(StaffTasksApi));
+  const [api] = useState(() => locator.get(StaffTasksApiToken));
   const picker = useProofPicker();
   const navigator = useNavigator();
   const page = usePageEntry();

@@ -4,9 +4,9 @@ import {
   type ScreenLoadOutcome,
   type ScreenLoadView,
 } from '../../../../core/refresh/use-screen-load';
-import { StaffTasksApi } from '../../../tasks/data/staff-tasks-api';
 import type { SessionController } from '../../../session/session-controller';
 import { loadHomeData, type HomeData } from './home-load';
+import { StaffTasksApiToken } from '../../../../core/di/service-tokens';
 
 export interface HomeScreenState {
   readonly session: SessionController;
@@ -22,7 +22,7 @@ export interface HomeScreenState {
 export function useHomeScreenState(): HomeScreenState {
   const meApi = useStaffMeApi();
   const session = useSessionController();
-  const tasksApi = useServiceLocator().get(StaffTasksApi);
+  const tasksApi = useServiceLocator().get(StaffTasksApiToken);
   const { view, reload } = useScreenLoad({
     load: (silent) => loadHomeData({ meApi, tasksApi, session }, { silent }),
   });

@@ -6,7 +6,6 @@ import { useNavigator } from '../../../../core/navigation/navigation-context';
 import { apiErrorText } from '../../../../core/network/api-error-text';
 import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
 import type { StaffSlotAnnotationVm } from '../../../events/data/staff-event-models';
-import { StaffEventsApi } from '../../../events/data/staff-events-api';
 import { buildSchedulePreferences } from '../../../me/data/schedule-preferences';
 import type { StaffEnrollmentSlotVm } from '../../../me/models/enrollment-models';
 import type { StaffSchedulePeriodVm } from '../../../me/models/schedule-models';
@@ -22,6 +21,7 @@ import {
   type EnrollmentState,
 } from './enrollment-state';
 import { openShiftPreferenceSheet } from './shift-preference-sheet';
+import { StaffEventsApiToken } from '../../../../core/di/service-tokens';
 
 /** What the body shows: the skeleton, the error state, or the slots (which may be none). */
 export type EnrollmentBody =
@@ -52,9 +52,11 @@ async function loadAnnotations(
   locator: ServiceLocator,
   slots: readonly StaffEnrollmentSlotVm[],
 ): Promise<ReadonlyMap<string, StaffSlotAnnotationVm>> {
-  if (!locator.isRegistered(StaffEventsApi)) return new Map();
+  if (!locator.isRegistered(StaffEventsApiToken)) return new Map();
   try {
-    return await locator.get(StaffEventsApi).getScheduleAnnotations(slots.map((slot) => slot.slotPublicId));
+    return await locator
+      .get(StaffEventsApiToken)
+      .getScheduleAnnotations(slots.map((slot) => slot.slotPublicId));
   } catch {
     // Annotations are a hint on the blocks, never a reason to fail the screen.
     return new Map();

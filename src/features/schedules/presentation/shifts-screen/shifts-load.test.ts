@@ -14,6 +14,7 @@ import { StaffEventsApi } from '../../../events/data/staff-events-api';
 import { StaffMeApi } from '../../../me/data/staff-me-api';
 import type { ScheduleAnnotations } from '../schedule-parts';
 import { loadShiftsData, type ShiftsData } from './shifts-load';
+import { StaffEventsApiToken } from '../../../../core/di/service-tokens';
 
 const tenant = useFakeTenant(ApiConfig.baseUrl);
 
@@ -38,7 +39,7 @@ async function load(silent: boolean) {
   const sessionStore = await signedInStore(tenant);
   const apiClient = new ApiClient(sessionStore, new AppVersionInfo('1.0.0', 1));
   const locator = new ServiceLocator();
-  locator.registerSingleton(StaffEventsApi, new StaffEventsApi(apiClient, sessionStore));
+  locator.registerSingleton(StaffEventsApiToken, new StaffEventsApi(apiClient, sessionStore));
   const onAnnotations = vi.fn();
   const result = loadShiftsData({
     api: new StaffMeApi(apiClient, sessionStore),
