@@ -6,7 +6,7 @@ import { createAppHarness, quietDeviceLog } from '../test/app-harness';
 import { AppVersionInfo } from '../core/version/app-version-info';
 import type { StaffTasksApi } from '../features/tasks/data/staff-tasks-api';
 import { AppProviders, useServiceLocator, useSessionController } from './app-providers';
-import { StaffTasksApiToken } from '../core/di/service-tokens';
+import { AppVersionInfoToken, StaffTasksApiToken } from '../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -39,7 +39,7 @@ describe('AppProviders', () => {
     function LooksUp() {
       const locator = useServiceLocator();
       useEffect(() => {
-        seen.push({ tasks: locator.get(StaffTasksApiToken), version: locator.get(AppVersionInfo) });
+        seen.push({ tasks: locator.get(StaffTasksApiToken), version: locator.get(AppVersionInfoToken) });
       }, [locator]);
       return null;
     }

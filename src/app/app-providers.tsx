@@ -1,6 +1,13 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ServiceLocator } from '../core/di/service-locator';
-import { StaffMeApiToken, ToolsTimeChallengeApiToken } from '../core/di/service-tokens';
+import {
+  AppLocaleStateToken,
+  AuthGatewayToken,
+  SessionControllerToken,
+  StaffMeApiToken,
+  ToolsTimeChallengeApiToken,
+  ViewerCacheServiceToken,
+} from '../core/di/service-tokens';
 import { AppLocaleState } from '../core/state/app-locale-state';
 import type { Listenable } from '../core/state/listenable';
 import { ViewerCacheService } from '../core/storage/viewer-cache-service';
@@ -31,16 +38,16 @@ export interface AppProvided {
 export function appProvidedFrom(locator: ServiceLocator): AppProvided {
   return {
     locator,
-    sessionController: locator.get(SessionController),
-    localeState: locator.get(AppLocaleState),
-    auth: locator.get(AuthGateway),
+    sessionController: locator.get(SessionControllerToken),
+    localeState: locator.get(AppLocaleStateToken),
+    auth: locator.get(AuthGatewayToken),
     get meApi() {
       return locator.get(StaffMeApiToken);
     },
     get timeChallengeApi() {
       return locator.get(ToolsTimeChallengeApiToken);
     },
-    viewerCache: locator.get(ViewerCacheService),
+    viewerCache: locator.get(ViewerCacheServiceToken),
   };
 }
 

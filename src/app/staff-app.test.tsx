@@ -262,10 +262,14 @@ describe('StaffApp', () => {
   it('cleans the viewer cache up once the start look has gone, not during the start', async () => {
     const cleanup = vi.spyOn(ViewerCacheService.prototype, 'cleanupOnAppStart').mockResolvedValue(0);
     const { root } = await startApp({ signedIn: true });
+    // Counted when the gate opens: on a busy machine the next look may come after the clean-up has run.
+    let callsAtRelease = root.splashGate.released ? cleanup.mock.calls.length : -1;
+    root.splashGate.addListener(() => (callsAtRelease = cleanup.mock.calls.length));
     await waitFor(() => expect(root.splashGate.released).toBe(true));
     expect(root.router.location).toBe('/home');
-    expect(cleanup).not.toHaveBeenCalled();
-    await waitFor(() => expect(cleanup).toHaveBeenCalledOnce());
+    expect(callsAtRelease).toBe(0);
+    // It waits for home's code and an idle moment, which a loaded machine may push past the usual five seconds.
+    await waitFor(() => expect(cleanup).toHaveBeenCalledOnce(), { timeout: 15_000 });
     await act(() => root.session.capabilityProbe);
   });
 

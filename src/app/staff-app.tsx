@@ -9,9 +9,16 @@ import { DeviceKeyboard, type KeyboardGateway } from '../core/platform/keyboard'
 import { KeyboardProvider } from '../core/platform/keyboard-context';
 import { DeviceUrlLauncher, type UrlLauncher } from '../core/platform/url-launcher';
 import { loadSignedInClients } from '../core/di/setup-service-locator';
-import { PushDataTickToken, PushTargetStoreToken } from '../core/di/service-tokens';
+import {
+  AppLocaleStateToken,
+  DeferredPushServiceToken,
+  PushDataTickToken,
+  PushFocusStateToken,
+  PushTargetStoreToken,
+  SessionControllerToken,
+  StaffThemeModeControllerToken,
+} from '../core/di/service-tokens';
 import { DeferredPushService } from '../core/push/deferred-push-service';
-import { PushFocusState } from '../core/push/push-focus-state';
 import type { PushTargetNavigator } from '../core/push/push-target-navigator';
 import type { ValueListenable } from '../core/state/listenable';
 import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
@@ -92,10 +99,10 @@ export class StaffAppRoot {
 
   constructor(readonly environment: StaffAppEnvironment) {
     const { locator } = environment;
-    this.session = locator.get(SessionController);
-    this.localeState = locator.get(AppLocaleState);
-    this.themeMode = locator.get(StaffThemeModeController);
-    this.push = locator.get(DeferredPushService);
+    this.session = locator.get(SessionControllerToken);
+    this.localeState = locator.get(AppLocaleStateToken);
+    this.themeMode = locator.get(StaffThemeModeControllerToken);
+    this.push = locator.get(DeferredPushServiceToken);
     this.pushDataTick = locator.get(PushDataTickToken);
     this.provided = appProvidedFrom(locator);
     this.router = createAppRouter(this.session, this.localeState, this.splashGate, {
@@ -177,7 +184,7 @@ export class StaffAppRoot {
       store,
       session: this.session,
       router: this.router,
-      focus: locator.get(PushFocusState),
+      focus: locator.get(PushFocusStateToken),
       storeLink: () => this.session.updateCheck?.storeLink ?? null,
       launcher: this.environment.urlLauncher ?? new DeviceUrlLauncher(),
       localeState: this.localeState,

@@ -5,12 +5,14 @@ import { FixedAppInfo } from '../core/platform/app-info';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeSystemUi } from '../core/platform/system-ui';
-import { AppLocaleState } from '../core/state/app-locale-state';
-import { StaffThemeModeController } from '../core/state/staff-theme-mode-controller';
-import { SessionStore } from '../core/storage/session-store';
-import { StaffPrefs } from '../core/storage/staff-prefs';
 import { languageCodeOf, lookupAppLocalizations } from '../l10n/generated/app-localizations';
 import { runStartup } from './startup';
+import {
+  AppLocaleStateToken,
+  SessionStoreToken,
+  StaffPrefsToken,
+  StaffThemeModeControllerToken,
+} from '../core/di/service-tokens';
 
 const isTextStep = (step: string) => step.startsWith('texts ');
 
@@ -68,7 +70,7 @@ function startup(pushFails = false, missingTexts: readonly string[] = [], failin
     },
     showApp: () => {
       steps.push(
-        `app locale=${locator.get(AppLocaleState).effectiveLanguageCode} theme=${locator.get(StaffThemeModeController).mode}`,
+        `app locale=${locator.get(AppLocaleStateToken).effectiveLanguageCode} theme=${locator.get(StaffThemeModeControllerToken).mode}`,
       );
     },
   });
@@ -93,8 +95,8 @@ describe('runStartup', () => {
         .slice(-3)
         .map((r) => r.name),
     ).toEqual(['StaffPrefs', 'AppLocaleState', 'StaffThemeModeController']);
-    expect(locator.get(StaffPrefs)).toBe(locator.get(AppLocaleState).prefs);
-    expect(locator.isRegistered(SessionStore)).toBe(true);
+    expect(locator.get(StaffPrefsToken)).toBe(locator.get(AppLocaleStateToken).prefs);
+    expect(locator.isRegistered(SessionStoreToken)).toBe(true);
   });
 
   it('fetches only the catalogues it shows, the start frame in the device language, the app in the saved one', async () => {
@@ -144,7 +146,7 @@ describe('runStartup', () => {
         new RegExp(`^\\[StaffBootstrap\\] ${event.replace('.', '\\.')} \\| error=Error: `),
       ),
     ]);
-    expect(locator.isRegistered(StaffThemeModeController)).toBe(true);
+    expect(locator.isRegistered(StaffThemeModeControllerToken)).toBe(true);
   });
 
   it('goes on without push messaging when it cannot start', async () => {

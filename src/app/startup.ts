@@ -15,6 +15,11 @@ import {
 } from '../l10n/generated/app-localizations';
 import { deviceLocale } from '../core/platform/device-locale';
 import { resolveAppLocale } from './locale-resolution';
+import {
+  AppLocaleStateToken,
+  StaffPrefsToken,
+  StaffThemeModeControllerToken,
+} from '../core/di/service-tokens';
 
 export interface StartupDeps {
   readonly locator: ServiceLocator;
@@ -100,14 +105,14 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   await deps.beforeServices?.();
   await setupServiceLocator(deps.locator, deps.platform);
 
-  deps.locator.registerSingleton(StaffPrefs, prefs);
+  deps.locator.registerSingleton(StaffPrefsToken, prefs);
   const localeState = new AppLocaleState(prefs);
   // A language that cannot be read counts as none chosen yet (the language choice opens).
   await orDefaults('startup.language_failed', () => localeState.init());
-  deps.locator.registerSingleton(AppLocaleState, localeState);
+  deps.locator.registerSingleton(AppLocaleStateToken, localeState);
   const themeMode = new StaffThemeModeController(prefs, 'dark');
   await orDefaults('startup.theme_mode_failed', () => themeMode.init());
-  deps.locator.registerSingleton(StaffThemeModeController, themeMode);
+  deps.locator.registerSingleton(StaffThemeModeControllerToken, themeMode);
 
   // Normally fetched already; the preferences may not have answered the first read.
   if ((await appTexts) !== localeState.effectiveLanguageCode) {

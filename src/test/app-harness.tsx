@@ -35,27 +35,36 @@ import { DocumentsRefreshSignal } from '../core/state/documents-refresh-signal';
 import { AppLocaleState } from '../core/state/app-locale-state';
 import { AccountNameStore } from '../core/storage/account-name-store';
 import { SecureSessionStore } from '../core/storage/secure-session-store';
-import { SessionStore } from '../core/storage/session-store';
 import { StaffPrefs } from '../core/storage/staff-prefs';
 import { StaffOverlayHost } from '../core/ui/components/staff-overlay-host';
 import { ViewerCacheService } from '../core/storage/viewer-cache-service';
 import { AppUpdateCheckApi } from '../core/version/app-update-check-api';
 import { AppVersionInfo } from '../core/version/app-version-info';
 import { AuthApi } from '../features/auth/data/auth-api';
-import { AuthGateway } from '../features/auth/data/auth-gateway';
 import { StaffEventsApi } from '../features/events/data/staff-events-api';
 import { StaffMeApi } from '../features/me/data/staff-me-api';
-import { StaffMeGateway } from '../features/me/data/staff-me-gateway';
 import { SessionController, type SessionPushService } from '../features/session/session-controller';
 import { StaffTasksApi } from '../features/tasks/data/staff-tasks-api';
 import { ToolsTimeChallengeApi } from '../features/tools/data/tools-time-challenge-api';
 import { signedInStore } from './signed-in-store';
 import {
+  AccountNameStoreToken,
+  ApiClientToken,
+  AppLocaleStateToken,
+  AppUpdateCheckApiToken,
+  AppVersionInfoToken,
+  AuthGatewayToken,
+  DocumentsRefreshSignalToken,
+  PushFocusStateToken,
   PushTargetStoreToken,
+  SessionControllerToken,
+  SessionStoreToken,
   StaffEventsApiToken,
   StaffMeApiToken,
+  StaffMeGatewayToken,
   StaffTasksApiToken,
   ToolsTimeChallengeApiToken,
+  ViewerCacheServiceToken,
 } from '../core/di/service-tokens';
 
 /** The push service has no platform here; the controller only needs its three calls to succeed. */
@@ -166,23 +175,23 @@ export async function createAppHarness(
 
   // The same services as the app's own locator holds, for the screens that look theirs up in it.
   const locator = new ServiceLocator();
-  locator.registerSingleton(SessionStore, sessionStore);
-  locator.registerSingleton(AccountNameStore, accountNames);
-  locator.registerSingleton(AppVersionInfo, versionInfo);
-  locator.registerSingleton(ViewerCacheService, viewerCache);
-  locator.registerSingleton(ApiClient, apiClient);
-  locator.registerSingleton(AuthGateway, auth);
+  locator.registerSingleton(SessionStoreToken, sessionStore);
+  locator.registerSingleton(AccountNameStoreToken, accountNames);
+  locator.registerSingleton(AppVersionInfoToken, versionInfo);
+  locator.registerSingleton(ViewerCacheServiceToken, viewerCache);
+  locator.registerSingleton(ApiClientToken, apiClient);
+  locator.registerSingleton(AuthGatewayToken, auth);
   locator.registerSingleton(StaffMeApiToken, meApi);
-  locator.registerSingleton(StaffMeGateway, meApi);
+  locator.registerSingleton(StaffMeGatewayToken, meApi);
   locator.registerSingleton(StaffEventsApiToken, new StaffEventsApi(apiClient, sessionStore));
   locator.registerSingleton(ToolsTimeChallengeApiToken, new ToolsTimeChallengeApi(apiClient, sessionStore));
   locator.registerSingleton(StaffTasksApiToken, new StaffTasksApi(apiClient, sessionStore));
-  locator.registerSingleton(AppUpdateCheckApi, updateCheck);
-  locator.registerSingleton(DocumentsRefreshSignal, new DocumentsRefreshSignal());
+  locator.registerSingleton(AppUpdateCheckApiToken, updateCheck);
+  locator.registerSingleton(DocumentsRefreshSignalToken, new DocumentsRefreshSignal());
   locator.registerSingleton(PushTargetStoreToken, new PushTargetStore());
-  locator.registerSingleton(PushFocusState, new PushFocusState());
-  locator.registerSingleton(SessionController, controller);
-  locator.registerSingleton(AppLocaleState, localeState);
+  locator.registerSingleton(PushFocusStateToken, new PushFocusState());
+  locator.registerSingleton(SessionControllerToken, controller);
+  locator.registerSingleton(AppLocaleStateToken, localeState);
   // The router reads notification addresses with the link grammar, which the app fetches with the push stack.
   await loadPushRoutes();
   // The router also hears the Android back button from it.

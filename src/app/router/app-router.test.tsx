@@ -26,6 +26,7 @@ import {
 } from './app-router';
 import type { SessionRouteSnapshot } from './route-rules';
 import type { PushTarget } from '../../core/push/push-target';
+import { PushFocusStateToken } from '../../core/di/service-tokens';
 
 // The jump screen loads from the service; here only the target the router builds it with counts.
 vi.mock('../../features/push/presentation/push-jump-screen', () => ({
@@ -98,7 +99,7 @@ async function setup(fields: Partial<SessionFields>, language: string | null = '
   await locale.init();
   const locator = new ServiceLocator();
   const focus = new PushFocusState();
-  locator.registerSingleton(PushFocusState, focus);
+  locator.registerSingleton(PushFocusStateToken, focus);
   const lifecycle = new FakeAppLifecycle();
   const history = createMemoryHistory();
   const router = createAppRouter(session, locale, new SplashGate(), {

@@ -3,7 +3,6 @@ import type { History } from 'history';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { serviceLocator } from '../../core/di/service-locator-instance';
 import type { AppLifecycleGateway } from '../../core/platform/app-lifecycle';
-import { PushFocusState } from '../../core/push/push-focus-state';
 import type { PushTarget } from '../../core/push/push-target';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
 import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
@@ -57,6 +56,7 @@ import { CentredMessagePage } from './placeholder-screen';
 import { AppTab, RoutePaths } from './route-paths';
 import { RouterErrorPage } from './router-error-page';
 import { shellBranchOf } from './shell-branches';
+import { PushFocusStateToken } from '../../core/di/service-tokens';
 
 /** What the router reads of the session controller and listens to. */
 export interface RouterSession extends RedirectSession, ShellSession {
@@ -187,7 +187,8 @@ function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<P
       redirect: (state) => {
         const target = pushTargetAt(state.location);
         if (target === null || target.kind !== 'leave') return RoutePaths.home;
-        if (locator.isRegistered(PushFocusState)) locator.get(PushFocusState).focusLeaveRequest(target.id!);
+        if (locator.isRegistered(PushFocusStateToken))
+          locator.get(PushFocusStateToken).focusLeaveRequest(target.id!);
         return RoutePaths.leave;
       },
     },

@@ -26,6 +26,7 @@ import { AppRouterView, createAppRouter, type AppRouter, type RouterSession } fr
 import { AppShellScaffold } from './app-shell-scaffold';
 import { prefetchDeferredScreens } from './deferred-screens';
 import type { SessionRouteSnapshot } from './route-rules';
+import { PushFocusStateToken } from '../../core/di/service-tokens';
 
 // The shell is under test, not the pages in its branches: each feature screen is a stand-in that needs none of
 // the services the real screens read.
@@ -112,7 +113,7 @@ async function renderShell(
   const locale = new AppLocaleState(new StaffPrefs(() => preferences));
   await locale.init();
   const locator = new ServiceLocator();
-  locator.registerSingleton(PushFocusState, new PushFocusState());
+  locator.registerSingleton(PushFocusStateToken, new PushFocusState());
   const router = createAppRouter(session, locale, new SplashGate(), {
     locator,
     history: createMemoryHistory(),

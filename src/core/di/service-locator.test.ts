@@ -6,6 +6,7 @@ interface Greeter {
   greet(): string;
 }
 const GreeterToken = serviceToken<Greeter>('Greeter');
+const ClockToken = serviceToken<Clock>('Clock');
 
 describe('ServiceLocator', () => {
   it('makes a lazy singleton on its first lookup only and answers the same object afterwards', () => {
@@ -20,20 +21,20 @@ describe('ServiceLocator', () => {
     expect(locator.isCreated(GreeterToken)).toBe(true);
   });
 
-  it('looks classes up by the class and interfaces by their token', () => {
+  it('looks classes and interfaces alike up by their token', () => {
     const locator = new ServiceLocator();
     const clock = new Clock();
-    locator.registerSingleton(Clock, clock);
+    locator.registerSingleton(ClockToken, clock);
     locator.registerSingleton(GreeterToken, { greet: () => 'hello' });
-    expect(locator.get(Clock)).toBe(clock);
+    expect(locator.get(ClockToken)).toBe(clock);
     expect(locator.get(GreeterToken).greet()).toBe('hello');
   });
 
   it('fails clearly for an unregistered type, a second registration and a factory that needs itself', () => {
     const locator = new ServiceLocator();
-    expect(() => locator.get(Clock)).toThrow('No service is registered for Clock.');
-    locator.registerSingleton(Clock, new Clock());
-    expect(() => locator.registerSingleton(Clock, new Clock())).toThrow('Clock is already registered.');
+    expect(() => locator.get(ClockToken)).toThrow('No service is registered for Clock.');
+    locator.registerSingleton(ClockToken, new Clock());
+    expect(() => locator.registerSingleton(ClockToken, new Clock())).toThrow('Clock is already registered.');
     locator.registerLazySingleton(GreeterToken, () => locator.get(GreeterToken));
     expect(() => locator.get(GreeterToken)).toThrow('Greeter depends on itself');
   });
@@ -41,13 +42,13 @@ describe('ServiceLocator', () => {
   it('keeps a failed factory for the next lookup', () => {
     const locator = new ServiceLocator();
     let attempts = 0;
-    locator.registerLazySingleton(Clock, () => {
+    locator.registerLazySingleton(ClockToken, () => {
       attempts += 1;
       if (attempts === 1) throw new Error('not yet');
       return new Clock();
     });
-    expect(() => locator.get(Clock)).toThrow('not yet');
-    expect(locator.get(Clock)).toBeInstanceOf(Clock);
+    expect(() => locator.get(ClockToken)).toThrow('not yet');
+    expect(locator.get(ClockToken)).toBeInstanceOf(Clock);
   });
 
   it('fetches a deferred service once on load, answers lookups only after it, and tries a failed fetch again', async () => {

@@ -1,4 +1,4 @@
-/** A lookup key for a type that has no class of its own at run time (an interface). */
+/** The lookup key of a service in the locator, named after the type it answers. */
 export interface ServiceToken<T> {
   readonly serviceName: string;
   /** Carries the type only; never set. */
@@ -9,9 +9,11 @@ export function serviceToken<T>(serviceName: string): ServiceToken<T> {
   return { serviceName };
 }
 
-// A class works as its own key; abstract classes too.
-type ServiceClass<T> = abstract new (...args: never[]) => T;
-export type ServiceKey<T> = ServiceToken<T> | ServiceClass<T>;
+/**
+ * The keys are tokens, never the classes themselves: a lookup then names only a type, so neither the locator's
+ * callers nor its set-up pull a service's code into the start when it comes later as a chunk of its own.
+ */
+export type ServiceKey<T> = ServiceToken<T>;
 
 type RegistrationKind = 'singleton' | 'lazy' | 'deferred';
 
@@ -27,7 +29,7 @@ interface Registration {
 }
 
 export function serviceName(key: ServiceKey<unknown>): string {
-  return typeof key === 'function' ? key.name : key.serviceName;
+  return key.serviceName;
 }
 
 /**

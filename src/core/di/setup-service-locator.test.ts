@@ -2,31 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { FixedAppInfo } from '../platform/app-info';
 import { FakePushDevice } from '../platform/fake-push';
 import { MemorySecureStorage } from '../platform/secure-storage';
-import { AccountNameStore } from '../storage/account-name-store';
-import { SessionStore } from '../storage/session-store';
-import { AppVersionInfo } from '../version/app-version-info';
 import { setDeviceLogSink } from '../logging/device-log';
-import { ApiClient } from '../network/api-client';
-import { DeferredPushService } from '../push/deferred-push-service';
-import { DocumentsRefreshSignal } from '../state/documents-refresh-signal';
-import { AppUpdateCheckApi } from '../version/app-update-check-api';
 import { AuthApi } from '../../features/auth/data/auth-api';
-import { AuthGateway } from '../../features/auth/data/auth-gateway';
-import { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
-import { ViewerCacheService } from '../storage/viewer-cache-service';
-import { SessionController } from '../../features/session/session-controller';
 import { demoAccount, issueTokens } from '../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../fake-tenant/node';
 import { ServiceLocator, type ServiceKey } from './service-locator';
 import { loadSignedInClients, setupServiceLocator } from './setup-service-locator';
 import {
+  AccountNameStoreToken,
+  ApiClientToken,
+  AppUpdateCheckApiToken,
+  AppVersionInfoToken,
+  AuthGatewayToken,
+  DeferredPushServiceToken,
+  DocumentsRefreshSignalToken,
   PushNotificationServiceToken,
   PushTargetStoreToken,
   SecureKeyValueStorageToken,
+  SessionControllerToken,
+  SessionStoreToken,
   StaffEventsApiToken,
   StaffMeApiToken,
+  StaffMeGatewayToken,
   StaffTasksApiToken,
   ToolsTimeChallengeApiToken,
+  ViewerCacheServiceToken,
 } from './service-tokens';
 
 const tenant = useFakeTenant();
@@ -69,15 +69,20 @@ describe('setupServiceLocator', () => {
 
   it('creates the session controller with all it needs, leaving the data clients and the push stack unloaded', async () => {
     const { locator } = await setUp();
-    const keys: ServiceKey<unknown>[] = [ApiClient, AuthGateway, ViewerCacheService, AppUpdateCheckApi];
-    keys.push(DeferredPushService, SessionController);
+    const keys: ServiceKey<unknown>[] = [
+      ApiClientToken,
+      AuthGatewayToken,
+      ViewerCacheServiceToken,
+      AppUpdateCheckApiToken,
+    ];
+    keys.push(DeferredPushServiceToken, SessionControllerToken);
     const uncreated = keys.filter((key) => !locator.isCreated(key));
     expect(uncreated).toEqual([]);
-    const controller = locator.get(SessionController);
-    expect(controller.auth).toBe(locator.get(AuthGateway));
-    expect(controller.pushService).toBe(locator.get(DeferredPushService));
+    const controller = locator.get(SessionControllerToken);
+    expect(controller.auth).toBe(locator.get(AuthGatewayToken));
+    expect(controller.pushService).toBe(locator.get(DeferredPushServiceToken));
     expect(controller.isInitialized).toBe(false);
-    const deferred: ServiceKey<unknown>[] = [StaffMeApiToken, StaffMeGateway, StaffEventsApiToken];
+    const deferred: ServiceKey<unknown>[] = [StaffMeApiToken, StaffMeGatewayToken, StaffEventsApiToken];
     deferred.push(
       StaffTasksApiToken,
       ToolsTimeChallengeApiToken,
@@ -98,10 +103,10 @@ describe('setupServiceLocator', () => {
         staff_refresh_token: tokens.refreshToken,
       }),
     );
-    const controller = locator.get(SessionController);
+    const controller = locator.get(SessionControllerToken);
     await controller.bootstrap('initialize');
     expect([controller.bootstrapState, controller.accessMode]).toEqual(['ready', 'full']);
-    await locator.get(SessionStore).clear();
+    await locator.get(SessionStoreToken).clear();
     expect(controller.bootstrapState).toBe('authInvalid');
     expect(controller.message).toBe('Sitzung abgelaufen. Bitte erneut anmelden.');
     // The background probes of the start end before the fake tenant is reset.
@@ -123,9 +128,9 @@ describe('setupServiceLocator', () => {
   it('builds every service client and the push service over the one API client', async () => {
     const { locator } = await setUp();
     await Promise.all([loadSignedInClients(locator), locator.load(PushNotificationServiceToken)]);
-    const apiClient = locator.get(ApiClient);
-    expect(locator.get(AuthGateway)).toBeInstanceOf(AuthApi);
-    expect((locator.get(AuthGateway) as AuthApi).apiClient).toBe(apiClient);
+    const apiClient = locator.get(ApiClientToken);
+    expect(locator.get(AuthGatewayToken)).toBeInstanceOf(AuthApi);
+    expect((locator.get(AuthGatewayToken) as AuthApi).apiClient).toBe(apiClient);
     const clients: ServiceKey<{ readonly apiClient: unknown }>[] = [
       StaffEventsApiToken,
       ToolsTimeChallengeApiToken,
@@ -136,11 +141,11 @@ describe('setupServiceLocator', () => {
       expect(locator.get(key).apiClient).toBe(apiClient);
     }
     expect(locator.get(StaffMeApiToken).apiClient).toBe(apiClient);
-    expect(locator.get(StaffMeApiToken).sessionStore).toBe(locator.get(SessionStore));
-    expect(locator.get(StaffMeGateway)).toBe(locator.get(StaffMeApiToken));
-    expect(locator.get(ViewerCacheService)).toBe(locator.get(ViewerCacheService));
-    expect(apiClient.sessionStore).toBe(locator.get(SessionStore));
-    expect(locator.get(AppUpdateCheckApi).versionInfo).toBe(locator.get(AppVersionInfo));
+    expect(locator.get(StaffMeApiToken).sessionStore).toBe(locator.get(SessionStoreToken));
+    expect(locator.get(StaffMeGatewayToken)).toBe(locator.get(StaffMeApiToken));
+    expect(locator.get(ViewerCacheServiceToken)).toBe(locator.get(ViewerCacheServiceToken));
+    expect(apiClient.sessionStore).toBe(locator.get(SessionStoreToken));
+    expect(locator.get(AppUpdateCheckApiToken).versionInfo).toBe(locator.get(AppVersionInfoToken));
   });
 
   it('builds the push service over the push device of the platform, with the registered stores and signal', async () => {
@@ -153,11 +158,11 @@ describe('setupServiceLocator', () => {
     });
     const push = await locator.load(PushNotificationServiceToken);
     expect(push.targetStore).toBe(locator.get(PushTargetStoreToken));
-    expect(push.sessionStore).toBe(locator.get(SessionStore));
+    expect(push.sessionStore).toBe(locator.get(SessionStoreToken));
     await push.startListening();
     expect(device.topics).toEqual(new Set(['update-staff-android']));
     device.deliver({ data: { type: 'DOCUMENT_AVAILABLE' } });
-    expect(locator.get(DocumentsRefreshSignal).pending).toBe(true);
+    expect(locator.get(DocumentsRefreshSignalToken).pending).toBe(true);
   });
 
   it('loads both stores from the one storage before registering them', async () => {
@@ -172,13 +177,13 @@ describe('setupServiceLocator', () => {
     });
     const { locator } = await setUp(storage);
     expect(locator.get(SecureKeyValueStorageToken)).toBe(storage);
-    expect(locator.get(SessionStore).session?.loginId).toBe('jdoe');
-    expect(locator.get(AccountNameStore).firstNameFor('acme', 'jdoe')).toBe('Jana');
+    expect(locator.get(SessionStoreToken).session?.loginId).toBe('jdoe');
+    expect(locator.get(AccountNameStoreToken).firstNameFor('acme', 'jdoe')).toBe('Jana');
   });
 
   it('reads the version info, and goes on with version "0" and build 0 when it cannot be read', async () => {
     const { locator } = await setUp();
-    expect(locator.get(AppVersionInfo)).toMatchObject({
+    expect(locator.get(AppVersionInfoToken)).toMatchObject({
       appCode: 'STAFF',
       platform: 'ANDROID',
       version: '2.4.1',
@@ -192,7 +197,7 @@ describe('setupServiceLocator', () => {
       new FixedAppInfo(new Error('package manager gone')),
     );
     restore();
-    expect(broken.locator.get(AppVersionInfo)).toMatchObject({ version: '0', build: 0 });
+    expect(broken.locator.get(AppVersionInfoToken)).toMatchObject({ version: '0', build: 0 });
     expect(lines[0]).toMatch(
       /^\[StaffBootstrap\] startup\.version_info_failed \| error=Error: package manager gone/,
     );

@@ -8,27 +8,37 @@ import { DocumentsRefreshSignal } from '../state/documents-refresh-signal';
 import { ValueListenable } from '../state/listenable';
 import { AccountNameStore } from '../storage/account-name-store';
 import { SecureSessionStore } from '../storage/secure-session-store';
-import { SessionStore } from '../storage/session-store';
 import { ViewerCacheService } from '../storage/viewer-cache-service';
 import { bootstrapTrace } from '../logging/device-log';
 import { ApiClient } from '../network/api-client';
 import { AppUpdateCheckApi } from '../version/app-update-check-api';
 import { AppVersionInfo } from '../version/app-version-info';
 import { AuthApi } from '../../features/auth/data/auth-api';
-import { AuthGateway } from '../../features/auth/data/auth-gateway';
-import { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
+import type { StaffMeGateway } from '../../features/me/data/staff-me-gateway';
 import { SessionController } from '../../features/session/session-controller';
 import type { ServiceKey, ServiceLocator } from './service-locator';
 import { serviceLocator } from './service-locator-instance';
 import {
+  AccountNameStoreToken,
+  ApiClientToken,
+  AppUpdateCheckApiToken,
+  AppVersionInfoToken,
+  AuthGatewayToken,
+  DeferredPushServiceToken,
+  DocumentsRefreshSignalToken,
   PushDataTickToken,
+  PushFocusStateToken,
   PushNotificationServiceToken,
   PushTargetStoreToken,
   SecureKeyValueStorageToken,
+  SessionControllerToken,
+  SessionStoreToken,
   StaffEventsApiToken,
   StaffMeApiToken,
+  StaffMeGatewayToken,
   StaffTasksApiToken,
   ToolsTimeChallengeApiToken,
+  ViewerCacheServiceToken,
 } from './service-tokens';
 
 /** What the set-up needs of the device. Tests hand in fakes. */
@@ -46,7 +56,7 @@ export function devicePlatform(): StartupPlatform {
 /** The data clients of a signed-in employee, fetched together by `loadSignedInClients`. */
 const signedInClients: readonly ServiceKey<unknown>[] = [
   StaffMeApiToken,
-  StaffMeGateway,
+  StaffMeGatewayToken,
   StaffEventsApiToken,
   StaffTasksApiToken,
   ToolsTimeChallengeApiToken,
@@ -66,7 +76,7 @@ class DeferredStaffMeGateway implements StaffMeGateway {
 
   private async _gateway(): Promise<StaffMeGateway> {
     await loadSignedInClients(this._locator);
-    return this._locator.get(StaffMeGateway);
+    return this._locator.get(StaffMeGatewayToken);
   }
 
   getContext = async () => (await this._gateway()).getContext();
@@ -96,29 +106,29 @@ export async function setupServiceLocator(
 
   const sessionStore = new SecureSessionStore(storage);
   await sessionStore.init();
-  locator.registerSingleton(SessionStore, sessionStore);
+  locator.registerSingleton(SessionStoreToken, sessionStore);
 
   const accountNames = new AccountNameStore(storage);
   await accountNames.init();
-  locator.registerSingleton(AccountNameStore, accountNames);
+  locator.registerSingleton(AccountNameStoreToken, accountNames);
 
-  locator.registerSingleton(AppVersionInfo, await resolveVersionInfo(platform.appInfo));
+  locator.registerSingleton(AppVersionInfoToken, await resolveVersionInfo(platform.appInfo));
 
-  locator.registerLazySingleton(ViewerCacheService, () => new ViewerCacheService());
+  locator.registerLazySingleton(ViewerCacheServiceToken, () => new ViewerCacheService());
   locator.registerLazySingleton(
-    ApiClient,
-    () => new ApiClient(locator.get(SessionStore), locator.get(AppVersionInfo)),
+    ApiClientToken,
+    () => new ApiClient(locator.get(SessionStoreToken), locator.get(AppVersionInfoToken)),
   );
   locator.registerLazySingleton(
-    AuthGateway,
-    () => new AuthApi(locator.get(ApiClient), locator.get(SessionStore)),
+    AuthGatewayToken,
+    () => new AuthApi(locator.get(ApiClientToken), locator.get(SessionStoreToken)),
   );
-  const api = () => [locator.get(ApiClient), locator.get(SessionStore)] as const;
+  const api = () => [locator.get(ApiClientToken), locator.get(SessionStoreToken)] as const;
   locator.registerDeferred(StaffMeApiToken, async () => {
     const { StaffMeApi } = await import('../../features/me/data/staff-me-api');
     return () => new StaffMeApi(...api());
   });
-  locator.registerDeferred(StaffMeGateway, async () => {
+  locator.registerDeferred(StaffMeGatewayToken, async () => {
     await locator.load(StaffMeApiToken);
     return () => locator.get(StaffMeApiToken);
   });
@@ -134,10 +144,13 @@ export async function setupServiceLocator(
     const { StaffTasksApi } = await import('../../features/tasks/data/staff-tasks-api');
     return () => new StaffTasksApi(...api());
   });
-  locator.registerLazySingleton(AppUpdateCheckApi, () => new AppUpdateCheckApi(locator.get(AppVersionInfo)));
+  locator.registerLazySingleton(
+    AppUpdateCheckApiToken,
+    () => new AppUpdateCheckApi(locator.get(AppVersionInfoToken)),
+  );
 
-  locator.registerSingleton(DocumentsRefreshSignal, new DocumentsRefreshSignal());
-  locator.registerSingleton(PushFocusState, new PushFocusState());
+  locator.registerSingleton(DocumentsRefreshSignalToken, new DocumentsRefreshSignal());
+  locator.registerSingleton(PushFocusStateToken, new PushFocusState());
   locator.registerSingleton(PushDataTickToken, new ValueListenable(0));
 
   // The push stack's code comes once the first screen is drawn; the target store comes with it.
@@ -154,32 +167,32 @@ export async function setupServiceLocator(
     return () =>
       createPushNotificationService({
         device: platform.push,
-        apiClient: locator.get(ApiClient),
-        sessionStore: locator.get(SessionStore),
+        apiClient: locator.get(ApiClientToken),
+        sessionStore: locator.get(SessionStoreToken),
         targetStore,
-        documentsRefresh: locator.get(DocumentsRefreshSignal),
+        documentsRefresh: locator.get(DocumentsRefreshSignalToken),
         dataTick: locator.get(PushDataTickToken),
       });
   });
   locator.registerSingleton(
-    DeferredPushService,
+    DeferredPushServiceToken,
     new DeferredPushService(() => locator.load(PushNotificationServiceToken)),
   );
   locator.registerLazySingleton(
-    SessionController,
+    SessionControllerToken,
     () =>
       new SessionController(
-        locator.get(SessionStore),
-        locator.get(AuthGateway),
+        locator.get(SessionStoreToken),
+        locator.get(AuthGatewayToken),
         new DeferredStaffMeGateway(locator),
-        locator.get(ViewerCacheService),
-        locator.get(AppUpdateCheckApi),
-        locator.get(DeferredPushService),
-        locator.get(AccountNameStore),
+        locator.get(ViewerCacheServiceToken),
+        locator.get(AppUpdateCheckApiToken),
+        locator.get(DeferredPushServiceToken),
+        locator.get(AccountNameStoreToken),
       ),
   );
 
   // Creates the controller and, on the way, every service it needs; it starts working only at `initialize`.
-  const sessionController = locator.get(SessionController);
+  const sessionController = locator.get(SessionControllerToken);
   sessionStore.onCleared = () => sessionController.onSessionStoreCleared();
 }

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { LegalLinks } from '../../../core/config/legal-links';
-import { AccountNameStore } from '../../../core/storage/account-name-store';
 import { staffOverlays } from '../../../core/ui/components/staff-overlays';
 import { lookupAppLocalizations } from '../../../l10n/generated/app-localizations';
 import { createAppHarness, quietDeviceLog, type AppHarnessOptions } from '../../../test/app-harness';
+import { AccountNameStoreToken } from '../../../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -198,7 +198,7 @@ describe('the messages of an ended session', () => {
       app.render();
       await app.start();
       // The home dashboard remembers the first name it greets, for the login's greeting.
-      await waitFor(() => expect(app.locator.get(AccountNameStore).firstName).toBe('Jana'), {
+      await waitFor(() => expect(app.locator.get(AccountNameStoreToken).firstName).toBe('Jana'), {
         timeout: 5000,
       });
       await act(() => app.controller.logout());

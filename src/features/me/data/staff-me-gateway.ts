@@ -1,4 +1,3 @@
-import { serviceToken } from '../../../core/di/service-locator';
 import type {
   PagedResult,
   StaffBetriebszustandVm,
@@ -10,7 +9,7 @@ import type {
 /**
  * The five personal-data calls the session controller makes: the context at every start, the operating
  * state when the context is refused, and the three capability probes. `StaffMeApi` is the only
- * implementation; the service locator answers this token with the same instance. Every call fails with an
+ * implementation; the service locator answers `StaffMeGatewayToken` with the same instance. Every call fails with an
  * `ApiException` (a 403 as type `forbidden`).
  */
 export interface StaffMeGateway {
@@ -25,5 +24,3 @@ export interface StaffMeGateway {
   /** The leave accounts of the calendar year, one per legal entity. */
   getLeaveAccounts(year: number): Promise<readonly StaffLeaveAccountVm[]>;
 }
-
-export const StaffMeGateway = serviceToken<StaffMeGateway>('StaffMeGateway');

@@ -9,11 +9,10 @@ import { GlassGroup } from '../../../core/ui/components/glass-group';
 import { GlassRow } from '../../../core/ui/components/glass-row';
 import { GlassScheduleHeader } from '../../../core/ui/components/glass-schedule-header';
 import { PrimaryButton } from '../../../core/ui/components/staff-buttons';
-import { AppUpdateCheckApi } from '../../../core/version/app-update-check-api';
 import type { AppUpdateCheckResult, AppUpdateMode } from '../../../core/version/app-update-check-result';
-import { AppVersionInfo } from '../../../core/version/app-version-info';
 import type { AppLocalizations } from '../../../l10n/generated/app-localizations';
 import styles from './app-info-screen.module.css';
+import { AppUpdateCheckApiToken, AppVersionInfoToken } from '../../../core/di/service-tokens';
 
 /** The status line of an update mode and the colour of its dot. */
 export function updateStatusOf(
@@ -36,7 +35,7 @@ export function updateStatusOf(
  * its texts and button, never the session, so it does not lock the app.
  */
 function useOwnUpdateCheck() {
-  const updateCheck = useServiceLocator().get(AppUpdateCheckApi);
+  const updateCheck = useServiceLocator().get(AppUpdateCheckApiToken);
   const [checking, setChecking] = useState(false);
   const [result, setResult] = useState<AppUpdateCheckResult | null>(null);
   const mounted = useRef(true);
@@ -65,7 +64,7 @@ function useOwnUpdateCheck() {
 export function AppInfoScreen() {
   const l10n = useL10n();
   const session = useSessionController();
-  const versionInfo = useServiceLocator().get(AppVersionInfo);
+  const versionInfo = useServiceLocator().get(AppVersionInfoToken);
   const launcher = useUrlLauncher();
   const opener = useMemo(() => new StoreLinkOpener(launcher), [launcher]);
   const { checking, result, check } = useOwnUpdateCheck();

@@ -9,7 +9,6 @@ import {
   publishedPeriodId,
   selfServicePeriodId,
 } from '../../../../fake-tenant/schedule-data';
-import { PushFocusState } from '../../../core/push/push-focus-state';
 import { PushTarget } from '../../../core/push/push-target';
 import { staffSnackBars } from '../../../core/ui/components/staff-snack-bar';
 import {
@@ -21,6 +20,7 @@ import {
 import { pinToday } from '../../../test/personal-pages';
 import { loadAppLocalizations, type AppLocalizations } from '../../../l10n/generated/app-localizations';
 import { pushHintText, type PushHint } from '../../../core/push/push-hint';
+import { PushFocusStateToken } from '../../../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -89,7 +89,7 @@ describe('PushJumpScreen', () => {
 
   it('hands a day of a plain period to the shifts tab and closes without a hint', async () => {
     const app = await signedIn();
-    const focus = vi.spyOn(app.locator.get(PushFocusState), 'focusShiftsDay');
+    const focus = vi.spyOn(app.locator.get(PushFocusStateToken), 'focusShiftsDay');
     act(() => {
       app.router.go('/shifts');
       void app.router.push(PushTarget.day(publishedPeriodId, '2026-03-12').path);

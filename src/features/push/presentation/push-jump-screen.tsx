@@ -5,7 +5,6 @@ import { useL10n } from '../../../core/i18n/context-l10n';
 import { useNavigator } from '../../../core/navigation/navigation-context';
 import { ApiException } from '../../../core/network/api-exception';
 import { apiErrorText } from '../../../core/network/api-error-text';
-import { PushFocusState } from '../../../core/push/push-focus-state';
 import { pushHintText, type PushHint } from '../../../core/push/push-hint';
 import type { PushTarget } from '../../../core/push/push-target';
 import { pushTabPathOf } from '../../../core/push/push-target-navigator';
@@ -29,7 +28,7 @@ import {
   type PushJumpOutcome,
 } from './push-jump-resolution';
 import styles from './push-jump-screen.module.css';
-import { StaffTasksApiToken } from '../../../core/di/service-tokens';
+import { PushFocusStateToken, StaffTasksApiToken } from '../../../core/di/service-tokens';
 
 /**
  * The page a tapped notification opens above its tab: it loads what the notification is about and shows
@@ -82,7 +81,7 @@ export function PushJumpScreen({ target: given }: { target: PushTarget }) {
         case 'task':
           return show(<TaskDetailScreen task={outcome.task} />);
         case 'shiftsDay':
-          locator.get(PushFocusState).focusShiftsDay(outcome.date);
+          locator.get(PushFocusStateToken).focusShiftsDay(outcome.date);
           return close(null);
         case 'close':
           return close(outcome.hint);

@@ -23,6 +23,7 @@ import type { AppTab } from '../../../../app/router/route-paths';
 import type { PagedResult, StaffBetriebszustandVm, StaffDocumentVm } from '../../models/staff-models';
 import { DocumentsScreen } from './documents-screen';
 import { PayslipsScreen } from './payslips-screen';
+import { DocumentsRefreshSignalToken } from '../../../../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -148,7 +149,7 @@ async function setUp(
     app,
     session,
     navigator,
-    signal: app.locator.get(DocumentsRefreshSignal),
+    signal: app.locator.get(DocumentsRefreshSignalToken),
     push: () => act(() => void (dataTick.value += 1)),
   };
 }
@@ -422,7 +423,7 @@ describe('documents list: refresh', () => {
       '/documents',
       {},
       {
-        before: (app) => app.locator.get(DocumentsRefreshSignal).requestRefresh(),
+        before: (app) => app.locator.get(DocumentsRefreshSignalToken).requestRefresh(),
       },
     );
     // The list's own start answers it.

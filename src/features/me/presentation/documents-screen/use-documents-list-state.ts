@@ -11,11 +11,11 @@ import { useL10n } from '../../../../core/i18n/context-l10n';
 import { apiErrorText } from '../../../../core/network/api-error-text';
 import { ApiException } from '../../../../core/network/api-exception';
 import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
-import { DocumentsRefreshSignal } from '../../../../core/state/documents-refresh-signal';
 import { showSnackBar } from '../../../../core/ui/components/staff-snack-bar';
 import type { SessionController } from '../../../session/session-controller';
 import type { CapabilityState } from '../../../session/session-state';
 import type { PagedResult, StaffDocumentVm, ViewerRouteArgs } from '../../models/staff-models';
+import { DocumentsRefreshSignalToken } from '../../../../core/di/service-tokens';
 
 /** Entries per page. */
 export const documentsPageSize = 20;
@@ -70,7 +70,7 @@ export function useDocumentsListState(isPayslips: boolean): DocumentsListState {
   const navigator = useNavigator();
   const locator = useServiceLocator();
   const l10n = useL10n();
-  const [signal] = useState(() => locator.get(DocumentsRefreshSignal));
+  const [signal] = useState(() => locator.get(DocumentsRefreshSignalToken));
 
   const [page, setPage] = useState(0);
   const [isLoading, setLoading] = useState(false);

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
-import { AccountNameStore } from '../../../../core/storage/account-name-store';
 import { lookupAppLocalizations } from '../../../../l10n/generated/app-localizations';
 import { quietDeviceLog, startSignedInAt } from '../../../../test/app-harness';
+import { AccountNameStoreToken } from '../../../../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -68,7 +68,7 @@ describe('the home dashboard', () => {
       'home-action-qr',
     ]);
     // The greeted name is kept for the next login.
-    await waitFor(() => expect(app.locator.get(AccountNameStore).firstName).toBe('Jana'));
+    await waitFor(() => expect(app.locator.get(AccountNameStoreToken).firstName).toBe('Jana'));
 
     await userEvent.click(tile('week'));
     expect(app.router.location).toBe('/times');

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
-import { PushFocusState } from '../../../../core/push/push-focus-state';
 import { quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
 import { openPersonalPage, pinToday, waitForLoaded, yearsAsked } from '../../../../test/personal-pages';
+import { PushFocusStateToken } from '../../../../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -44,7 +44,7 @@ function seedRequests(): void {
 function openLeave(pendingFocus?: string): Promise<AppHarness> {
   return openPersonalPage(tenant, '/leave', {
     beforeOpen: (app) => {
-      if (pendingFocus !== undefined) app.locator.get(PushFocusState).focusLeaveRequest(pendingFocus);
+      if (pendingFocus !== undefined) app.locator.get(PushFocusStateToken).focusLeaveRequest(pendingFocus);
     },
   });
 }
@@ -252,7 +252,7 @@ describe('the leave request a push points to', () => {
     await userEvent.click(screen.getByTestId('leave-status-filter'));
     await userEvent.click(screen.getByTestId('leave-status-REJECTED'));
     await waitForLoaded();
-    const focus = app.locator.get(PushFocusState);
+    const focus = app.locator.get(PushFocusStateToken);
     // The search for the first request waits on its answer when the second push arrives.
     tenant.setScenario('leaveRequests', { never: true, times: 1 });
     act(() => focus.focusLeaveRequest('unknown'));
@@ -288,7 +288,7 @@ describe('the leave request a push points to', () => {
     const app = await openPersonalPage(tenant, '/leave', {
       autoRefresh: true,
       beforeOpen: (opened) => {
-        opened.locator.get(PushFocusState).focusLeaveRequest('req-2025-a');
+        opened.locator.get(PushFocusStateToken).focusLeaveRequest('req-2025-a');
         tenant.setScenario('leaveRequests', { status: 500, body: { message: 'Interner Fehler.' }, times: 1 });
       },
     });

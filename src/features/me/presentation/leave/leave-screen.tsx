@@ -2,7 +2,6 @@ import { ListFilter } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useServiceLocator, useStaffMeApi } from '../../../../app/app-providers';
 import { useL10n } from '../../../../core/i18n/context-l10n';
-import { PushFocusState } from '../../../../core/push/push-focus-state';
 import { PushHint, pushHintText } from '../../../../core/push/push-hint';
 import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
 import { useListenable } from '../../../../core/state/use-listenable';
@@ -17,6 +16,7 @@ import { LeaveAccountsSection, LeaveRequestsSection } from './leave-sections';
 import { LeaveScreenModel } from './leave-screen-model';
 import { LeaveStatusFilterSheet } from './leave-status-filter-sheet';
 import { leaveStatusLabel } from './leave-status';
+import { PushFocusStateToken } from '../../../../core/di/service-tokens';
 
 /**
  * The leave page: the leave accounts and requests of one year, filtered by status, the sheet to request
@@ -35,7 +35,7 @@ export function LeaveScreen() {
   useEffect(() => {
     const disconnect = model.connect();
     model.attachRefresh(refresh);
-    const pushFocus = locator.isRegistered(PushFocusState) ? locator.get(PushFocusState) : null;
+    const pushFocus = locator.isRegistered(PushFocusStateToken) ? locator.get(PushFocusStateToken) : null;
     const stopListening = pushFocus?.subscribe(() => {
       const id = pushFocus.consumeLeaveRequest();
       if (id !== null) model.focusPushedRequest(id);

@@ -1,10 +1,7 @@
 import { Check, Contrast, Moon, Sun } from 'lucide-react';
 import { useServiceLocator } from '../../../../app/app-providers';
 import { useL10n } from '../../../../core/i18n/context-l10n';
-import {
-  StaffThemeModeController,
-  type StaffThemeMode,
-} from '../../../../core/state/staff-theme-mode-controller';
+import { type StaffThemeMode } from '../../../../core/state/staff-theme-mode-controller';
 import { useListenable } from '../../../../core/state/use-listenable';
 import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/glass-group';
 import { GlassRadioGroup } from '../../../../core/ui/components/glass-radio-group';
@@ -13,6 +10,7 @@ import type { StaffIcon } from '../../../../core/ui/components/staff-icon';
 import { SkeletonBox } from '../../../../core/ui/states/skeleton-box';
 import { glassVars } from '../../../../core/theme/theme-variables';
 import styles from './profile-screen.module.css';
+import { StaffThemeModeControllerToken } from '../../../../core/di/service-tokens';
 
 /** The check mark of the chosen row of a list of choices. */
 export function ChoiceCheck({ testId }: { readonly testId?: string }) {
@@ -50,7 +48,7 @@ const appearanceRows: readonly { mode: StaffThemeMode; icon: StaffIcon }[] = [
 /** Follow the system, light or dark; the chosen one carries the check mark. */
 export function AppearanceGroup() {
   const l10n = useL10n();
-  const controller = useListenable(useServiceLocator().get(StaffThemeModeController));
+  const controller = useListenable(useServiceLocator().get(StaffThemeModeControllerToken));
   const titles: Record<StaffThemeMode, string> = {
     system: l10n.profileAppearanceSystem,
     light: l10n.profileAppearanceLight,

@@ -10,6 +10,7 @@ import { staffSnackBars } from '../../../../core/ui/components/staff-snack-bar';
 import type { AppHarness, AppHarnessOptions } from '../../../../test/app-harness';
 import { quietDeviceLog } from '../../../../test/app-harness';
 import { openPersonalPage, pinToday, requestsSinceOpen } from '../../../../test/personal-pages';
+import { StaffThemeModeControllerToken } from '../../../../core/di/service-tokens';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -40,7 +41,7 @@ async function openProfile({ themePrefs, ...options }: OpenOptions = {}): Promis
     beforeOpen: (app) => {
       if (themePrefs)
         app.locator.registerSingleton(
-          StaffThemeModeController,
+          StaffThemeModeControllerToken,
           new StaffThemeModeController(new StaffPrefs(() => themePrefs)),
         );
     },

@@ -19,7 +19,6 @@ import { LegalLinks } from '../../../../core/config/legal-links';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { useUrlLauncher } from '../../../../core/platform/url-launcher-context';
 import { useScreenLoad } from '../../../../core/refresh/use-screen-load';
-import { StaffThemeModeController } from '../../../../core/state/staff-theme-mode-controller';
 import { useExclusiveRun } from '../../../../core/state/use-exclusive-run';
 import { glassVars } from '../../../../core/theme/theme-variables';
 import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/glass-group';
@@ -43,6 +42,7 @@ import {
   profileValue,
 } from './profile-texts';
 import { SeasonThemesGroup } from './season-themes-group';
+import { StaffThemeModeControllerToken } from '../../../../core/di/service-tokens';
 
 /** What one load of the profile brings: the profile, the context's assignments and the PIN status. */
 interface ProfileData {
@@ -203,7 +203,7 @@ function ProfileGroups({ data, pinOverride, onPinSaved }: ProfileGroupsProps) {
       </GlassGroup>
 
       <LanguageGroup />
-      {locator.isRegistered(StaffThemeModeController) && <AppearanceGroup />}
+      {locator.isRegistered(StaffThemeModeControllerToken) && <AppearanceGroup />}
       <div className={styles.groupGap}>
         <SeasonThemesGroup />
       </div>

@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { demoAccount } from '../../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { ApiConfig } from '../../../../core/network/api-config';
-import { PushFocusState } from '../../../../core/push/push-focus-state';
 import { scrollPushFocusIntoView } from '../../../../core/ui/components/push-focus-mark';
 import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
 import {
@@ -18,6 +17,7 @@ import {
   OpenShiftsScreenArgs,
   SelfServiceScreenArgs,
 } from '../schedule-screen-args';
+import { PushFocusStateToken } from '../../../../core/di/service-tokens';
 
 vi.mock('../../../../core/ui/components/push-focus-mark', async (original) => ({
   ...(await original<typeof import('../../../../core/ui/components/push-focus-mark')>()),
@@ -194,7 +194,7 @@ describe('ShiftsScreen', { timeout: 30_000 }, () => {
     tenant.setScenario('scheduleEntries', { body: [day('2026-06-17')] });
     const { app, tab } = await openShifts();
     await contentOf(tab);
-    act(() => app.locator.get(PushFocusState).focusShiftsDay('2026-06-19'));
+    act(() => app.locator.get(PushFocusStateToken).focusShiftsDay('2026-06-19'));
     expect(within(tab).queryByTestId('push-focus-mark')).toBeNull();
     expect(scrollPushFocusIntoView).not.toHaveBeenCalled();
 
@@ -212,14 +212,14 @@ describe('ShiftsScreen', { timeout: 30_000 }, () => {
 
   it('takes a day focused before the tab opened', async () => {
     const app = await createAppHarness(tenant, { signedIn: demoAccount });
-    app.locator.get(PushFocusState).focusShiftsDay('2026-06-18');
+    app.locator.get(PushFocusStateToken).focusShiftsDay('2026-06-18');
     app.render();
     await app.start();
     act(() => app.router.go('/shifts'));
     const tab = await screen.findByTestId('screen-ShiftsScreen');
     const mark = await within(tab).findByTestId('push-focus-mark');
     expect(mark.closest('[data-testid="shifts-day"]')).toHaveAttribute('data-day', '2026-06-18');
-    expect(app.locator.get(PushFocusState).shiftsDate).toBeNull();
+    expect(app.locator.get(PushFocusStateToken).shiftsDate).toBeNull();
     await waitFor(() => expect(scrollPushFocusIntoView).toHaveBeenCalledTimes(1));
   });
 });

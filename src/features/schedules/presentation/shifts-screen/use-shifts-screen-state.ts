@@ -8,6 +8,7 @@ import { PushFocusAnchor, scrollPushFocusIntoView } from '../../../../core/ui/co
 import type { ScheduleAnnotations } from '../schedule-parts';
 import { dayKeyOf } from './shift-row-texts';
 import { loadShiftsData, type ShiftsData } from './shifts-load';
+import { PushFocusStateToken } from '../../../../core/di/service-tokens';
 
 export interface ShiftsScreenState {
   readonly view: ScreenLoadView<ShiftsData>;
@@ -80,7 +81,10 @@ export function useShiftsScreenState(): ShiftsScreenState {
   });
 
   const [focus] = useState(
-    () => new ShiftsPushFocus(locator.isRegistered(PushFocusState) ? locator.get(PushFocusState) : null),
+    () =>
+      new ShiftsPushFocus(
+        locator.isRegistered(PushFocusStateToken) ? locator.get(PushFocusStateToken) : null,
+      ),
   );
   const [focusAnchor] = useState(() => new PushFocusAnchor());
   useListenable(focus);
