@@ -56,6 +56,13 @@ describe('startRules', () => {
     ['/app/node_modules/@zxing/library/esm/index.js', 'a QR decoder'],
     ['/app/fake-tenant/browser.ts', 'the fake tenant'],
     ['/app/node_modules/msw/lib/core/index.mjs', 'the fake tenant'],
+    ['/app/src/core/push/push-notification-service.ts', 'the push stack'],
+    ['/app/src/core/push/push-link-parser.ts', 'the push stack'],
+    ['/app/src/core/push/push-target.ts', 'the push stack'],
+    ['/app/src/core/platform/local-notifications.ts', 'the push stack'],
+    // The focus state and the session's stand-in for the push service belong to the start.
+    ['/app/src/core/push/push-focus-state.ts', null],
+    ['/app/src/core/push/deferred-push-service.ts', null],
     // The start's own screens and the data parts of features are allowed.
     ['/app/src/features/auth/presentation/login-screen.tsx', null],
     ['/app/src/features/i18n/presentation/language-select-screen.tsx', null],

@@ -83,6 +83,18 @@ export function isFeatureScreen(id: string): boolean {
 
 const inPackage = (pattern: RegExp) => (id: string) => pattern.test(normalised(id));
 
+/**
+ * The push stack, which loads once the first screen is drawn: the service, its presenter and local
+ * notifications, the target store and navigator, the link grammar and the phone's messaging gateways. The
+ * start keeps only the focus state, the hint texts and the service's stand-in the session talks to.
+ */
+export const pushStackRule: StartRule = {
+  what: 'the push stack',
+  matches: inPackage(
+    /\/src\/core\/(push\/(push-(notification-service|presenter|target-store|target-navigator|link-parser|target|stack|background-handler))|platform\/(device-push-messaging|local-notifications))\.ts$/,
+  ),
+};
+
 /** The fake tenant and its request interception: the demo's and the tests', never the release's. */
 export const fakeTenantRule: StartRule = {
   what: 'the fake tenant',
@@ -91,7 +103,7 @@ export const fakeTenantRule: StartRule = {
 
 /**
  * What the start never loads: the feature screens (lazy chunks through the deferred screens), the PDF
- * renderer, a QR decoder and, in a release build, the fake tenant.
+ * renderer, a QR decoder, the push stack and, in a release build, the fake tenant.
  */
 export function startRules(options: {
   isRelease: boolean;
@@ -107,6 +119,7 @@ export function startRules(options: {
       what: 'a QR decoder',
       matches: inPackage(/\/node_modules\/(@[^/]+\/)?[^/]*(qr|zxing|barcode)[^/]*\//i),
     },
+    pushStackRule,
     ...(options.isRelease ? [fakeTenantRule] : []),
   ];
 }

@@ -1,10 +1,6 @@
 import { DeviceLocalNotificationGateway, type LocalNotificationGateway } from './local-notifications';
-import {
-  DevicePushMessagingGateway,
-  DevicePushPlatformGateway,
-  type PushMessagingGateway,
-  type PushPlatformGateway,
-} from './push-messaging';
+import { DevicePushMessagingGateway, DevicePushPlatformGateway } from './device-push-messaging';
+import type { PushMessagingGateway, PushPlatformGateway } from './push-messaging';
 
 /** Where the push service's gateways come from: the phone's plugins, or a fake device. */
 export interface PushDevice {

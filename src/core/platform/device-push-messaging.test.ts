@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pushMessageFromPlatform } from './push-messaging';
+import { pushMessageFromPlatform } from './device-push-messaging';
 
 describe('pushMessageFromPlatform', () => {
   it.each([
