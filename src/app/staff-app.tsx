@@ -112,12 +112,12 @@ export class StaffAppRoot {
       locator,
       prefetchScreens: false,
     });
-    // Only a stored session can take the start to the shell, which then opens on the home tab: the shell,
-    // its home screen and the data clients load beside the bootstrap, so the start look never hands over to
-    // an empty page. The others follow once the start is over.
+    // Only a stored session can take the start to the shell, which then opens on the home tab: its screen
+    // and the data clients load beside the bootstrap, so the start look never hands over to an empty page.
+    // The others follow once the start is over.
     if (this.session.sessionStore.session !== null) {
       loadSignedInClients(locator).catch(() => undefined);
-      this._startScreens = prefetchDeferredScreens(['HomeScreen', 'AppShellScaffold']);
+      this._startScreens = prefetchDeferredScreens(['HomeScreen']);
     } else {
       this._startScreens = Promise.resolve();
     }

@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import type { History } from 'history';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { serviceLocator } from '../../core/di/service-locator-instance';
@@ -23,7 +23,6 @@ import type { SplashGate } from '../splash-gate';
 import { appRedirect, type RedirectSession } from './app-redirect';
 import {
   AbsenceScreen,
-  AppShellScaffold,
   BlockedScreen,
   BootstrapErrorScreen,
   CapabilityProbeScreen,
@@ -51,7 +50,7 @@ import {
   ToolsTimeChallengeScannerScreen,
   prefetchDeferredScreens,
 } from './deferred-screens';
-import type { ShellSession } from './app-shell-scaffold';
+import { AppShellScaffold, type ShellSession } from './app-shell-scaffold';
 import { CentredMessagePage } from './placeholder-screen';
 import { AppTab, RoutePaths } from './route-paths';
 import { RouterErrorPage } from './router-error-page';
@@ -291,19 +290,12 @@ export function createAppRouter(
   return new AppRouter(sessionController, localeState, splashGate, options);
 }
 
-/**
- * Renders the router's pages, with the shell scaffold around the branches. The shell's code comes with the
- * first signed-in page (beside the bootstrap of a stored session); until then the shell's layer is empty.
- */
+/** Renders the router's pages, with the shell scaffold around the branches. */
 export function AppRouterView({ router }: { router: AppRouter }) {
   return (
     <NavigationHost
       navigator={router}
-      renderShell={(shell) => (
-        <Suspense fallback={null}>
-          <AppShellScaffold navigationShell={shell} session={router.session} />
-        </Suspense>
-      )}
+      renderShell={(shell) => <AppShellScaffold navigationShell={shell} session={router.session} />}
     />
   );
 }

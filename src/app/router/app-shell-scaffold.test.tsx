@@ -24,7 +24,6 @@ import type { NavigationShellView } from '../navigation/navigation-host';
 import { SplashGate } from '../splash-gate';
 import { AppRouterView, createAppRouter, type AppRouter, type RouterSession } from './app-router';
 import { AppShellScaffold } from './app-shell-scaffold';
-import { prefetchDeferredScreens } from './deferred-screens';
 import type { SessionRouteSnapshot } from './route-rules';
 import { PushFocusStateToken } from '../../core/di/service-tokens';
 
@@ -121,8 +120,6 @@ async function renderShell(
   });
   const keyboard = new FakeKeyboard();
   const launcher = new FakeUrlLauncher();
-  // The shell's code comes with the first signed-in page; the tests read the bar from the first frame.
-  await prefetchDeferredScreens(['AppShellScaffold']);
   render(
     <StrictMode>
       <L10nScope locale="en">

@@ -59,9 +59,6 @@ export const UpdateRequiredScreen = deferredScreen(
   'UpdateRequiredScreen',
 );
 
-// The tabbed shell around the signed-in screens.
-export const AppShellScaffold = deferredScreen(() => import('./app-shell-scaffold'), 'AppShellScaffold');
-
 // The feature screens.
 export const AbsenceScreen = deferredScreen(
   () => import('../../features/me/presentation/absence/absence-screen'),
