@@ -17,6 +17,7 @@ import { FakeSystemUi } from '../core/platform/system-ui';
 import { ViewerCacheService } from '../core/storage/viewer-cache-service';
 import { resolveAppLocale } from './locale-resolution';
 import { ResumeRebootstrap, type ResumeSession } from './resume-rebootstrap';
+import { SplashGate } from './splash-gate';
 import { StaffApp, StaffAppRoot } from './staff-app';
 import { runStartup } from './startup';
 import { SessionController } from '../features/session/session-controller';
@@ -261,10 +262,14 @@ describe('StaffApp', () => {
 
   it('cleans the viewer cache up once the start look has gone, not during the start', async () => {
     const cleanup = vi.spyOn(ViewerCacheService.prototype, 'cleanupOnAppStart').mockResolvedValue(0);
-    const { root } = await startApp({ signedIn: true });
     // Counted when the gate opens: on a busy machine the next look may come after the clean-up has run.
-    let callsAtRelease = root.splashGate.released ? cleanup.mock.calls.length : -1;
-    root.splashGate.addListener(() => (callsAtRelease = cleanup.mock.calls.length));
+    let callsAtRelease = -1;
+    const release = SplashGate.prototype.release;
+    vi.spyOn(SplashGate.prototype, 'release').mockImplementation(function (this: SplashGate) {
+      if (!this.released) callsAtRelease = cleanup.mock.calls.length;
+      release.call(this);
+    });
+    const { root } = await startApp({ signedIn: true });
     await waitFor(() => expect(root.splashGate.released).toBe(true));
     expect(root.router.location).toBe('/home');
     expect(callsAtRelease).toBe(0);
