@@ -262,19 +262,22 @@ describe('StaffApp', () => {
 
   it('cleans the viewer cache up once the start look has gone, not during the start', async () => {
     const cleanup = vi.spyOn(ViewerCacheService.prototype, 'cleanupOnAppStart').mockResolvedValue(0);
-    // Counted when the gate opens: on a busy machine the next look may come after the clean-up has run.
-    let callsAtRelease = -1;
+    // Counted when each gate opens, and only the root's own cache: the roots of earlier tests still finish
+    // their work after the start, and on a busy machine the next look may come after the clean-up has run.
+    const cleanedAtRelease = new Map<SplashGate, unknown[]>();
     const release = SplashGate.prototype.release;
     vi.spyOn(SplashGate.prototype, 'release').mockImplementation(function (this: SplashGate) {
-      if (!this.released) callsAtRelease = cleanup.mock.calls.length;
+      if (!this.released) cleanedAtRelease.set(this, [...cleanup.mock.contexts]);
       release.call(this);
     });
     const { root } = await startApp({ signedIn: true });
+    const ownCleanups = (contexts: readonly unknown[]) =>
+      contexts.filter((cache) => cache === root.provided.viewerCache);
     await waitFor(() => expect(root.splashGate.released).toBe(true));
     expect(root.router.location).toBe('/home');
-    expect(callsAtRelease).toBe(0);
+    expect(ownCleanups(cleanedAtRelease.get(root.splashGate)!)).toEqual([]);
     // It waits for home's code and an idle moment, which a loaded machine may push past the usual five seconds.
-    await waitFor(() => expect(cleanup).toHaveBeenCalledOnce(), { timeout: 15_000 });
+    await waitFor(() => expect(ownCleanups(cleanup.mock.contexts)).toHaveLength(1), { timeout: 15_000 });
     await act(() => root.session.capabilityProbe);
   });
 
