@@ -93,35 +93,6 @@ function deferReactAriaLocaleDetection(): Plugin {
 }
 
 /**
- * Axios carries three ways to send a request and picks the first the platform has: XMLHttpRequest in every
- * browser and web view (Capacitor's native HTTP takes it over on the phone). Its fetch adapter is never
- * picked, yet a seventh of the library; the release build leaves it out, so a request configured for
- * `adapter: 'fetch'` fails as on a platform without fetch. The build stops when the library's code no longer
- * has this shape, so the change is looked at again.
- */
-function dropAxiosFetchAdapter(): Plugin {
-  const file = /\/axios\/lib\/adapters\/adapters\.js$/;
-  const fetchImport = "import * as fetchAdapter from './fetch.js';";
-  let patched = false;
-  return {
-    name: 'vo-drop-axios-fetch-adapter',
-    apply: 'build',
-    transform(code, id) {
-      if (!file.test(id.split('?')[0]!)) return null;
-      if (code.split(fetchImport).length !== 2 || !code.includes('get: fetchAdapter.getFetch')) {
-        this.error('axios changed how it loads its fetch adapter; look at dropAxiosFetchAdapter again');
-      }
-      patched = true;
-      // `getFetch` answers false where fetch cannot be used; here it never can.
-      return code.replace(fetchImport, () => 'const fetchAdapter = { getFetch: () => false };');
-    },
-    buildEnd() {
-      if (!patched) this.error('axios no longer has its adapters where they were expected');
-    },
-  };
-}
-
-/**
  * The push plugin's browser module would bring the web SDK of its push service, which the app neither
  * installs nor calls: in the browser the app has no push messaging and loads the plugin only on the phone.
  * The module is replaced by an empty one.
@@ -200,7 +171,6 @@ export default defineConfig(({ mode, command }) => {
       react(),
       apiBaseUrlCheck(env.VO_API_BASE_URL),
       deferReactAriaLocaleDetection(),
-      dropAxiosFetchAdapter(),
       withoutPushWebModule(),
       compileStartEagerly(),
       initialChunkCheck({ isRelease: !isDemo }),
