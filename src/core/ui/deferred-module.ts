@@ -17,6 +17,11 @@ export class DeferredModule<M> {
     return this._module !== undefined;
   }
 
+  /** The module's exports once it is there. */
+  get module(): M | undefined {
+    return this._module;
+  }
+
   /** Fetches the module unless it is there or on its way; settles when the attempt ends, never rejecting. */
   load = (): Promise<void> =>
     (this._pending ??= this._fetch().then(

@@ -1,6 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Tooltip, TooltipTrigger } from 'react-aria-components';
-import styles from './staff-tooltip.module.css';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTooltipTrigger } from 'react-aria';
+// The provider through which the trigger's pressable takes the tooltip's hover, focus and description props
+// (the library's own tooltip trigger uses it the same way); the package exports it under this path only.
+import { FocusableProvider } from 'react-aria/private/interactions/useFocusable';
+import { useTooltipTriggerState, type TooltipTriggerProps } from 'react-stately';
+import { overlayParts } from './deferred-overlay-parts';
 
 const longPressMs = 500;
 const shownAfterReleaseMs = 1500;
@@ -14,6 +18,8 @@ export interface StaffTooltipProps {
   /** A tap (or a click, or Enter) opens it too, for an icon that does nothing else. */
   readonly openOnTap?: boolean;
 }
+
+const StaffTooltipPopup = overlayParts.component('StaffTooltipPopup');
 
 /** Shows `text` on hover, on keyboard focus and on a long press of a touch screen (and a tap, if asked). */
 export function StaffTooltip({ text, children, onLongPress, openOnTap = false }: StaffTooltipProps) {
@@ -63,16 +69,24 @@ export function StaffTooltip({ text, children, onLongPress, openOnTap = false }:
     hideLater();
   };
 
+  const triggerOptions: TooltipTriggerProps = {
+    delay: 600,
+    isOpen,
+    onOpenChange: (open) => {
+      // Hover and focus open and close it; a long press keeps it until its own timer ends.
+      if (!open && isLongPressOpen.current) return;
+      setOpen(open);
+    },
+  };
+  const state = useTooltipTriggerState(triggerOptions);
+  const triggerRef = useRef<HTMLElement>(null);
+  const { triggerProps, tooltipProps } = useTooltipTrigger(triggerOptions, state, triggerRef);
+  // The popup's code comes with the first tooltip shown; from then on the popup stays, so it can fade out.
+  const [hasOpened, setHasOpened] = useState(state.isOpen);
+  if (state.isOpen && !hasOpened) setHasOpened(true);
+
   return (
-    <TooltipTrigger
-      delay={600}
-      isOpen={isOpen}
-      onOpenChange={(open) => {
-        // Hover and focus open and close it; a long press keeps it until its own timer ends.
-        if (!open && isLongPressOpen.current) return;
-        setOpen(open);
-      }}
-    >
+    <FocusableProvider {...triggerProps} ref={triggerRef}>
       <span
         style={{ display: 'contents' }}
         // Capture: the button's own press handling stops these events from bubbling.
@@ -84,9 +98,12 @@ export function StaffTooltip({ text, children, onLongPress, openOnTap = false }:
       >
         {children}
       </span>
-      <Tooltip className={`${styles.tooltip} vo-type-body-small`} offset={8}>
-        {text}
-      </Tooltip>
-    </TooltipTrigger>
+      {hasOpened && (
+        // A tooltip asked for before its code has arrived shows once it is there.
+        <Suspense fallback={null}>
+          <StaffTooltipPopup text={text} state={state} tooltipProps={tooltipProps} triggerRef={triggerRef} />
+        </Suspense>
+      )}
+    </FocusableProvider>
   );
 }
