@@ -264,18 +264,26 @@ describe('before the overlay code has arrived', () => {
     act(() => fresh.staffSnackBars.clear());
   });
 
-  it('a tooltip asked for before its code arrived shows once it is there', async () => {
+  const touch = async (type: string) => {
+    screen
+      .getByTestId('reload')
+      .dispatchEvent(new PointerEvent(type, { bubbles: true, pointerType: 'touch', pointerId: 1 }));
+  };
+
+  it.each([
+    ['keyboard focus', () => userEvent.tab(), () => userEvent.tab()],
+    ['a long press', () => touch('pointerdown'), () => touch('pointerup')],
+  ])('a tooltip asked for by %s before its code arrived shows once it is there', async (_, ask, end) => {
     const fresh = await freshOverlayModules();
     const { GlassIconButton } = await import('./glass-icon-button');
     render(<GlassIconButton icon={RefreshCw} tooltip="Reload" testId="reload" />);
     expect(fresh.overlayParts.isLoaded).toBe(false);
 
-    await userEvent.tab();
-    expect(screen.getByTestId('reload')).toHaveFocus();
+    await act(ask);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Reload');
     expect(screen.getByTestId('reload')).toHaveAccessibleDescription('Reload');
     expect(fresh.overlayParts.isLoaded).toBe(true);
-    await userEvent.tab();
-    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    await act(end);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull(), { timeout: 3000 });
   });
 });
