@@ -1,9 +1,10 @@
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTooltipTrigger } from 'react-aria';
 // The provider through which the trigger's pressable takes the tooltip's hover, focus and description props
 // (the library's own tooltip trigger uses it the same way); the package exports it under this path only.
 import { FocusableProvider } from 'react-aria/private/interactions/useFocusable';
 import { useTooltipTriggerState, type TooltipTriggerProps } from 'react-stately';
+import { useDeferredModuleArrival } from '../deferred-module';
 import { overlayParts } from './deferred-overlay-parts';
 
 const longPressMs = 500;
@@ -81,9 +82,11 @@ export function StaffTooltip({ text, children, onLongPress, openOnTap = false }:
   const state = useTooltipTriggerState(triggerOptions);
   const triggerRef = useRef<HTMLElement>(null);
   const { triggerProps, tooltipProps } = useTooltipTrigger(triggerOptions, state, triggerRef);
-  // The popup's code comes with the first tooltip shown; from then on the popup stays, so it can fade out.
-  const [hasOpened, setHasOpened] = useState(state.isOpen);
-  if (state.isOpen && !hasOpened) setHasOpened(true);
+  // The popup's code comes with the first tooltip shown: one asked for before it is there shows once it has
+  // arrived (or not at all, if the fetch fails). From then on the popup stays, so that it can fade out.
+  const hasPopupCode = useDeferredModuleArrival(overlayParts, state.isOpen);
+  const [hasOpened, setHasOpened] = useState(false);
+  if (state.isOpen && hasPopupCode && !hasOpened) setHasOpened(true);
 
   return (
     <FocusableProvider {...triggerProps} ref={triggerRef}>
@@ -99,10 +102,7 @@ export function StaffTooltip({ text, children, onLongPress, openOnTap = false }:
         {children}
       </span>
       {hasOpened && (
-        // A tooltip asked for before its code has arrived shows once it is there.
-        <Suspense fallback={null}>
-          <StaffTooltipPopup text={text} state={state} tooltipProps={tooltipProps} triggerRef={triggerRef} />
-        </Suspense>
+        <StaffTooltipPopup text={text} state={state} tooltipProps={tooltipProps} triggerRef={triggerRef} />
       )}
     </FocusableProvider>
   );
