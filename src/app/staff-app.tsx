@@ -79,6 +79,9 @@ export class StaffAppRoot {
   readonly resume: ResumeRebootstrap;
   readonly pushNavigator: PushTargetNavigator;
   private _hasStarted = false;
+  /** Settles when the code of the screen the start hands over to has arrived or failed. */
+  private _startScreens: Promise<void> = Promise.resolve();
+  private _isReleasing = false;
 
   constructor(readonly environment: StaffAppEnvironment) {
     const { locator } = environment;
@@ -97,7 +100,9 @@ export class StaffAppRoot {
     // Only a stored session can take the start to the shell, which then opens on the home tab: its screen
     // loads beside the bootstrap, so the start look never hands over to an empty page. The others follow
     // once the start is over.
-    if (this.session.sessionStore.session !== null) void prefetchDeferredScreens(['HomeScreen']);
+    if (this.session.sessionStore.session !== null) {
+      this._startScreens = prefetchDeferredScreens(['HomeScreen']);
+    }
     this.resume = new ResumeRebootstrap(this.session, environment.now);
     this.pushNavigator = new PushTargetNavigator(
       locator.get(PushTargetStore),
@@ -147,10 +152,18 @@ export class StaffAppRoot {
   }
 
   private _releaseSplashWhenLeftLoading(): void {
-    if (this.splashGate.released) return;
+    if (this._isReleasing) return;
     const location = parseNavLocation(this.router.location);
     if (location === null) return;
     if (location.path === RoutePaths.loading) return;
+    this._isReleasing = true;
+    // A fast bootstrap can beat the code of the screen it opens: the start look stays until that code is
+    // there, so it never fades over an empty page.
+    const release = () => this._releaseSplash();
+    void this._startScreens.then(release, release);
+  }
+
+  private _releaseSplash(): void {
     this.splashGate.release();
     // The code of dialogs, sheets and snack bars, of the feature screens when they did not load beside the
     // start, the texts of the other languages and the viewer cache's clean-up follow once the start look has
