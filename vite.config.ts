@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { apiBaseUrlCheck } from './scripts/api-base-url-check.ts';
 import { chunkFactsOf, initialChunkCheck, initialChunks } from './scripts/initial-chunk-check.ts';
 import { pdfJsResources } from './scripts/vite-pdfjs.ts';
+import { knownTextDirections } from './scripts/react-aria-text-direction.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -199,6 +200,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       apiBaseUrlCheck(env.VO_API_BASE_URL),
+      knownTextDirections(),
       deferReactAriaLocaleDetection(),
       dropAxiosFetchAdapter(),
       withoutPushWebModule(),
