@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { apiBaseUrlCheck } from './scripts/api-base-url-check.ts';
 import { chunkFactsOf, initialChunkCheck, initialChunks } from './scripts/initial-chunk-check.ts';
 import { pdfJsResources } from './scripts/vite-pdfjs.ts';
+import { knownTextDirections } from './scripts/react-aria-text-direction.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -162,6 +163,21 @@ const startChunks = [
   { name: 'start', test: /[\\/]src[\\/]/, priority: 0 },
 ].map((group) => ({ ...group, tags: ['$initial' as const] }));
 
+/**
+ * The icons that lazy screens draw, in one file of their own: a screen then loads one file for its icons
+ * instead of one per icon, each of which costs a request and a moment of the main thread while the screen
+ * comes in. The start's own icons stay in the start's files.
+ */
+const screenIcons = {
+  name: 'icons',
+  test: /node_modules[\\/]lucide-react[\\/]/,
+  minShareCount: 2,
+  // Not below 0: there the group also takes the icons the start draws, and the start would load it.
+  priority: 0,
+  // Only the icons; their shared helper is part of the start.
+  includeDependenciesRecursively: false,
+};
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VO_');
   const isDemo = env.VO_DEMO === 'true';
@@ -170,6 +186,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       apiBaseUrlCheck(env.VO_API_BASE_URL),
+      knownTextDirections(),
       deferReactAriaLocaleDetection(),
       withoutPushWebModule(),
       compileStartEagerly(),
@@ -186,7 +203,7 @@ export default defineConfig(({ mode, command }) => {
       outDir: isDemo ? 'dist-demo' : 'dist',
       target: 'es2022',
       sourcemap: false,
-      rolldownOptions: { output: { codeSplitting: { groups: startChunks } } },
+      rolldownOptions: { output: { codeSplitting: { groups: [...startChunks, screenIcons] } } },
     },
     // The dev server's pre-bundling would look for the push plugin's web SDK; the plugin goes through the
     // normal pipeline instead, where its web module is left out.
