@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { apiBaseUrlCheck } from './scripts/api-base-url-check.ts';
 import { chunkFactsOf, initialChunkCheck, initialChunks } from './scripts/initial-chunk-check.ts';
 import { pdfJsResources } from './scripts/vite-pdfjs.ts';
+import { knownTextDirections } from './scripts/react-aria-text-direction.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -93,35 +94,6 @@ function deferReactAriaLocaleDetection(): Plugin {
 }
 
 /**
- * Axios carries three ways to send a request and picks the first the platform has: XMLHttpRequest in every
- * browser and web view (Capacitor's native HTTP takes it over on the phone). Its fetch adapter is never
- * picked, yet a seventh of the library; the release build leaves it out, so a request configured for
- * `adapter: 'fetch'` fails as on a platform without fetch. The build stops when the library's code no longer
- * has this shape, so the change is looked at again.
- */
-function dropAxiosFetchAdapter(): Plugin {
-  const file = /\/axios\/lib\/adapters\/adapters\.js$/;
-  const fetchImport = "import * as fetchAdapter from './fetch.js';";
-  let patched = false;
-  return {
-    name: 'vo-drop-axios-fetch-adapter',
-    apply: 'build',
-    transform(code, id) {
-      if (!file.test(id.split('?')[0]!)) return null;
-      if (code.split(fetchImport).length !== 2 || !code.includes('get: fetchAdapter.getFetch')) {
-        this.error('axios changed how it loads its fetch adapter; look at dropAxiosFetchAdapter again');
-      }
-      patched = true;
-      // `getFetch` answers false where fetch cannot be used; here it never can.
-      return code.replace(fetchImport, () => 'const fetchAdapter = { getFetch: () => false };');
-    },
-    buildEnd() {
-      if (!patched) this.error('axios no longer has its adapters where they were expected');
-    },
-  };
-}
-
-/**
  * The push plugin's browser module would bring the web SDK of its push service, which the app neither
  * installs nor calls: in the browser the app has no push messaging and loads the plugin only on the phone.
  * The module is replaced by an empty one.
@@ -191,6 +163,21 @@ const startChunks = [
   { name: 'start', test: /[\\/]src[\\/]/, priority: 0 },
 ].map((group) => ({ ...group, tags: ['$initial' as const] }));
 
+/**
+ * The icons that lazy screens draw, in one file of their own: a screen then loads one file for its icons
+ * instead of one per icon, each of which costs a request and a moment of the main thread while the screen
+ * comes in. The start's own icons stay in the start's files.
+ */
+const screenIcons = {
+  name: 'icons',
+  test: /node_modules[\\/]lucide-react[\\/]/,
+  minShareCount: 2,
+  // Not below 0: there the group also takes the icons the start draws, and the start would load it.
+  priority: 0,
+  // Only the icons; their shared helper is part of the start.
+  includeDependenciesRecursively: false,
+};
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VO_');
   const isDemo = env.VO_DEMO === 'true';
@@ -199,8 +186,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       apiBaseUrlCheck(env.VO_API_BASE_URL),
+      knownTextDirections(),
       deferReactAriaLocaleDetection(),
-      dropAxiosFetchAdapter(),
       withoutPushWebModule(),
       compileStartEagerly(),
       initialChunkCheck({ isRelease: !isDemo }),
@@ -216,7 +203,7 @@ export default defineConfig(({ mode, command }) => {
       outDir: isDemo ? 'dist-demo' : 'dist',
       target: 'es2022',
       sourcemap: false,
-      rolldownOptions: { output: { codeSplitting: { groups: startChunks } } },
+      rolldownOptions: { output: { codeSplitting: { groups: [...startChunks, screenIcons] } } },
     },
     // The dev server's pre-bundling would look for the push plugin's web SDK; the plugin goes through the
     // normal pipeline instead, where its web module is left out.

@@ -94,8 +94,9 @@ export class StaffAppRoot {
   private _pushNavigator: PushTargetNavigator | null = null;
   private _stopPushNavigation: (() => void) | null = null;
   private _isAttached = false;
-  /** Settles when the code of the screen the start is about to show is there. */
-  private readonly _startScreens: Promise<void>;
+  /** Settles when the code of the screen the start hands over to has arrived or failed. */
+  private _startScreens: Promise<void> = Promise.resolve();
+  private _isReleasing = false;
 
   constructor(readonly environment: StaffAppEnvironment) {
     const { locator } = environment;
@@ -118,8 +119,6 @@ export class StaffAppRoot {
     if (this.session.sessionStore.session !== null) {
       loadSignedInClients(locator).catch(() => undefined);
       this._startScreens = prefetchDeferredScreens(['HomeScreen']);
-    } else {
-      this._startScreens = Promise.resolve();
     }
     this.resume = new ResumeRebootstrap(this.session, environment.now);
   }
@@ -203,17 +202,25 @@ export class StaffAppRoot {
   }
 
   private _releaseSplashWhenLeftLoading(): void {
-    if (this.splashGate.released) return;
+    if (this._isReleasing) return;
     const location = parseNavLocation(this.router.location);
     if (location === null) return;
     if (location.path === RoutePaths.loading) return;
+    this._isReleasing = true;
+    // A fast bootstrap can beat the code of the screen it opens: the start look stays until that code is
+    // there, so it never fades over an empty page.
+    const release = () => this._releaseSplash();
+    void this._startScreens.then(release, release);
+  }
+
+  private _releaseSplash(): void {
     this.splashGate.release();
     // The push stack, the code of dialogs, sheets and snack bars, of the feature screens and the data
     // clients when they did not load beside the start, the texts of the other languages and the viewer
-    // cache's clean-up follow once the start look has gone, the first screen has been drawn with its
-    // content and the page is idle.
-    setTimeout(() => {
-      void this._startScreens.then(() =>
+    // cache's clean-up follow once the start look has gone (with the first screen's code there), a frame
+    // has been drawn and the page is idle.
+    setTimeout(
+      () =>
         this.environment.afterFirstFrame(() =>
           whenIdle(() => {
             void this.startPush();
@@ -224,8 +231,8 @@ export class StaffAppRoot {
             loadAllAppLocalizations().catch(() => undefined);
           }),
         ),
-      );
-    }, startHandoverFadeMs);
+      startHandoverFadeMs,
+    );
   }
 }
 

@@ -30,8 +30,8 @@ export async function waitForTaskList(): Promise<void> {
 }
 
 /**
- * The tasks list opened above the shell, as from home, once loaded. `beforeOpen` runs once home has read the
- * overview for its own section, so a one-time answer it sets meets the list's own load.
+ * The tasks list opened above the shell, as from home, once home has read the overview for its own section
+ * and the list has loaded. `beforeOpen` runs in between, so a one-time answer it sets meets the list's own load.
  */
 export async function openTaskList(
   tenant: FakeTenant,
@@ -39,10 +39,9 @@ export async function openTaskList(
   beforeOpen?: () => void,
 ): Promise<AppHarness> {
   const app = await startTasksApp(tenant, options);
-  if (beforeOpen) {
-    await waitFor(() => expect(tenant.requestsTo('tasksOverview')).toHaveLength(1), { timeout: 5000 });
-    beforeOpen();
-  }
+  // Home reads the overview for its own section first; the list's loads are counted after that one.
+  await waitFor(() => expect(tenant.requestsTo('tasksOverview')).toHaveLength(1), { timeout: 5000 });
+  beforeOpen?.();
   act(() => void app.router.push('/tasks'));
   await waitForTaskList();
   return app;

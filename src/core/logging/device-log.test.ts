@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpError } from '../network/http-client';
 import { StoredSession } from '../storage/stored-session';
 import { bootstrapTrace, errorTypeName, formatTraceLine, runLogged, setDeviceLogSink } from './device-log';
 
@@ -36,10 +36,10 @@ describe('device log', () => {
       'refresh-secret-42',
     );
     const config = {
-      headers: new AxiosHeaders({ Authorization: 'Bearer eyJhbGciOi.eyJzdWIiOiJqZG9lIn0.c2lnbmF0dXJl' }),
-      data: JSON.stringify({ password: 'Hunter2!Hunter2', pin: '123456' }),
+      headers: { Authorization: 'Bearer eyJhbGciOi.eyJzdWIiOiJqZG9lIn0.c2lnbmF0dXJl' },
+      data: { password: 'Hunter2!Hunter2', pin: '123456' },
     };
-    const error = new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config as never);
+    const error = new HttpError('Request failed with status code 401', 'ERR_BAD_REQUEST', config);
     const lines: string[] = [];
     const restore = setDeviceLogSink((line) => lines.push(line));
     bootstrapTrace('auth.login', {
@@ -58,7 +58,7 @@ describe('device log', () => {
     for (const secret of ['eyJhbGciOi', 'refresh-secret-42', 'Hunter2', '123456', 'abc.def.ghi']) {
       expect(output).not.toContain(secret);
     }
-    expect(output).toContain('error=AxiosError: Request failed with status code 401');
+    expect(output).toContain('error=HttpError: Request failed with status code 401');
     expect(output).toContain('session=StoredSession');
   });
 });

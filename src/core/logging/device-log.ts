@@ -35,7 +35,7 @@ function plainValue(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
   if (value instanceof Error) return errorText(value);
-  // Objects are never dumped: an axios config or a session would carry headers and tokens.
+  // Objects are never dumped: a request config or a session would carry headers and tokens.
   const name = (value as { constructor?: { name?: string } }).constructor?.name;
   return name && name !== 'Object' ? name : 'object';
 }

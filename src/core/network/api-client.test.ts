@@ -1,10 +1,3 @@
-import {
-  isAxiosError,
-  type AxiosError,
-  type AxiosHeaders,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EndpointArea } from '../../../fake-tenant/fake-tenant';
 import { endpointAreas } from '../../../fake-tenant/endpoints';
@@ -17,6 +10,8 @@ import type { SessionStore } from '../storage/session-store';
 import { StoredSession } from '../storage/stored-session';
 import { AppVersionInfo } from '../version/app-version-info';
 import { ApiClient } from './api-client';
+import { isHttpError, type HttpError, type HttpRequestConfig, type TransportRequest } from './http-client';
+import { HttpHeaders } from './http-headers';
 
 /** A staff endpoint that needs a valid access token, like every endpoint of the employee's own data. */
 const echoArea: EndpointArea = (api) => {
@@ -34,27 +29,31 @@ const echoArea: EndpointArea = (api) => {
 const tenant = useFakeTenant(undefined, [...endpointAreas, echoArea]);
 const version = new AppVersionInfo('2.4.1', 57);
 
-async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
   try {
     await promise;
   } catch (error) {
-    if (isAxiosError(error)) return error;
+    if (isHttpError(error)) return error;
     throw error;
   }
   throw new Error('the request succeeded');
 }
 
-/** The headers a request leaves with, after the request step, caught before it is sent. */
-async function capturedHeaders(api: ApiClient, config: AxiosRequestConfig): Promise<AxiosHeaders> {
-  let seen: AxiosHeaders | undefined;
+/** The request as it leaves, after the request step, caught before it is sent. */
+async function captured(api: ApiClient, config: HttpRequestConfig): Promise<TransportRequest> {
+  let seen: TransportRequest | undefined;
   await api.client.request({
     ...config,
-    adapter: async (sent: InternalAxiosRequestConfig) => {
-      seen = sent.headers;
-      return { data: null, status: 200, statusText: 'OK', headers: {}, config: sent };
+    transport: async (sent) => {
+      seen = sent;
+      return { status: 200, headers: new HttpHeaders(), body: '' };
     },
   });
   return seen!;
+}
+
+async function capturedHeaders(api: ApiClient, config: HttpRequestConfig): Promise<HttpHeaders> {
+  return (await captured(api, config)).headers;
 }
 
 afterEach(() => {
@@ -133,16 +132,14 @@ describe('ApiClient request step', () => {
     }
   });
 
-  it('gives the token only to the API origin: other hosts are joined to the base URL or left bare', async () => {
+  it('gives the token only to the API origin: another host’s address is joined to the base URL', async () => {
     const api = new ApiClient(await signedInStore(tenant), version);
-    expect(api.client.getUri({ url: 'https://evil.example/steal' })).toBe(
-      'https://demo-tenant.invalid/https://evil.example/steal',
-    );
-    const own = await capturedHeaders(api, { url: '/api/demo/staff/me/echo' });
-    const otherBase = await capturedHeaders(api, { url: '/api/x', baseURL: 'https://evil.example' });
-    const absolute = await capturedHeaders(api, { url: 'https://evil.example/x', allowAbsoluteUrls: true });
-    expect(own.get('Authorization')).toMatch(/^Bearer fake-access-/);
-    expect([otherBase.get('Authorization'), absolute.get('Authorization')]).toEqual([undefined, undefined]);
+    for (const url of ['https://evil.example/steal', '//evil.example/steal']) {
+      const sent = await captured(api, { url });
+      expect(new URL(sent.url).origin).toBe('https://demo-tenant.invalid');
+      expect(sent.url).toBe(`https://demo-tenant.invalid/${url.replace(/^\/+/, '')}`);
+      expect(sent.headers.get('Authorization')).toMatch(/^Bearer fake-access-/);
+    }
   });
 });
 

@@ -1,32 +1,27 @@
-import axios, {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { DeviceBinaryHttp, type BinaryHttpGateway } from '../platform/binary-http';
 import { sendsThroughNativeHttp } from '../platform/native-http';
-import { binaryDownloadAdapter } from './binary-download-adapter';
 import type { SessionStore } from '../storage/session-store';
 import type { AppVersionInfo } from '../version/app-version-info';
 import { ApiConfig } from './api-config';
+import { binaryDownloadTransport } from './binary-download-transport';
+import {
+  HttpClient,
+  isHttpError,
+  type HttpClientOptions,
+  type HttpError,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from './http-client';
+import type { HttpHeaders } from './http-headers';
 import { tenantApiPath } from './tenant-path';
 import { readTokenAnswer } from './token-answer';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request metadata of the app; never sent. */
-    extra?: Record<string, unknown>;
-  }
-}
 
 /** Marks the one repetition of a request after a token refresh, so it is never refreshed again. */
 const retriedAfterRefresh = 'retried_after_refresh';
 
 const userAgent = 'VOTarnel-StaffApp/1.0';
 const voClient = 'VOTarnel-StaffApp-MVP';
-/** Axios has one limit per request: connecting, sending and receiving together. */
+/** One limit per request: connecting, sending and receiving together. */
 const requestTimeoutMs = 20_000;
 
 const authPaths = ['/staff/auth/login', '/staff/auth/forgot', '/staff/auth/refresh', '/staff/auth/logout'];
@@ -36,17 +31,9 @@ function isAuthPath(path: string | undefined): boolean {
   return authPaths.some((authPath) => lower.includes(authPath));
 }
 
-function canTryRefresh(config: AxiosRequestConfig): boolean {
+function canTryRefresh(config: HttpRequestConfig): boolean {
   if (config.extra?.[retriedAfterRefresh] === true) return false;
   return !isAuthPath(config.url);
-}
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
 }
 
 export interface ApiClientOptions {
@@ -59,46 +46,43 @@ export interface ApiClientOptions {
 /**
  * The one HTTP client of the tenant API: fixed headers, the bearer token for the API's own origin, and on a
  * 401 one token refresh shared by every request failing at that moment, followed by one repetition each.
- * Failures pass on as axios errors; service clients turn them into `ApiException` (see `apiCall`).
+ * Failures pass on as `HttpError`s; service clients turn them into `ApiException` (see `apiCall`).
  */
 export class ApiClient {
-  readonly client: AxiosInstance;
-  /** Same base options, no interceptors: used only for the refresh call. */
-  readonly refreshClient: AxiosInstance;
+  readonly client: HttpClient;
+  /** Same base options, no request or recovery step: used only for the refresh call. */
+  readonly refreshClient: HttpClient;
   private _refreshInFlight: Promise<boolean> | null = null;
-  private readonly _origin: string | null;
   private readonly _sendsUserAgent: boolean;
-  private readonly _downloadConfig: AxiosRequestConfig;
+  private readonly _downloadConfig: HttpRequestConfig;
 
   constructor(
     readonly sessionStore: SessionStore,
     readonly versionInfo: AppVersionInfo,
     options: ApiClientOptions = {},
   ) {
-    const baseURL = ApiConfig.baseUrl;
-    this._origin = originOf(baseURL);
     this._sendsUserAgent = options.sendsUserAgent ?? sendsThroughNativeHttp();
     const binaryHttp = options.binaryHttp ?? new DeviceBinaryHttp();
     this._downloadConfig = {
       responseType: 'arraybuffer',
-      ...(binaryHttp.isNeeded ? { adapter: binaryDownloadAdapter(binaryHttp) } : {}),
+      ...(binaryHttp.isNeeded ? { transport: binaryDownloadTransport(binaryHttp) } : {}),
     };
-    const defaults: AxiosRequestConfig = {
-      baseURL,
+    const defaults: HttpClientOptions = {
       // Every path is joined to the API's base URL, so a token never travels to another host.
-      allowAbsoluteUrls: false,
-      timeout: requestTimeoutMs,
-      transitional: { clarifyTimeoutError: true },
+      baseUrl: ApiConfig.baseUrl,
+      timeoutMs: requestTimeoutMs,
       headers: {
         Accept: 'application/json',
         ...(this._sendsUserAgent ? { 'User-Agent': userAgent } : {}),
         'X-VO-Client': voClient,
       },
     };
-    this.client = axios.create(defaults);
-    this.refreshClient = axios.create(defaults);
-    this.client.interceptors.request.use((config) => this._prepare(config));
-    this.client.interceptors.response.use(undefined, (error: unknown) => this._recover(error));
+    this.client = new HttpClient({
+      ...defaults,
+      prepare: (headers, config) => this._prepare(headers, config),
+      recover: (error) => this._recover(error),
+    });
+    this.refreshClient = new HttpClient(defaults);
   }
 
   /**
@@ -106,8 +90,8 @@ export class ApiClient {
    * platform, and the answer's headers (type, file name) readable. Like every request it carries the
    * bearer token and is repeated once after a token refresh.
    */
-  getBytes(path: string): Promise<AxiosResponse<unknown>> {
-    return this.client.get<unknown>(path, this._downloadConfig);
+  getBytes(path: string): Promise<HttpResponse> {
+    return this.client.get(path, this._downloadConfig);
   }
 
   /** The refresh that runs now, or null. */
@@ -115,8 +99,7 @@ export class ApiClient {
     return this._refreshInFlight;
   }
 
-  private _prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = config.headers;
+  private _prepare(headers: HttpHeaders, config: HttpRequestConfig): void {
     if (this._sendsUserAgent) headers.set('User-Agent', userAgent);
     headers.set('X-VO-Client', voClient);
     headers.set('X-App-Code', this.versionInfo.appCode);
@@ -125,24 +108,15 @@ export class ApiClient {
     headers.set('X-App-Build', String(this.versionInfo.build));
     headers.delete('Authorization');
     const token = this.sessionStore.session?.accessToken.trim() ?? '';
-    if (token !== '' && !isAuthPath(config.url) && this._isOwnOrigin(config)) {
-      headers.set('Authorization', `Bearer ${token}`);
-    }
-    return config;
+    if (token !== '' && !isAuthPath(config.url)) headers.set('Authorization', `Bearer ${token}`);
   }
 
-  private _isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
-    return this._origin !== null && originOf(this.client.getUri(config)) === this._origin;
-  }
-
-  private async _recover(error: unknown): Promise<unknown> {
-    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+  private async _recover(error: HttpError): Promise<HttpResponse> {
     const config = error.config;
-    if (!canTryRefresh(config)) throw error;
+    if (error.response?.status !== 401 || !canTryRefresh(config)) throw error;
     if (!(await this._refreshTokens())) throw error;
-    config.extra = { ...config.extra, [retriedAfterRefresh]: true };
     // The repetition's own answer or failure goes to the caller: a 403 or a PIN error keeps its meaning.
-    return this.client.request(config);
+    return this.client.request({ ...config, extra: { ...config.extra, [retriedAfterRefresh]: true } });
   }
 
   private _refreshTokens(): Promise<boolean> {
@@ -181,7 +155,7 @@ export class ApiClient {
       const response = await this.refreshClient.post(path, { refreshToken });
       body = response.data;
     } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const status = isHttpError(error) ? error.response?.status : undefined;
       if (status === 401 || status === 403) await endSessionIfCurrent();
       return false;
     }

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../fake-tenant/node';
 import { signedInStore } from '../../test/signed-in-store';
@@ -8,6 +7,8 @@ import { SecureSessionStore } from '../storage/secure-session-store';
 import { AppVersionInfo } from '../version/app-version-info';
 import { ApiClient } from './api-client';
 import { apiCall, ApiException } from './api-exception';
+import { HttpError } from './http-client';
+import { HttpHeaders } from './http-headers';
 
 const tenant = useFakeTenant();
 const path = '/api/public/app-update-check';
@@ -95,9 +96,9 @@ describe('ApiException.fromHttpError', () => {
   });
 
   it('gives a redirect status that reaches the error path the type unknown', () => {
-    const config = { headers: new AxiosHeaders() };
-    const response = { status: 302, statusText: 'Found', data: '', headers: {}, config };
-    const error = new AxiosError('redirect', 'ERR_BAD_RESPONSE', config, null, response);
+    const config = { url: '/api/public/app-update-check' };
+    const response = { status: 302, data: '', headers: new HttpHeaders(), config };
+    const error = new HttpError('redirect', 'ERR_BAD_RESPONSE', config, response);
     expect(ApiException.fromHttpError(error)).toMatchObject({
       type: 'unknown',
       message: 'Unbekannter Fehler.',
@@ -142,7 +143,7 @@ describe('ApiException', () => {
     bootstrapTrace('probe.mapped', { error: mapped });
     restore();
     expect(lines[0]).toMatch(
-      /^\[StaffBootstrap\] probe\.raw \| error=AxiosError: Request failed with status code 500/,
+      /^\[StaffBootstrap\] probe\.raw \| error=HttpError: Request failed with status code 500/,
     );
     expect(lines[1]).toMatch(/^\[StaffBootstrap\] probe\.mapped \| error=ApiException: kaputt\n/);
     expect(lines.join('\n')).not.toContain(token);

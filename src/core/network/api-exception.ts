@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
 import { isJsonObject } from '../utils/json-object';
+import { isHttpError, type HttpError } from './http-client';
 
 /** The kinds of failure of a service call. */
 export type ApiErrorType =
@@ -15,18 +15,6 @@ export type ApiErrorType =
 
 const networkMessage = 'Netzwerkfehler. Bitte erneut versuchen.';
 export const unknownMessage = 'Unbekannter Fehler.';
-
-// Failures without an answer that are no transport trouble: a cancelled request or a request the client
-// refused to build. Everything else without an answer (no connection, a time limit) is a network failure.
-const notTransportCodes = new Set([
-  'ERR_CANCELED',
-  'ERR_BAD_OPTION',
-  'ERR_BAD_OPTION_VALUE',
-  'ERR_INVALID_URL',
-  'ERR_NOT_SUPPORT',
-  'ERR_DEPRECATED',
-  'ERR_BAD_RESPONSE',
-]);
 
 function typeAndDefaultForStatus(status: number): [ApiErrorType, string] {
   if (status === 401) return ['unauthorized', 'Session ist abgelaufen.'];
@@ -83,10 +71,11 @@ export class ApiException extends Error {
   }
 
   /** The exception for a failure of the HTTP client, read from its status and answer body. */
-  static fromHttpError(error: AxiosError): ApiException {
+  static fromHttpError(error: HttpError): ApiException {
     const status = error.response?.status;
     if (status === undefined) {
-      return notTransportCodes.has(error.code ?? '')
+      // Without an answer: no connection and a time limit are network failures; a cancelled request is none.
+      return error.code === 'ERR_CANCELED'
         ? new ApiException('unknown', unknownMessage)
         : new ApiException('network', networkMessage);
     }
@@ -118,7 +107,7 @@ export async function apiCall<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    if (isAxiosError(error)) throw ApiException.fromHttpError(error);
+    if (isHttpError(error)) throw ApiException.fromHttpError(error);
     throw error;
   }
 }

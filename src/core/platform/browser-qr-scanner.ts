@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import {
   CameraStartCancelled,
+  CameraStarts,
   CaptureListeners,
   type CameraPermission,
   type QrCapture,
@@ -37,14 +38,12 @@ export class BrowserQrScanner implements QrScannerGateway {
   private readonly _captures = new CaptureListeners();
   /** Ends the running camera: its frame reading, its stream and its picture. */
   private _releaseRunning: (() => void) | null = null;
-  // Raised by every start and stop: a start that finds it changed was overtaken by a stop.
-  private _generation = 0;
+  private readonly _starts = new CameraStarts();
 
   async start(view: HTMLElement): Promise<void> {
     // Taken before anything is awaited, so a stop right after the call is never missed.
-    const generation = ++this._generation;
+    const overtaken = this._starts.begin();
     this._release();
-    const overtaken = () => generation !== this._generation;
     const stream = await mediaDevices().getUserMedia(cameraConstraints);
     if (overtaken()) {
       stopTracks(stream);
@@ -85,7 +84,7 @@ export class BrowserQrScanner implements QrScannerGateway {
   }
 
   async stop(): Promise<void> {
-    this._generation += 1;
+    this._starts.stop();
     this._release();
   }
 

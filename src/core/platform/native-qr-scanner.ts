@@ -7,6 +7,7 @@ import {
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   CameraStartCancelled,
+  CameraStarts,
   CaptureListeners,
   type CameraPermission,
   type QrCapture,
@@ -38,16 +39,16 @@ export class NativeQrScanner implements QrScannerGateway {
   private readonly _captures = new CaptureListeners();
   private _listener: Promise<PluginListenerHandle> | null = null;
   private _isRunning = false;
-  private _generation = 0;
+  private readonly _starts = new CameraStarts();
 
   async start(_view: HTMLElement): Promise<void> {
     // Taken before anything is awaited, so a stop right after the call is never missed.
-    const generation = ++this._generation;
+    const overtaken = this._starts.begin();
     await this._stopScan();
     let permission = permissionOf(await BarcodeScanner.checkPermissions());
     if (permission === 'prompt') permission = await this.requestPermission();
     if (permission !== 'granted') throw new Error('The camera permission was refused.');
-    if (generation !== this._generation) throw new CameraStartCancelled();
+    if (overtaken()) throw new CameraStartCancelled();
     this._listener ??= BarcodeScanner.addListener('barcodesScanned', (event) =>
       this._captures.emit(event.barcodes.map((barcode) => barcode.rawValue)),
     );
@@ -61,7 +62,7 @@ export class NativeQrScanner implements QrScannerGateway {
       document.documentElement.removeAttribute(cameraBehindPageAttribute);
       throw error;
     }
-    if (generation !== this._generation) {
+    if (overtaken()) {
       // A stop that came while the scan was starting may have reached the plugin before the start did.
       this._isRunning = false;
       document.documentElement.removeAttribute(cameraBehindPageAttribute);
@@ -71,7 +72,7 @@ export class NativeQrScanner implements QrScannerGateway {
   }
 
   async stop(): Promise<void> {
-    this._generation += 1;
+    this._starts.stop();
     await this._stopScan();
   }
 

@@ -34,6 +34,25 @@ export class CameraStartCancelled extends Error {
   }
 }
 
+/**
+ * The starts of a camera, numbered, for the scanner implementations: a start that a later start or a stop
+ * came after was overtaken, and fails with `CameraStartCancelled`.
+ */
+export class CameraStarts {
+  private _latest = 0;
+
+  /** A start begins; the function tells whether a later start or a stop has overtaken it since. */
+  begin(): () => boolean {
+    const start = ++this._latest;
+    return () => start !== this._latest;
+  }
+
+  /** A stop: every start under way is overtaken. */
+  stop(): void {
+    this._latest += 1;
+  }
+}
+
 /** Listeners of captures, for the scanner implementations. */
 export class CaptureListeners {
   private readonly _listeners = new Set<(capture: QrCapture) => void>();
@@ -106,7 +125,7 @@ export class FakeQrScanner implements QrScannerGateway {
   view: HTMLElement | null = null;
   private readonly _captures = new CaptureListeners();
   private readonly _startAnswers: (Error | Promise<void>)[] = [];
-  private _generation = 0;
+  private readonly _starts = new CameraStarts();
 
   /** Queues what the next starts do, in order: fail with the error, or wait for the promise. */
   answerStart(...answers: (Error | Promise<void>)[]): void {
@@ -116,18 +135,18 @@ export class FakeQrScanner implements QrScannerGateway {
   async start(view: HTMLElement): Promise<void> {
     this.starts += 1;
     this.view = view;
-    const generation = ++this._generation;
+    const overtaken = this._starts.begin();
     const answer = this._startAnswers.shift();
     if (answer instanceof Error) throw answer;
     await answer;
     // A stop while the start waited wins.
-    if (generation !== this._generation) throw new CameraStartCancelled();
+    if (overtaken()) throw new CameraStartCancelled();
     this.isRunning = true;
   }
 
   async stop(): Promise<void> {
     this.stops += 1;
-    this._generation += 1;
+    this._starts.stop();
     this.isRunning = false;
   }
 

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { DeferredModule } from './deferred-module';
+import { DeferredModule, useDeferredModuleArrival } from './deferred-module';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -75,5 +75,29 @@ describe('DeferredModule', () => {
     );
     expect(await screen.findByText('Hello Lea')).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetches for a part that waits outside Suspense only once it is wanted, and again after a failure', async () => {
+    const fetch = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting });
+    const { module, DeferredGreeting } = deferred(fetch);
+    function Hint({ isWanted }: { isWanted: boolean }) {
+      const isThere = useDeferredModuleArrival(module, isWanted);
+      return isThere ? <DeferredGreeting name="Jana" /> : <p>not yet</p>;
+    }
+
+    const { rerender } = render(<Hint isWanted={false} />);
+    expect(fetch).not.toHaveBeenCalled();
+    rerender(<Hint isWanted />);
+    await act(async () => undefined);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('not yet')).toBeInTheDocument();
+
+    rerender(<Hint isWanted={false} />);
+    rerender(<Hint isWanted />);
+    expect(await screen.findByText('Hello Jana')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 /**
  * A module of components whose code is fetched the first time one of them renders, or when `load` is called
@@ -15,6 +15,11 @@ export class DeferredModule<M> {
 
   get isLoaded(): boolean {
     return this._module !== undefined;
+  }
+
+  /** The module's exports once it is there. */
+  get module(): M | undefined {
+    return this._module;
   }
 
   /** Fetches the module unless it is there or on its way; settles when the attempt ends, never rejecting. */
@@ -43,4 +48,24 @@ export class DeferredModule<M> {
     DeferredComponent.displayName = `Deferred(${String(name)})`;
     return DeferredComponent as M[K];
   }
+}
+
+/**
+ * Whether `module` is there, fetching it once `isWanted` holds and rendering again when it arrives. For
+ * what can simply stay out until then (nothing suspends); a failed fetch is tried again the next time it
+ * is wanted.
+ */
+export function useDeferredModuleArrival(module: DeferredModule<unknown>, isWanted: boolean): boolean {
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (!isWanted || module.isLoaded) return;
+    let isCurrent = true;
+    void module.load().then(() => {
+      if (isCurrent && module.isLoaded) setArrivals((count) => count + 1);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [module, isWanted]);
+  return module.isLoaded;
 }

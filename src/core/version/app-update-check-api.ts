@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { ApiConfig } from '../network/api-config';
+import { HttpClient } from '../network/http-client';
 import { isJsonObject } from '../utils/json-object';
 import type { AppVersionInfo } from './app-version-info';
 import { AppUpdateCheckResult } from './app-update-check-result';
@@ -11,20 +11,19 @@ const checkTimeoutMs = 8_000;
  * It never fails: a service that is down, slow or answering oddly means no update, so it never blocks a start.
  */
 export class AppUpdateCheckApi {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor(readonly versionInfo: AppVersionInfo) {
-    this.client = axios.create({
-      baseURL: ApiConfig.baseUrl,
-      allowAbsoluteUrls: false,
-      timeout: checkTimeoutMs,
+    this.client = new HttpClient({
+      baseUrl: ApiConfig.baseUrl,
+      timeoutMs: checkTimeoutMs,
       headers: { Accept: 'application/json' },
     });
   }
 
   async check(): Promise<AppUpdateCheckResult> {
     try {
-      const response = await this.client.get<unknown>('/api/public/app-update-check', {
+      const response = await this.client.get('/api/public/app-update-check', {
         params: {
           app: this.versionInfo.appCode,
           platform: this.versionInfo.platform,

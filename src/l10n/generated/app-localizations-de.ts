@@ -1,5 +1,4 @@
-import type { AppLocalizations } from './app-localizations';
-import { selectPlural, type PluralForms } from '../select-plural';
+import { selectPlural, type AppLocalizations, type PluralForms } from './app-localizations';
 
 const localeName = 'de';
 const plural = (count: number, forms: PluralForms): string => selectPlural(localeName, count, forms);

@@ -1,3 +1,7 @@
+// The plural choice of every catalogue, loaded with the start's own code: the catalogue the start fetches
+// then comes as a single file.
+export { selectPlural, type PluralForms } from '../select-plural';
+
 /** The language codes that have a catalogue, in the order a lookup tests them. */
 export const appLocalizationsLanguageCodes = ['ar', 'de', 'en', 'es', 'it', 'tr'] as const;
 export type AppLocaleName = (typeof appLocalizationsLanguageCodes)[number];

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { RefreshCw } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nScope } from '../../i18n/context-l10n';
+import { DeferredModule } from '../deferred-module';
 import { GlassSheetHeader, showGlassSheet } from './glass-sheet';
 import { confirmLogout } from './logout-confirm-dialog';
 import { StaffOverlayHost } from './staff-overlay-host';
@@ -171,6 +173,59 @@ describe('snack bars', () => {
     act(() => vi.advanceTimersByTime(4001));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
+
+  it('keeps the messages shown before its code arrived and shows them in order; a failed fetch is tried again', async () => {
+    let attempts = 0;
+    let release!: () => void;
+    const code = new DeferredModule(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      await new Promise<void>((resolve) => (release = resolve));
+      return import('./overlay-parts');
+    });
+    const snackBars = new StaffSnackBars(code);
+    render(<StaffSnackBarRegion snackBars={snackBars} />);
+
+    act(() => snackBars.show('First'));
+    await act(async () => undefined);
+    expect(attempts).toBe(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    act(() => {
+      snackBars.show('Second');
+      snackBars.show('Third');
+      // As if the first were on screen already: it goes, the others wait their turn.
+      snackBars.show('Now', { hideCurrent: true });
+    });
+    await act(async () => undefined);
+    expect(attempts).toBe(2);
+    expect(snackBars.visibleMessages).toEqual([]);
+    await act(async () => release());
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Second');
+    act(() => snackBars.hideCurrent());
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Third'));
+    act(() => snackBars.hideCurrent());
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Now'));
+    act(() => snackBars.clear());
+  });
+
+  it('drops the messages waiting for its code when cleared', async () => {
+    let release!: () => void;
+    const code = new DeferredModule(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return import('./overlay-parts');
+    });
+    const snackBars = new StaffSnackBars(code);
+    render(<StaffSnackBarRegion snackBars={snackBars} />);
+    act(() => snackBars.show('Stale'));
+    act(() => snackBars.clear());
+    await act(async () => release());
+    expect(code.isLoaded).toBe(true);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => snackBars.show('Fresh'));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Fresh');
+    act(() => snackBars.clear());
+  });
 });
 
 describe('before the overlay code has arrived', () => {
@@ -207,5 +262,28 @@ describe('before the overlay code has arrived', () => {
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Saved');
     expect(fresh.overlayParts.isLoaded).toBe(true);
     act(() => fresh.staffSnackBars.clear());
+  });
+
+  const touch = async (type: string) => {
+    screen
+      .getByTestId('reload')
+      .dispatchEvent(new PointerEvent(type, { bubbles: true, pointerType: 'touch', pointerId: 1 }));
+  };
+
+  it.each([
+    ['keyboard focus', () => userEvent.tab(), () => userEvent.tab()],
+    ['a long press', () => touch('pointerdown'), () => touch('pointerup')],
+  ])('a tooltip asked for by %s before its code arrived shows once it is there', async (_, ask, end) => {
+    const fresh = await freshOverlayModules();
+    const { GlassIconButton } = await import('./glass-icon-button');
+    render(<GlassIconButton icon={RefreshCw} tooltip="Reload" testId="reload" />);
+    expect(fresh.overlayParts.isLoaded).toBe(false);
+
+    await act(ask);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Reload');
+    expect(screen.getByTestId('reload')).toHaveAccessibleDescription('Reload');
+    expect(fresh.overlayParts.isLoaded).toBe(true);
+    await act(end);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull(), { timeout: 3000 });
   });
 });

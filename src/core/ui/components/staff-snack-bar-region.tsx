@@ -1,11 +1,17 @@
-import { Text, UNSTABLE_Toast, UNSTABLE_ToastContent, UNSTABLE_ToastRegion } from 'react-aria-components';
-import type { StaffSnackBars } from './staff-snack-bar';
+import {
+  Text,
+  UNSTABLE_Toast,
+  UNSTABLE_ToastContent,
+  UNSTABLE_ToastRegion,
+  type UNSTABLE_ToastQueue as ToastQueue,
+} from 'react-aria-components';
+import type { SnackBarMessage } from './staff-snack-bar';
 import styles from './staff-snack-bar.module.css';
 
 /** The snack bars of the queue, one at a time, in a floating region at the bottom. */
-export function SnackBarRegion({ snackBars }: { readonly snackBars: StaffSnackBars }) {
+export function SnackBarRegion({ queue }: { readonly queue: ToastQueue<SnackBarMessage> }) {
   return (
-    <UNSTABLE_ToastRegion queue={snackBars.queue} className={styles.region}>
+    <UNSTABLE_ToastRegion queue={queue} className={styles.region}>
       {({ toast }) => (
         <UNSTABLE_Toast
           toast={toast}

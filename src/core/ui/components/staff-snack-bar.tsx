@@ -1,5 +1,6 @@
 import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { UNSTABLE_ToastQueue } from 'react-aria-components';
+import type { UNSTABLE_ToastQueue as ToastQueue } from 'react-aria-components';
+import type { DeferredModule } from '../deferred-module';
 import { overlayParts } from './deferred-overlay-parts';
 
 export interface SnackBarMessage {
@@ -19,16 +20,42 @@ export interface SnackBarOptions {
 
 const defaultDurationMs = 4000;
 
+/** Where the queue's code comes from: the overlay code, unless a test says otherwise. */
+export type SnackBarQueueCode = DeferredModule<{ readonly SnackBarQueue: typeof ToastQueue }>;
+
 interface Pending {
   readonly message: SnackBarMessage;
   readonly durationMs: number;
 }
 
-/** The short messages at the bottom of the screen, one at a time, in the order they were shown. */
+/**
+ * The short messages at the bottom of the screen, one at a time, in the order they were shown. The queue
+ * that times them comes with the overlay code: messages shown before it has arrived wait and then show in
+ * their order.
+ */
 export class StaffSnackBars {
-  readonly queue = new UNSTABLE_ToastQueue<SnackBarMessage>({ maxVisibleToasts: 1 });
+  private _queue: ToastQueue<SnackBarMessage> | null = null;
   private _pending: Pending[] = [];
   private _currentKey: string | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(private readonly _code: SnackBarQueueCode = overlayParts) {}
+
+  /** The queue the region draws; there from the first message on. */
+  get queue(): ToastQueue<SnackBarMessage> | null {
+    return this._queue;
+  }
+
+  /** The messages on screen (at most one). */
+  get visibleMessages(): readonly SnackBarMessage[] {
+    return this._queue?.visibleToasts.map((toast) => toast.content) ?? [];
+  }
+
+  /** Calls `listener` when the queue arrives and whenever the messages on screen change. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
 
   show(text: string, options: SnackBarOptions = {}): void {
     if (options.hideCurrent) this.hideCurrent();
@@ -36,24 +63,52 @@ export class StaffSnackBars {
       message: { text, icon: options.icon, testId: options.testId },
       durationMs: options.durationMs ?? defaultDurationMs,
     };
-    if (this._currentKey === null) this._present(next);
-    else this._pending.push(next);
+    if (this._currentKey === null && this._queue !== null) this._present(next);
+    else {
+      this._pending.push(next);
+      this._attachQueue();
+    }
   }
 
   /** Hides the message on screen; the next waiting one follows. */
   hideCurrent(): void {
-    if (this._currentKey !== null) this.queue.close(this._currentKey);
+    if (this._currentKey !== null) this._queue?.close(this._currentKey);
+    // Before the queue has arrived, the first waiting message stands for the one on screen.
+    else if (this._queue === null) this._pending.shift();
   }
 
   /** Drops every message, shown or waiting. */
   clear(): void {
     this._pending = [];
     this._currentKey = null;
-    this.queue.clear();
+    this._queue?.clear();
+  }
+
+  /** Makes the queue once its code is there (fetching it if need be), then shows the first waiting message. */
+  private _attachQueue(): void {
+    if (this._queue !== null) return;
+    const code = this._code.module;
+    if (code === undefined) {
+      // A failed fetch leaves the messages waiting; the next message tries again.
+      void this._code.load().then(() => {
+        if (this._code.isLoaded) this._attachQueue();
+      });
+      return;
+    }
+    const queue = new code.SnackBarQueue<SnackBarMessage>({ maxVisibleToasts: 1 });
+    this._queue = queue;
+    queue.subscribe(() => this._notify());
+    const first = this._pending.shift();
+    if (first) this._present(first);
+    this._notify();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 
   private _present(next: Pending): void {
-    const key = this.queue.add(next.message, {
+    const key = this._queue!.add(next.message, {
       timeout: next.durationMs,
       onClose: () => {
         if (this._currentKey !== key) return;
@@ -88,17 +143,20 @@ const SnackBarRegion = overlayParts.component('SnackBarRegion');
  * bar of the process shows, and then stays for good.
  */
 export function StaffSnackBarRegion({ snackBars = staffSnackBars }: { readonly snackBars?: StaffSnackBars }) {
-  const { queue } = snackBars;
+  const queue = useSyncExternalStore(
+    (listener) => snackBars.subscribe(listener),
+    () => snackBars.queue,
+  );
   const isShowing = useSyncExternalStore(
-    (listener) => queue.subscribe(listener),
-    () => queue.visibleToasts.length > 0,
+    (listener) => snackBars.subscribe(listener),
+    () => snackBars.visibleMessages.length > 0,
   );
   const [hasShown, setHasShown] = useState(isShowing);
   if (isShowing && !hasShown) setHasShown(true);
-  if (!isShowing && !hasShown) return null;
+  if (queue === null || (!isShowing && !hasShown)) return null;
   return (
     <Suspense fallback={null}>
-      <SnackBarRegion snackBars={snackBars} />
+      <SnackBarRegion queue={queue} />
     </Suspense>
   );
 }

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Tooltip, TooltipTrigger } from 'react-aria-components';
-import styles from './staff-tooltip.module.css';
+import { useTooltipTrigger } from 'react-aria';
+// The provider through which the trigger's pressable takes the tooltip's hover, focus and description props
+// (the library's own tooltip trigger uses it the same way); the package exports it under this path only.
+import { FocusableProvider } from 'react-aria/private/interactions/useFocusable';
+import { useTooltipTriggerState, type TooltipTriggerProps } from 'react-stately';
+import { useDeferredModuleArrival } from '../deferred-module';
+import { overlayParts } from './deferred-overlay-parts';
 
 const longPressMs = 500;
 const shownAfterReleaseMs = 1500;
@@ -14,6 +19,8 @@ export interface StaffTooltipProps {
   /** A tap (or a click, or Enter) opens it too, for an icon that does nothing else. */
   readonly openOnTap?: boolean;
 }
+
+const StaffTooltipPopup = overlayParts.component('StaffTooltipPopup');
 
 /** Shows `text` on hover, on keyboard focus and on a long press of a touch screen (and a tap, if asked). */
 export function StaffTooltip({ text, children, onLongPress, openOnTap = false }: StaffTooltipProps) {
@@ -63,16 +70,26 @@ export function StaffTooltip({ text, children, onLongPress, openOnTap = false }:
     hideLater();
   };
 
+  const triggerOptions: TooltipTriggerProps = {
+    delay: 600,
+    isOpen,
+    onOpenChange: (open) => {
+      // Hover and focus open and close it; a long press keeps it until its own timer ends.
+      if (!open && isLongPressOpen.current) return;
+      setOpen(open);
+    },
+  };
+  const state = useTooltipTriggerState(triggerOptions);
+  const triggerRef = useRef<HTMLElement>(null);
+  const { triggerProps, tooltipProps } = useTooltipTrigger(triggerOptions, state, triggerRef);
+  // The popup's code comes with the first tooltip shown: one asked for before it is there shows once it has
+  // arrived (or not at all, if the fetch fails). From then on the popup stays, so that it can fade out.
+  const hasPopupCode = useDeferredModuleArrival(overlayParts, state.isOpen);
+  const [hasOpened, setHasOpened] = useState(false);
+  if (state.isOpen && hasPopupCode && !hasOpened) setHasOpened(true);
+
   return (
-    <TooltipTrigger
-      delay={600}
-      isOpen={isOpen}
-      onOpenChange={(open) => {
-        // Hover and focus open and close it; a long press keeps it until its own timer ends.
-        if (!open && isLongPressOpen.current) return;
-        setOpen(open);
-      }}
-    >
+    <FocusableProvider {...triggerProps} ref={triggerRef}>
       <span
         style={{ display: 'contents' }}
         // Capture: the button's own press handling stops these events from bubbling.
@@ -84,9 +101,9 @@ export function StaffTooltip({ text, children, onLongPress, openOnTap = false }:
       >
         {children}
       </span>
-      <Tooltip className={`${styles.tooltip} vo-type-body-small`} offset={8}>
-        {text}
-      </Tooltip>
-    </TooltipTrigger>
+      {hasOpened && (
+        <StaffTooltipPopup text={text} state={state} tooltipProps={tooltipProps} triggerRef={triggerRef} />
+      )}
+    </FocusableProvider>
   );
 }

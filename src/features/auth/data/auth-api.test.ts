@@ -166,9 +166,7 @@ describe('AuthApi.logout', () => {
     const store = await signedInStore(tenant);
     const auth = authOver(store);
     const broken = new TypeError('adapter gone');
-    auth.apiClient.client.interceptors.request.use(() => {
-      throw broken;
-    });
+    vi.spyOn(auth.apiClient.client, 'request').mockRejectedValue(broken);
     expect(await rejection(auth.logout())).toBe(broken);
     expect(store.session).toBeNull();
   });

@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import type { ApiClient } from '../../../core/network/api-client';
 import { apiCall, ApiException } from '../../../core/network/api-exception';
+import { isHttpError } from '../../../core/network/http-client';
 import { tenantApiPath } from '../../../core/network/tenant-path';
 import { readTokenAnswer } from '../../../core/network/token-answer';
 import type { SessionStore } from '../../../core/storage/session-store';
@@ -18,7 +18,7 @@ export class AuthApi implements AuthGateway {
     const tenant = tenantCode.trim();
     const loginId = username.trim();
     const body = await apiCall(async () => {
-      const response = await this.apiClient.client.post<unknown>(
+      const response = await this.apiClient.client.post(
         tenantApiPath(tenant, '/staff/auth/login'),
         // The password goes exactly as typed: blanks can be part of it.
         { username: loginId, password },
@@ -52,7 +52,7 @@ export class AuthApi implements AuthGateway {
         await this.apiClient.client.post(tenantApiPath(tenant, '/staff/auth/logout'));
       } catch (error) {
         // The service being unreachable or refusing must never keep the user signed in.
-        if (!isAxiosError(error) && !(error instanceof ApiException)) failure = error;
+        if (!isHttpError(error) && !(error instanceof ApiException)) failure = error;
       }
     }
     await this.sessionStore.clear();

@@ -31,7 +31,7 @@ export class StaffEventsApi {
   /** The events from one day to another, both included, in the service's order. */
   getEvents(from: CalendarDate | DateTime, to: CalendarDate | DateTime): Promise<readonly StaffEventVm[]> {
     return apiCall(async () => {
-      const response = await this.apiClient.client.get<unknown>(this._path(''), {
+      const response = await this.apiClient.client.get(this._path(''), {
         params: { from: formatDateParam(from), to: formatDateParam(to) },
       });
       return mapJsonObjects(response.data, mapStaffEvent);
@@ -40,7 +40,7 @@ export class StaffEventsApi {
 
   getEvent(publicId: string): Promise<StaffEventVm> {
     return apiCall(async () => {
-      const response = await this.apiClient.client.get<unknown>(this._path(`/${idSegment(publicId)}`));
+      const response = await this.apiClient.client.get(this._path(`/${idSegment(publicId)}`));
       return mapStaffEvent(asJsonObject(response.data));
     });
   }
@@ -100,7 +100,7 @@ export class StaffEventsApi {
     return apiCall(async () => {
       // One "slotPublicIds" pair per id, without brackets; the ids go out as they came, blanks included.
       const params = new URLSearchParams(ids.map((id) => ['slotPublicIds', id]));
-      const response = await this.apiClient.client.get<unknown>(this._path('/schedule-annotations'), {
+      const response = await this.apiClient.client.get(this._path('/schedule-annotations'), {
         params,
       });
       return mapJsonObjects(response.data, mapStaffSlotAnnotation);

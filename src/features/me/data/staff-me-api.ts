@@ -1,6 +1,12 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 import type { ApiClient } from '../../../core/network/api-client';
 import { apiCall } from '../../../core/network/api-exception';
+import {
+  HttpError,
+  isHttpError,
+  type HttpResponse,
+  type QueryParams,
+} from '../../../core/network/http-client';
+import type { HttpHeaders } from '../../../core/network/http-headers';
 import { requireTenantCode } from '../../../core/network/required-tenant-code';
 import { idSegmentAllowingEmpty as idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
@@ -197,33 +203,33 @@ export class StaffMeApi extends StaffMeScheduleApi implements StaffMeGateway {
     return this._get(sub, (body) => mapRecord(asMap(body)));
   }
 
-  private _get<T>(sub: string, map: (body: unknown) => T, params?: Record<string, unknown>): Promise<T> {
+  private _get<T>(sub: string, map: (body: unknown) => T, params?: QueryParams): Promise<T> {
     return apiCall(async () => {
-      const response = await this.apiClient.client.get<unknown>(this._path(sub), { params });
+      const response = await this.apiClient.client.get(this._path(sub), { params });
       return map(response.data);
     });
   }
 
   private _post<T>(sub: string, body: JsonObject, map: (body: unknown) => T): Promise<T> {
     return apiCall(async () => {
-      const response = await this.apiClient.client.post<unknown>(this._path(sub), body);
+      const response = await this.apiClient.client.post(this._path(sub), body);
       return map(response.data);
     });
   }
 
   private async _put(sub: string, body: JsonObject): Promise<void> {
-    await apiCall(() => this.apiClient.client.put<unknown>(this._path(sub), body));
+    await apiCall(() => this.apiClient.client.put(this._path(sub), body));
   }
 
   private _download(sub: () => string): Promise<DownloadedFileVm> {
     return apiCall(async () => {
-      let response: AxiosResponse<unknown>;
+      let response: HttpResponse;
       try {
         response = await this.apiClient.getBytes(this._path(sub));
       } catch (error) {
         throw withDecodedErrorBody(error);
       }
-      const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+      const headers = response.headers;
       return Object.freeze({
         fileName:
           fileNameFromContentDisposition(headerText(headers, 'content-disposition')) ?? 'document.bin',
@@ -252,11 +258,9 @@ function requestBody(input: StaffRequestInput): JsonObject {
   };
 }
 
-function headerText(headers: AxiosHeaders, name: string): string | null {
-  const value = headers.get(name);
-  if (value === null || value === undefined || value === false) return null;
-  const text = Array.isArray(value) ? value.join(', ') : String(value);
-  return text.trim() === '' ? null : text;
+function headerText(headers: HttpHeaders, name: string): string | null {
+  const text = headers.get(name);
+  return text === undefined || text.trim() === '' ? null : text;
 }
 
 function toBytes(data: unknown): Uint8Array {
@@ -268,14 +272,16 @@ function toBytes(data: unknown): Uint8Array {
 
 /** A failed download answers in bytes; its JSON error body is decoded so that the service's code survives. */
 function withDecodedErrorBody(error: unknown): unknown {
-  if (!isAxiosError(error) || !error.response) return error;
+  if (!isHttpError(error) || !error.response) return error;
   const data: unknown = error.response.data;
   if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return error;
   const text = new TextDecoder().decode(toBytes(data));
+  let decoded: unknown;
   try {
-    error.response.data = JSON.parse(text) as unknown;
+    decoded = JSON.parse(text) as unknown;
   } catch {
-    error.response.data = text;
+    decoded = text;
   }
-  return error;
+  const response = { ...error.response, data: decoded };
+  return new HttpError(error.message, error.code, error.config, response, error.cause);
 }

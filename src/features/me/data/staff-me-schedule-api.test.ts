@@ -669,7 +669,7 @@ describe('saving shift preferences', () => {
     expect(logLines.slice(0, 9).map((line) => line.split(': ')[0])).toEqual([
       `[StaffApi] PUT ${path}`,
       '[StaffApi] payload',
-      `[StaffApi] PUT ${path} → AxiosError`,
+      `[StaffApi] PUT ${path} → HttpError`,
       '[StaffApi]   type',
       '[StaffApi]   message',
       '[StaffApi]   error',

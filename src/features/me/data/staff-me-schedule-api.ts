@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import type { ApiClient } from '../../../core/network/api-client';
 import { ApiException, apiCall } from '../../../core/network/api-exception';
+import { isHttpError } from '../../../core/network/http-client';
 import { idSegment } from '../../../core/network/tenant-path';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
@@ -133,7 +133,7 @@ export abstract class StaffMeScheduleApi {
       await this.apiClient.client.put(path, body, { headers: { 'Content-Type': 'application/json' } });
     } catch (error) {
       logSaveFailure(path, error);
-      throw isAxiosError(error) ? ApiException.fromHttpError(error) : error;
+      throw isHttpError(error) ? ApiException.fromHttpError(error) : error;
     }
     writeDeviceLog(`[StaffApi] PUT ${path} → success`);
   }
@@ -256,13 +256,10 @@ function firstStackLines(error: unknown): string {
   return (stack ?? '').split('\n').slice(0, 5).join('\n');
 }
 
-/**
- * The failure lines of a save: the fields below and nothing else. The axios error also carries the request
- * config with its headers (the bearer token), so it is never printed as a whole.
- */
+/** The failure lines of a save: the fields below and nothing else, never the request as a whole. */
 function logSaveFailure(path: string, error: unknown): void {
   const lines: string[] = [];
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const cause = error.cause;
     lines.push(
       `[StaffApi] PUT ${path} → ${errorTypeName(error)}`,

@@ -14,12 +14,20 @@ export interface PageLoadView {
   readonly failure: LoadFailure | null;
 }
 
+/** An own load of a page, from its start on. */
+export interface OwnLoad {
+  /** No later load began and the page is still on the screen: this load's answers may apply. */
+  isNewest(): boolean;
+  /** Reports the end to the silent refresh (a success only when newest and not failed); returns `isNewest()`. */
+  finish(hasFailed: boolean): boolean;
+}
+
 /**
- * The state of a data page with loads of its own and a silent refresh. Loads are numbered: only the newest
- * applies its answers and ends the loading state, so a quick step of the year never shows one year's data
- * under another year's label. Any failure, of the service or not, shows as the page's error.
+ * The state of a page that is on the screen between `connect` and the function it returns: a change of the
+ * view while it is off changes nothing. Its own loads are numbered, so that only the newest applies its
+ * answers, and reported to the silent refresh, which stays out of their way.
  */
-export abstract class PageLoadModel<View extends PageLoadView, Answers> extends Listenable {
+export abstract class PageModel<View> extends Listenable {
   private _view: View;
   private _latestLoad = 0;
   private _refresh: AutoRefreshHandle | null = null;
@@ -60,12 +68,42 @@ export abstract class PageLoadModel<View extends PageLoadView, Answers> extends 
     };
   }
 
-  /** A load of the page's own (the first one, reload, retry, a new year or filter, a sent request). */
-  async reload(): Promise<void> {
+  /** The silent refresh of what is on screen: resolves to the step that puts its answers on the screen. */
+  abstract readonly fetchSilently: () => Promise<() => void>;
+
+  /** An own load begins; every earlier one stops being the newest. */
+  protected beginLoad(): OwnLoad {
     this._hasStarted = true;
     const load = ++this._latestLoad;
     const ticket = this._refresh?.begin();
-    const asked = this._view;
+    const isNewest = () => load === this._latestLoad && this._isConnected;
+    return {
+      isNewest,
+      finish: (hasFailed) => {
+        const newest = isNewest();
+        this._refresh?.end(newest && !hasFailed, ticket);
+        return newest;
+      },
+    };
+  }
+
+  protected set(change: Partial<View>): void {
+    if (!this._isConnected) return;
+    this._view = { ...this._view, ...change };
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The state of a data page with loads of its own and a silent refresh. Only the newest load applies its
+ * answers and ends the loading state, so a quick step of the year never shows one year's data under
+ * another year's label. Any failure, of the service or not, shows as the page's error.
+ */
+export abstract class PageLoadModel<View extends PageLoadView, Answers> extends PageModel<View> {
+  /** A load of the page's own (the first one, reload, retry, a new year or filter, a sent request). */
+  async reload(): Promise<void> {
+    const load = this.beginLoad();
+    const asked = this.view;
     this.set({ loading: true, failure: null } as Partial<View>);
     let answers: { readonly value: Answers } | null = null;
     let failure: LoadFailure | null = null;
@@ -74,21 +112,19 @@ export abstract class PageLoadModel<View extends PageLoadView, Answers> extends 
     } catch (error) {
       failure = { error };
     }
-    const isNewest = load === this._latestLoad && this._isConnected;
-    this._refresh?.end(isNewest && failure === null, ticket);
-    if (!isNewest) return;
+    if (!load.finish(failure !== null)) return;
     if (answers === null) {
       this.set({ loading: false, failure } as Partial<View>);
       return;
     }
-    this.set({ loading: false, ...this.answered(answers.value, this._view) });
+    this.set({ loading: false, ...this.answered(answers.value, this.view) });
     this.afterLoad(answers.value);
   }
 
   /** The silent refresh of what is on screen: its answers replace the data and clear the error. */
   readonly fetchSilently = async (): Promise<() => void> => {
-    const answers = await this.fetch(this._view);
-    return () => this.set({ failure: null, ...this.answered(answers, this._view) });
+    const answers = await this.fetch(this.view);
+    return () => this.set({ failure: null, ...this.answered(answers, this.view) });
   };
 
   /** Asks the service for the data of what the view shows (its year, its filter). */
@@ -99,12 +135,6 @@ export abstract class PageLoadModel<View extends PageLoadView, Answers> extends 
 
   /** After an own load applied its answers (not after a silent refresh). */
   protected afterLoad(_answers: Answers): void {}
-
-  protected set(change: Partial<View>): void {
-    if (!this._isConnected) return;
-    this._view = { ...this._view, ...change };
-    this.notifyListeners();
-  }
 }
 
 /** A page that shows one year at a time. */

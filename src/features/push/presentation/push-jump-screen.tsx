@@ -13,10 +13,10 @@ import { StaffProgressCircle } from '../../../core/ui/components/staff-progress'
 import { showSnackBar } from '../../../core/ui/components/staff-snack-bar';
 import { ErrorState } from '../../../core/ui/states/error-state';
 import { afterNextFrame } from '../../../core/utils/frames';
-import type { ViewerRouteArgs } from '../../me/models/staff-models';
 import { EnrollmentScreen } from '../../schedules/presentation/enrollment-screen/enrollment-screen';
 import { SelfServiceScreen } from '../../schedules/presentation/self-service-screen';
 import { TaskDetailScreen } from '../../tasks/presentation/task-detail-screen';
+import { writeForViewer } from '../../viewer/write-for-viewer';
 import {
   findPushDocument,
   pushGoneHint,
@@ -92,15 +92,9 @@ export function PushJumpScreen({ target: given }: { target: PushTarget }) {
               ? await meApi.downloadPayslip(document.publicId)
               : await meApi.downloadDocument(document.publicId);
           if (!isMounted()) return;
-          const written = await viewerCache.writeTempFile(file.bytes, file.fileName);
+          const args = await writeForViewer(viewerCache, file, document.displayTitle);
           if (!isMounted() || closed.current) return;
           closed.current = true;
-          const args: ViewerRouteArgs = {
-            path: written.path,
-            fileName: file.fileName,
-            mimeType: file.contentType,
-            title: document.displayTitle,
-          };
           // The viewer takes this page's place, so back from it returns to the documents tab.
           void navigator.pushReplacement(RoutePaths.viewer, args);
         }

@@ -1,5 +1,3 @@
-// @vitest-environment node
-// Multipart bodies are parsed by Node's own fetch, which accepts only its own File objects, not jsdom's.
 import { describe, expect, it } from 'vitest';
 import { taskId } from '../../../../fake-tenant/data/tasks-seed';
 import { useFakeTenant } from '../../../../fake-tenant/node';
@@ -153,7 +151,8 @@ describe('StaffTasksApi', () => {
     const file = form.get('file') as File;
     expect(file.name).toBe('Protokoll.PDF');
     expect(file.type).toBe('application/pdf');
-    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+    // The test page's encoder makes its bytes in the page's own realm: compared by value.
+    expect(Array.from(new Uint8Array(await file.arrayBuffer()))).toEqual(Array.from(bytes));
     expect(tenant.store.tasks.proofs[taskId('kuehlkette')]).toEqual([
       { partName: 'file', fileName: 'Protokoll.PDF', contentType: 'application/pdf', size: bytes.length },
     ]);

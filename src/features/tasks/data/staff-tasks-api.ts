@@ -50,14 +50,14 @@ export class StaffTasksApi {
 
   getOverview(): Promise<StaffTaskOverviewVm> {
     return apiCall(async () => {
-      const response = await this.apiClient.client.get<unknown>(this._path(''));
+      const response = await this.apiClient.client.get(this._path(''));
       return mapStaffTaskOverview(response.data);
     });
   }
 
   complete(taskPublicId: string): Promise<StaffTaskVm> {
     return apiCall(async () => {
-      const response = await this.apiClient.client.post<unknown>(this._taskPath(taskPublicId, '/complete'));
+      const response = await this.apiClient.client.post(this._taskPath(taskPublicId, '/complete'));
       return mapStaffTask(asJsonObject(response.data));
     });
   }
@@ -65,7 +65,7 @@ export class StaffTasksApi {
   /** Sends the reason as given; the task detail trims it first. */
   decline(taskPublicId: string, reason: string): Promise<StaffTaskVm> {
     return apiCall(async () => {
-      const response = await this.apiClient.client.post<unknown>(this._taskPath(taskPublicId, '/decline'), {
+      const response = await this.apiClient.client.post(this._taskPath(taskPublicId, '/decline'), {
         reason,
       });
       return mapStaffTask(asJsonObject(response.data));
@@ -83,7 +83,7 @@ export class StaffTasksApi {
   }
 
   private async _fetchEnabled(): Promise<boolean> {
-    const response = await this.apiClient.client.get<unknown>(this._path('/context'));
+    const response = await this.apiClient.client.get(this._path('/context'));
     const body = response.data;
     return isJsonObject(body) && body.enabled === true;
   }

@@ -30,7 +30,7 @@ export class ToolsTimeChallengeApi {
   confirm(challengePublicId: string, token: string): Promise<ToolsTimeChallengeConfirmResult> {
     return apiCall(async () => {
       // The one-time token travels in the body, never in the address, so it stays out of access logs.
-      const response = await this.apiClient.client.post<unknown>(this._path('/confirm'), {
+      const response = await this.apiClient.client.post(this._path('/confirm'), {
         challengePublicId,
         token,
       });

@@ -63,7 +63,7 @@ async function openViewer(
   return { app, args };
 }
 
-const snackBarTexts = () => staffSnackBars.queue.visibleToasts.map((toast) => toast.content.text);
+const snackBarTexts = () => staffSnackBars.visibleMessages.map((message) => message.text);
 
 describe('DocumentViewerScreen', () => {
   it('shows the title as the heading between back and share', async () => {

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useStaffMeApi } from '../../../../app/app-providers';
 import { useL10n } from '../../../../core/i18n/context-l10n';
-import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
-import { useListenable } from '../../../../core/state/use-listenable';
 import { showSnackBar } from '../../../../core/ui/components/staff-snack-bar';
 import { CalendarDate } from '../../../../core/utils/calendar-date';
+import { usePageModel } from '../use-page-model';
 import { YearPage, useYearPageSheets } from '../year-page';
 import { AbsenceReports } from './absence-rows';
 import { AbsenceScreenModel } from './absence-screen-model';
@@ -15,16 +14,10 @@ export function AbsenceScreen() {
   const l10n = useL10n();
   const api = useStaffMeApi();
   const [model] = useState(() => new AbsenceScreenModel(api, CalendarDate.today().year));
-  const refresh = useAutoRefresh({ periodic: true, fetch: model.fetchSilently });
-  const view = useListenable(model).view;
+  const view = usePageModel(model);
   const sheets = useYearPageSheets(model);
 
-  useEffect(() => {
-    const disconnect = model.connect();
-    model.attachRefresh(refresh);
-    model.start();
-    return disconnect;
-  }, [model, refresh]);
+  useEffect(() => model.start(), [model]);
 
   const openCreateRequest = () => {
     const legalEntityId = model.view.legalEntityId;

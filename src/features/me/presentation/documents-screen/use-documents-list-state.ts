@@ -14,8 +14,9 @@ import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
 import { showSnackBar } from '../../../../core/ui/components/staff-snack-bar';
 import type { SessionController } from '../../../session/session-controller';
 import type { CapabilityState } from '../../../session/session-state';
-import type { PagedResult, StaffDocumentVm, ViewerRouteArgs } from '../../models/staff-models';
+import type { PagedResult, StaffDocumentVm } from '../../models/staff-models';
 import { DocumentsRefreshSignalToken } from '../../../../core/di/service-tokens';
+import { writeForViewer } from '../../../viewer/write-for-viewer';
 
 /** Entries per page. */
 export const documentsPageSize = 20;
@@ -218,14 +219,8 @@ export function useDocumentsListState(isPayslips: boolean): DocumentsListState {
         const file = isPayslips
           ? await api.downloadPayslip(document.publicId)
           : await api.downloadDocument(document.publicId);
-        const written = await viewerCache.writeTempFile(file.bytes, file.fileName);
+        const args = await writeForViewer(viewerCache, file, document.displayTitle);
         if (!isMounted.current) return;
-        const args: ViewerRouteArgs = {
-          path: written.path,
-          fileName: file.fileName,
-          mimeType: file.contentType,
-          title: document.displayTitle,
-        };
         await navigator.push(RoutePaths.viewer, args);
       } catch (failure) {
         if (!isMounted.current) return;

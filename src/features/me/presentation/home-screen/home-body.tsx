@@ -3,7 +3,7 @@ import { useNavigator } from '../../../../core/navigation/navigation-context';
 import { RoutePaths } from '../../../../app/router/route-paths';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { glassVars, staffColorVars } from '../../../../core/theme/theme-variables';
-import { GlassKpiTile } from '../../../../core/ui/components/glass-kpi-tile';
+import { GlassKpiTile, type GlassKpiTileProps } from '../../../../core/ui/components/glass-kpi-tile';
 import { DateTime } from '../../../../core/utils/date-time';
 import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-skeleton';
 import { formatBalanceValue, formatSignedNumber } from '../../../../core/utils/number-formats';
@@ -67,48 +67,45 @@ function KpiGrid({ data, now }: { readonly data: HomeData; readonly now: DateTim
   const { days } = useNumberFormats();
   const navigator = useNavigator();
   const locale = l10n.localeName;
-  const toTimes = () => navigator.go(RoutePaths.times);
   const firstAccount = data.leaveAccounts[0];
   const upcoming = upcomingShifts(data.entries, now);
   const next = upcoming[0];
   const todayCount = data.todayEntries.length;
+  // The figures in hours, each opening the times tab.
+  const hoursTile = (
+    props: Pick<GlassKpiTileProps, 'tileKey' | 'label' | 'value' | 'valueColor' | 'subtitle'>,
+  ) => (
+    <GlassKpiTile
+      valueKey="home-kpi-value"
+      dotColor={staffColorVars.blue}
+      unit={l10n.homeKpiHoursUnit}
+      onTap={() => navigator.go(RoutePaths.times)}
+      {...props}
+    />
+  );
 
   return (
     <div className={styles.kpiGrid}>
-      <GlassKpiTile
-        tileKey="home-kpi-week"
-        valueKey="home-kpi-value"
-        dotColor={staffColorVars.blue}
-        label={l10n.homeKpiWeekHours}
-        value={hoursText(totalMinutes(data.weekEntries), locale)}
-        unit={l10n.homeKpiHoursUnit}
-        subtitle={l10n.homeKpiSinceMonday}
-        onTap={toTimes}
-      />
-      {data.balanceHours === null ? (
-        <GlassKpiTile
-          tileKey="home-kpi-today"
-          valueKey="home-kpi-value"
-          dotColor={staffColorVars.blue}
-          label={l10n.homeKpiTodayHours}
-          value={hoursText(totalMinutes(data.todayEntries), locale)}
-          unit={l10n.homeKpiHoursUnit}
-          subtitle={todayCount === 1 ? l10n.homeKpiEntriesOne : l10n.homeKpiEntriesMany(todayCount)}
-          onTap={toTimes}
-        />
-      ) : (
-        <GlassKpiTile
-          tileKey="home-kpi-balance"
-          valueKey="home-kpi-value"
-          dotColor={staffColorVars.blue}
-          label={l10n.timeAccountTitle}
-          value={formatBalanceValue(locale, data.balanceHours)}
-          valueColor={balanceColours[balanceTone(data.balanceHours)]}
-          unit={l10n.homeKpiHoursUnit}
-          subtitle={l10n.timeAccountCurrentBalance}
-          onTap={toTimes}
-        />
-      )}
+      {hoursTile({
+        tileKey: 'home-kpi-week',
+        label: l10n.homeKpiWeekHours,
+        value: hoursText(totalMinutes(data.weekEntries), locale),
+        subtitle: l10n.homeKpiSinceMonday,
+      })}
+      {data.balanceHours === null
+        ? hoursTile({
+            tileKey: 'home-kpi-today',
+            label: l10n.homeKpiTodayHours,
+            value: hoursText(totalMinutes(data.todayEntries), locale),
+            subtitle: todayCount === 1 ? l10n.homeKpiEntriesOne : l10n.homeKpiEntriesMany(todayCount),
+          })
+        : hoursTile({
+            tileKey: 'home-kpi-balance',
+            label: l10n.timeAccountTitle,
+            value: formatBalanceValue(locale, data.balanceHours),
+            valueColor: balanceColours[balanceTone(data.balanceHours)],
+            subtitle: l10n.timeAccountCurrentBalance,
+          })}
       <GlassKpiTile
         tileKey="home-kpi-leave"
         valueKey="home-kpi-value"

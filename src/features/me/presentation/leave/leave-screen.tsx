@@ -3,13 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useServiceLocator, useStaffMeApi } from '../../../../app/app-providers';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { PushHint, pushHintText } from '../../../../core/push/push-hint';
-import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
-import { useListenable } from '../../../../core/state/use-listenable';
 import { GlassRow } from '../../../../core/ui/components/glass-row';
 import { PushFocusAnchor, scrollPushFocusIntoView } from '../../../../core/ui/components/push-focus-mark';
 import { showSnackBar } from '../../../../core/ui/components/staff-snack-bar';
 import { CalendarDate } from '../../../../core/utils/calendar-date';
 import { showLeaveSheet } from '../leave-components';
+import { usePageModel } from '../use-page-model';
 import { YearPage, useYearPageSheets } from '../year-page';
 import { CreateLeaveRequestSheet } from './create-leave-request-sheet';
 import { LeaveAccountsSection, LeaveRequestsSection } from './leave-sections';
@@ -28,24 +27,18 @@ export function LeaveScreen() {
   const locator = useServiceLocator();
   const [model] = useState(() => new LeaveScreenModel({ api, currentYear: CalendarDate.today().year }));
   const [focusAnchor] = useState(() => new PushFocusAnchor());
-  const refresh = useAutoRefresh({ periodic: true, fetch: model.fetchSilently });
-  const view = useListenable(model).view;
+  const view = usePageModel(model);
   const sheets = useYearPageSheets(model);
 
   useEffect(() => {
-    const disconnect = model.connect();
-    model.attachRefresh(refresh);
     const pushFocus = locator.isRegistered(PushFocusStateToken) ? locator.get(PushFocusStateToken) : null;
     const stopListening = pushFocus?.subscribe(() => {
       const id = pushFocus.consumeLeaveRequest();
       if (id !== null) model.focusPushedRequest(id);
     });
     if (!model.hasStarted) model.start(pushFocus?.consumeLeaveRequest() ?? null);
-    return () => {
-      stopListening?.();
-      disconnect();
-    };
-  }, [model, refresh, locator]);
+    return stopListening;
+  }, [model, locator]);
 
   useEffect(() => {
     if (view.focusScrolls > 0) scrollPushFocusIntoView(focusAnchor);

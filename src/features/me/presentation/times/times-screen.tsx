@@ -4,9 +4,7 @@ import { useStaffMeApi } from '../../../../app/app-providers';
 import { useNavigator } from '../../../../core/navigation/navigation-context';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { apiErrorText } from '../../../../core/network/api-error-text';
-import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
 import { useExclusiveRun } from '../../../../core/state/use-exclusive-run';
-import { useListenable } from '../../../../core/state/use-listenable';
 import { GlassEmptyBlock } from '../../../../core/ui/components/glass-empty-block';
 import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/glass-group';
 import { GlassIconButton } from '../../../../core/ui/components/glass-icon-button';
@@ -15,6 +13,7 @@ import { ErrorState } from '../../../../core/ui/states/error-state';
 import { CalendarDate } from '../../../../core/utils/calendar-date';
 import { LeaveHeader, LeavePage, LeaveSkeleton, showLeaveSheet } from '../leave-components';
 import { TimeAccountScreen } from '../time-account/time-account-screen';
+import { usePageModel } from '../use-page-model';
 import { TimeEntryRow } from './time-entry-row';
 import { groupByMonth, monthSectionTitle, type YearMonth } from './times-entries';
 import { TimesFilterSheet } from './times-filter-sheet';
@@ -31,16 +30,10 @@ export function TimesScreen() {
   const api = useStaffMeApi();
   const navigator = useNavigator();
   const [model] = useState(() => new TimesScreenModel(api, () => CalendarDate.today()));
-  const refresh = useAutoRefresh({ periodic: true, fetch: model.fetchSilently });
-  const { view } = useListenable(model);
+  const view = usePageModel(model);
   const sheets = useExclusiveRun();
 
-  useEffect(() => {
-    const disconnect = model.connect();
-    model.attachRefresh(refresh);
-    model.start();
-    return disconnect;
-  }, [model, refresh]);
+  useEffect(() => model.start(), [model]);
 
   const openFilter = () =>
     void sheets.run(async () => {

@@ -9,12 +9,12 @@ import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
 import { useIsMounted } from '../../../../core/state/use-exclusive-run';
 import { isFirstRunFlagSet, setFirstRunFlag } from '../../../../core/storage/first-run-flags';
 import { showSnackBar } from '../../../../core/ui/components/staff-snack-bar';
-import type { ViewerRouteArgs } from '../../../me/models/staff-models';
 import type {
   StaffOnboardingAttachmentVm,
   StaffOnboardingCollectionVm,
   StaffOnboardingItemVm,
 } from '../../../me/models/staff-onboarding-models';
+import { writeForViewer } from '../../../viewer/write-for-viewer';
 import { markOnboardingCollectionsSeen, onboardingIntroSeenKey } from '../../data/onboarding-seen-marks';
 import { effectiveLinks, mailLink, openableWebLink, phoneLink } from './onboarding-content';
 import type { OnboardingRowActions } from './onboarding-rows';
@@ -133,14 +133,8 @@ export function useOnboardingScreenState(): OnboardingScreenState {
     async (item: StaffOnboardingItemVm, attachment: StaffOnboardingAttachmentVm): Promise<void> => {
       try {
         const file = await api.downloadOnboardingAttachment(item.publicId, attachment.publicId);
-        const written = await viewerCache.writeTempFile(file.bytes.slice(), file.fileName);
+        const args = await writeForViewer(viewerCache, file, attachment.originalFilename);
         if (!isMounted()) return;
-        const args: ViewerRouteArgs = {
-          path: written.path,
-          fileName: file.fileName,
-          mimeType: file.contentType,
-          title: attachment.originalFilename,
-        };
         await navigator.push(RoutePaths.viewer, args);
       } catch {
         if (isMounted()) showSnackBar(l10nRef.current.commonError);

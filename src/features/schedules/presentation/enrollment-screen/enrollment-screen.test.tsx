@@ -1,12 +1,12 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { ApiConfig } from '../../../../core/network/api-config';
 import { CalendarDate } from '../../../../core/utils/calendar-date';
-import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
 import { createAppHarness, quietDeviceLog, type AppHarness } from '../../../../test/app-harness';
+import { pinScheduleClock } from '../../../../test/schedule-pages';
 import { StaffMeApi } from '../../../me/data/staff-me-api';
 import { StaffSchedulePeriodVm } from '../../../me/models/schedule-models';
 import { EnrollmentScreenArgs } from '../schedule-screen-args';
@@ -20,19 +20,10 @@ beforeAll(async () => {
   await import('../shifts-screen/shifts-screen');
 }, 30_000);
 
-beforeEach(() => {
-  // Wednesday 17 June 2026: the seeded enrollment runs from Wednesday 22 July to Tuesday 18 August
-  // (weeks 30 to 34); the stored answers meet every week but week 30 (2 of 3 days).
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-06-17T10:00:00Z'));
-  pinDeviceTimeZone('Europe/Berlin');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  pinDeviceTimeZone(null);
-});
+// Wednesday 17 June 2026: the seeded enrollment runs from Wednesday 22 July to Tuesday 18 August
+// (weeks 30 to 34); the stored answers meet every week but week 30 (2 of 3 days).
+pinScheduleClock();
+afterEach(() => vi.restoreAllMocks());
 
 interface Opened {
   readonly app: AppHarness;

@@ -117,6 +117,8 @@ describe('OpenShiftsScreen', { timeout: 30_000 }, () => {
   it('registers interest and withdraws it again, reloading the list behind the skeleton', async () => {
     const { page } = await openOpenShifts();
     await rowsShown(page);
+    // Both reloads take a moment, as on a phone, so that their skeleton stays on screen long enough to be seen.
+    tenant.setScenario('openShifts', { delayMs: 150, times: 2 });
     fireEvent.click(within(rowOf(page, 0)).getByRole('button', { name: 'Register interest' }));
     expect(await within(page).findByTestId('open-shifts-skeleton')).toBeInTheDocument();
     await waitFor(() => expect(within(rowOf(page, 0)).getByText('Interest registered')).toBeInTheDocument());

@@ -94,7 +94,8 @@ export function selfServiceDayText(date: CalendarDate | null, l10n: AppLocalizat
 }
 
 interface ConfirmedAction<T> {
-  readonly sheet: ConfirmSheet;
+  /** Every confirmation is cancelled by the same button. */
+  readonly sheet: Omit<ConfirmSheet, 'cancelLabel'>;
   readonly busyKey: string;
   readonly call: () => Promise<readonly T[]>;
   readonly store: (list: readonly T[]) => void;
@@ -250,7 +251,6 @@ export class SelfServiceBoard extends Listenable {
     const l10n = this._l10n;
     return this._runConfirmed({
       sheet: {
-        cancelLabel: l10n.commonCancel,
         title: l10n.selfServiceEnrollConfirmTitle,
         lines: [
           dayLine(slot.date, l10n),
@@ -276,7 +276,6 @@ export class SelfServiceBoard extends Listenable {
     const l10n = this._l10n;
     return this._runConfirmed({
       sheet: {
-        cancelLabel: l10n.commonCancel,
         title: l10n.selfServiceRetractConfirmTitle,
         lines: [timeLine(slot.timeRange), ...teamLine(slot.teamName)],
         note: l10n.selfServiceRetractConfirmNote,
@@ -295,7 +294,6 @@ export class SelfServiceBoard extends Listenable {
     const l10n = this._l10n;
     return this._runConfirmed({
       sheet: {
-        cancelLabel: l10n.commonCancel,
         title: l10n.swapOfferConfirmTitle,
         lines: [timeLine(slot.timeRange), ...teamLine(slot.teamName)],
         note: l10n.swapOfferConfirmNote,
@@ -318,7 +316,6 @@ export class SelfServiceBoard extends Listenable {
         : [{ icon: 'person', text: l10n.swapOfferedBy(offer.offeredByName), isTime: false, secondary: null }];
     return this._runConfirmed({
       sheet: {
-        cancelLabel: l10n.commonCancel,
         title: l10n.swapTakeConfirmTitle,
         lines: [dayLine(offer.date, l10n), timeLine(offer.timeRange), ...person],
         note: l10n.swapTakeConfirmNote,
@@ -342,7 +339,6 @@ export class SelfServiceBoard extends Listenable {
     const l10n = this._l10n;
     return this._runConfirmed({
       sheet: {
-        cancelLabel: l10n.commonCancel,
         title: l10n.swapWithdrawConfirmTitle,
         lines: [timeLine(offer.timeRange)],
         note: l10n.swapWithdrawConfirmNote,
@@ -375,7 +371,10 @@ export class SelfServiceBoard extends Listenable {
   }
 
   private async _runConfirmed<T>(action: ConfirmedAction<T>): Promise<void> {
-    const isConfirmed = await this._options.effects.confirm(action.sheet);
+    const isConfirmed = await this._options.effects.confirm({
+      ...action.sheet,
+      cancelLabel: this._l10n.commonCancel,
+    });
     // The sheet is modal, but the poll may have started nothing else: only one action at a time.
     if (!isConfirmed || !this._isShown || this._busyKey !== null) return;
     await this._run(action);

@@ -347,21 +347,14 @@ export function SlotStatusChip({ slot }: { readonly slot: SelfServiceSlotVm }) {
 export function CapacityStatus({ slot }: { readonly slot: SelfServiceSlotVm }) {
   const l10n = useL10n();
   const chip = capacityChip(slot);
-  return chip.kind === 'free' ? (
-    <GlassStatus
-      label={l10n.openShiftsFreeSlots(chip.count)}
-      dotColor={chip.isLastPlace ? staffColorVars.warning : staffColorVars.success}
-      bold
-      testId="selfservice-capacity"
-    />
-  ) : (
-    <GlassStatus
-      label={l10n.selfServiceFull}
-      dotColor={staffColorVars.danger}
-      bold
-      testId="selfservice-capacity"
-    />
-  );
+  const { label, dotColor } =
+    chip.kind === 'free'
+      ? {
+          label: l10n.openShiftsFreeSlots(chip.count),
+          dotColor: chip.isLastPlace ? staffColorVars.warning : staffColorVars.success,
+        }
+      : { label: l10n.selfServiceFull, dotColor: staffColorVars.danger };
+  return <GlassStatus label={label} dotColor={dotColor} bold testId="selfservice-capacity" />;
 }
 
 export function CapacityBar({ slot }: { readonly slot: SelfServiceSlotVm }) {

@@ -1,16 +1,16 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { ApiConfig } from '../../../../core/network/api-config';
 import { scrollPushFocusIntoView } from '../../../../core/ui/components/push-focus-mark';
-import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
 import {
   createAppHarness,
   quietDeviceLog,
   waitForHomeLoaded,
   type AppHarness,
 } from '../../../../test/app-harness';
+import { pinScheduleClock } from '../../../../test/schedule-pages';
 import {
   DayViewScreenArgs,
   EnrollmentScreenArgs,
@@ -33,18 +33,9 @@ beforeAll(async () => {
   await import('./shifts-screen');
 }, 30_000);
 
-beforeEach(() => {
-  // Wednesday 17 June 2026, the same day in every zone the tests run in.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-06-17T10:00:00Z'));
-  pinDeviceTimeZone('Europe/Berlin');
-  vi.mocked(scrollPushFocusIntoView).mockClear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  pinDeviceTimeZone(null);
-});
+// Wednesday 17 June 2026, the same day in every zone the tests run in.
+pinScheduleClock();
+beforeEach(() => vi.mocked(scrollPushFocusIntoView).mockClear());
 
 /** The shifts tab of the started app; `beforeOpen` runs once home has loaded, before the tab opens. */
 async function openShifts(beforeOpen?: () => void): Promise<{ app: AppHarness; tab: HTMLElement }> {
