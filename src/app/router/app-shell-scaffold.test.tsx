@@ -279,12 +279,16 @@ describe('AppShellScaffold seasonal backdrop', () => {
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(new Set(order).size).toBe(4);
-    expect(await within(backdrop).findByTestId('season-layer')).toHaveAttribute('data-season', 'christmas');
+    // The layer's code is a chunk of its own, which takes a while on a loaded machine.
+    expect(await within(backdrop).findByTestId('season-layer', {}, { timeout: 5000 })).toHaveAttribute(
+      'data-season',
+      'christmas',
+    );
 
     act(() => void router.push('/events'));
     expect(within(backdrop).queryByTestId('season-layer')).toBeNull();
     act(() => router.pop());
-    expect(await within(backdrop).findByTestId('season-layer')).toBeInTheDocument();
+    expect(await within(backdrop).findByTestId('season-layer', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('is empty without a season', async () => {

@@ -31,7 +31,9 @@ function finishedRows() {
 }
 
 /** A one-finger pull of the list far past the point where it reloads. */
-function pullList() {
+/** A pull far enough to refresh, once the list's touch handlers are on (they come with its effects). */
+async function pullList() {
+  await act(async () => {});
   const list = screen.getByTestId('tasks-list');
   fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
@@ -88,7 +90,7 @@ describe('the tasks list', () => {
       /^Not done: Ich war an dem Tag nicht eingeplant\. · \d\d\.03\.2026 \d\d:\d\d$/,
     );
 
-    pullList();
+    await pullList();
     await waitForTaskList();
     expect(screen.getByTestId('tasks-completed-toggle')).toHaveAttribute('aria-expanded', 'true');
     expect(finishedRows()).toHaveLength(2);
@@ -136,7 +138,7 @@ describe('the tasks list', () => {
   it('ends a pull at once and shows the new load until it arrives', async () => {
     await openTaskList(tenant);
     tenant.setScenario('tasksOverview', { delayMs: 200, body: { workdayTasks: [{ title: 'Neu' }] } });
-    pullList();
+    await pullList();
     expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
     expect(screen.getByTestId('leave-skeleton')).toBeInTheDocument();
     await waitForTaskList();
@@ -154,7 +156,7 @@ describe('the tasks list', () => {
     expect(screen.queryByTestId('leave-skeleton')).toBeNull();
     expect(tenant.requestsTo('tasksOverview')).toHaveLength(loads + 1);
 
-    pullList();
+    await pullList();
     await waitForTaskList();
     expect(sectionTitles()).toHaveLength(5);
   });
