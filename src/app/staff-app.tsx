@@ -113,13 +113,6 @@ export class StaffAppRoot {
       locator,
       prefetchScreens: false,
     });
-    // Only a stored session can take the start to the shell, which then opens on the home tab: its screen
-    // and the data clients load beside the bootstrap, so the start look never hands over to an empty page.
-    // The others follow once the start is over.
-    if (this.session.sessionStore.session !== null) {
-      loadSignedInClients(locator).catch(() => undefined);
-      this._startScreens = prefetchDeferredScreens(['HomeScreen']);
-    }
     this.resume = new ResumeRebootstrap(this.session, environment.now);
   }
 
@@ -133,6 +126,17 @@ export class StaffAppRoot {
     this._hasStarted = true;
     // The first bootstrap at once; the viewer-cache clean-up and the push stack follow once the start is over.
     runLogged('initialize.failed', () => this.session.initialize());
+    // Only a stored session can take the start to the shell, which then opens on the home tab: its screen
+    // and the data clients load beside the bootstrap, so the start look never hands over to an empty page.
+    // They are asked for in the task after the bootstrap's first step, so that the update check, which
+    // everything else waits for, goes out first. The others follow once the start is over.
+    if (this.session.sessionStore.session !== null) {
+      const { locator } = this.environment;
+      this._startScreens = new Promise<void>((resolve) => setTimeout(resolve)).then(() => {
+        loadSignedInClients(locator).catch(() => undefined);
+        return prefetchDeferredScreens(['HomeScreen']);
+      });
+    }
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
     );
