@@ -96,6 +96,8 @@ export class StaffAppRoot {
   private _isAttached = false;
   /** Settles when the code of the screen the start hands over to has arrived or failed. */
   private _startScreens: Promise<void> = Promise.resolve();
+  /** Whether that code is still on its way (only a stored session waits for any). */
+  private _isAwaitingStartScreens = false;
   private _isReleasing = false;
 
   constructor(readonly environment: StaffAppEnvironment) {
@@ -126,20 +128,26 @@ export class StaffAppRoot {
     this._hasStarted = true;
     // The first bootstrap at once; the viewer-cache clean-up and the push stack follow once the start is over.
     runLogged('initialize.failed', () => this.session.initialize());
-    // Only a stored session can take the start to the shell, which then opens on the home tab: its screen
-    // and the data clients load beside the bootstrap, so the start look never hands over to an empty page.
+    // Only a stored session can take the start to the shell, which then opens on the home tab: the shell,
+    // home's screen and the data clients load beside the bootstrap, so the start look never hands over to an empty page.
     // They are asked for in the task after the bootstrap's first step, so that the update check, which
     // everything else waits for, goes out first. The others follow once the start is over.
     if (this.session.sessionStore.session !== null) {
       const { locator } = this.environment;
-      this._startScreens = new Promise<void>((resolve) => setTimeout(resolve)).then(() => {
-        loadSignedInClients(locator).catch(() => undefined);
-        return prefetchDeferredScreens(['HomeScreen']);
-      });
+      this._isAwaitingStartScreens = true;
+      this._startScreens = new Promise<void>((resolve) => setTimeout(resolve))
+        .then(() => {
+          loadSignedInClients(locator).catch(() => undefined);
+          return prefetchDeferredScreens(['HomeScreen', 'AppShellScaffold']);
+        })
+        .finally(() => (this._isAwaitingStartScreens = false));
     }
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
     );
+    // A start that opens on a screen of its own (the language choice) hands over in the root's first
+    // render, not a frame and a task later.
+    this._releaseSplashWhenLeftLoading();
   }
 
   /**
@@ -212,9 +220,10 @@ export class StaffAppRoot {
     if (location.path === RoutePaths.loading) return;
     this._isReleasing = true;
     // A fast bootstrap can beat the code of the screen it opens: the start look stays until that code is
-    // there, so it never fades over an empty page.
+    // there, so it never fades over an empty page. With nothing to wait for it goes in the same update.
     const release = () => this._releaseSplash();
-    void this._startScreens.then(release, release);
+    if (this._isAwaitingStartScreens) void this._startScreens.then(release, release);
+    else release();
   }
 
   private _releaseSplash(): void {

@@ -19,6 +19,7 @@ import { AppProviders, type AppProvided } from '../app-providers';
 import { SplashGate } from '../splash-gate';
 import {
   AppRouterView,
+  DeferredShellScaffold,
   createAppRouter,
   launchLocation,
   type AppRouter,
@@ -27,6 +28,9 @@ import {
 import type { SessionRouteSnapshot } from './route-rules';
 import type { PushTarget } from '../../core/push/push-target';
 import { PushFocusStateToken } from '../../core/di/service-tokens';
+import { NavigatorContext } from '../../core/navigation/navigation-context';
+import { DeferredModule } from '../../core/ui/deferred-module';
+import type { NavigationShellView } from '../navigation/navigation-host';
 
 // The jump screen loads from the service; here only the target the router builds it with counts.
 vi.mock('../../features/push/presentation/push-jump-screen', () => ({
@@ -369,5 +373,42 @@ describe('AppRouterView', () => {
     act(() => router.go(`/shifts/periods/${period}?week=2024-03-11`));
     await waitFor(() => expect(screen.getByTestId('push-jump-target')).not.toBe(first));
     // The probe screen's "from", decoded once, is tested with the probe screen itself.
+  });
+
+  it('draws the shell once its code is there, and after a failed fetch the error page, fetching anew when built again', async () => {
+    const { router, session } = await setup(ready());
+    let fetches = 0;
+    let answer: (() => void) | null = null;
+    const code = new DeferredModule<typeof import('./app-shell-scaffold')>(() => {
+      fetches += 1;
+      return new Promise((resolve, reject) => {
+        answer =
+          fetches === 1
+            ? () => reject(new Error('chunk failed'))
+            : () =>
+                resolve({
+                  AppShellScaffold: ({ navigationShell }: { navigationShell: NavigationShellView }) => (
+                    <p data-testid="fake-shell">branch {navigationShell.currentIndex}</p>
+                  ),
+                } as unknown as typeof import('./app-shell-scaffold'));
+      });
+    });
+    const view: NavigationShellView = { currentIndex: 2, isTop: true, goBranch: () => {}, branches: null };
+    const shell = (key: number) => (
+      <NavigatorContext.Provider value={router}>
+        <L10nScope locale="en">
+          <DeferredShellScaffold key={key} navigationShell={view} session={session} code={code} />
+        </L10nScope>
+      </NavigatorContext.Provider>
+    );
+    const { container, rerender } = render(shell(1));
+    expect(container).toBeEmptyDOMElement();
+    await act(async () => answer!());
+    expect(screen.getByTestId('router-error-page')).toBeVisible();
+    rerender(shell(2));
+    expect(screen.queryByTestId('router-error-page')).toBeNull();
+    await act(async () => answer!());
+    expect(screen.getByTestId('fake-shell')).toHaveTextContent('branch 2');
+    expect(fetches).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { History } from 'history';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { serviceLocator } from '../../core/di/service-locator-instance';
@@ -16,7 +16,7 @@ import {
 import { LoadingScreen } from '../../features/session/presentation/loading-screen';
 import { isViewerRouteArgs } from '../../features/viewer/presentation/is-viewer-route-args';
 import type { PageScreen } from '../../core/navigation/navigation-context';
-import { NavigationHost } from '../navigation/navigation-host';
+import { NavigationHost, type NavigationShellView } from '../navigation/navigation-host';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RouteDefinition, RouteState } from '../../core/navigation/route-definition';
 import type { SplashGate } from '../splash-gate';
@@ -49,8 +49,9 @@ import {
   TimesScreen,
   ToolsTimeChallengeScannerScreen,
   prefetchDeferredScreens,
+  shellScaffoldCode,
 } from './deferred-screens';
-import { AppShellScaffold, type ShellSession } from './app-shell-scaffold';
+import type { ShellSession } from './app-shell-scaffold';
 import { CentredMessagePage } from './placeholder-screen';
 import { AppTab, RoutePaths } from './route-paths';
 import { RouterErrorPage } from './router-error-page';
@@ -290,12 +291,44 @@ export function createAppRouter(
   return new AppRouter(sessionController, localeState, splashGate, options);
 }
 
+/**
+ * The shell scaffold once its code is there; nothing before (a signed-in start keeps its start look until
+ * then). A failed fetch shows the router's error page, whose way on builds the shell, and so the fetch, anew.
+ */
+export function DeferredShellScaffold({
+  navigationShell,
+  session,
+  code = shellScaffoldCode,
+}: {
+  navigationShell: NavigationShellView;
+  session: RouterSession;
+  code?: typeof shellScaffoldCode;
+}) {
+  const [hasFailed, setFailed] = useState(false);
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (code.isLoaded) return;
+    let isCurrent = true;
+    void code.load().then(() => {
+      if (!isCurrent) return;
+      if (code.isLoaded) setArrivals((count) => count + 1);
+      else setFailed(true);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [code]);
+  const Scaffold = code.module?.AppShellScaffold;
+  if (Scaffold) return <Scaffold navigationShell={navigationShell} session={session} />;
+  return hasFailed ? <RouterErrorPage /> : null;
+}
+
 /** Renders the router's pages, with the shell scaffold around the branches. */
 export function AppRouterView({ router }: { router: AppRouter }) {
   return (
     <NavigationHost
       navigator={router}
-      renderShell={(shell) => <AppShellScaffold navigationShell={shell} session={router.session} />}
+      renderShell={(shell) => <DeferredShellScaffold navigationShell={shell} session={router.session} />}
     />
   );
 }

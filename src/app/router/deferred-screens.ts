@@ -23,6 +23,13 @@ export function prefetchDeferredScreens(names?: readonly string[]): Promise<void
   return Promise.all(loads.map(([, load]) => load())).then(() => undefined);
 }
 
+/**
+ * The tabbed shell around the branches. Only a signed-in session opens it, so a signed-out start carries
+ * none of its code; a stored session loads it beside the start, with the home screen.
+ */
+export const shellScaffoldCode = new DeferredModule(() => import('./app-shell-scaffold'));
+loaders.set('AppShellScaffold', shellScaffoldCode.load);
+
 /** The session screens that only their states show, and the password reset. */
 export const sessionStateScreens = [
   'BlockedScreen',
