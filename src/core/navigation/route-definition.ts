@@ -43,20 +43,18 @@ export interface RouteMatch<S> {
 
 /** Matches addresses against a route table, in the table's order. */
 export class RouteMatcher<S> {
-  private readonly _compiled: ReadonlyArray<{
-    route: RouteDefinition<S>;
-    test: MatchFunction<Record<string, string>>;
-  }>;
+  /** Each route's matcher, compiled when an address first gets that far down the table. */
+  private readonly _tests: (MatchFunction<Record<string, string>> | undefined)[] = [];
 
-  constructor(readonly routes: readonly RouteDefinition<S>[]) {
-    this._compiled = routes.map((route) => ({
-      route,
-      test: match<Record<string, string>>(route.path, { sensitive: true, trailing: false, end: true }),
-    }));
-  }
+  constructor(readonly routes: readonly RouteDefinition<S>[]) {}
 
   match(location: NavLocation, extra: unknown): RouteMatch<S> | null {
-    for (const { route, test } of this._compiled) {
+    for (const [index, route] of this.routes.entries()) {
+      const test = (this._tests[index] ??= match<Record<string, string>>(route.path, {
+        sensitive: true,
+        trailing: false,
+        end: true,
+      }));
       let result: ReturnType<typeof test>;
       try {
         result = test(location.path);
