@@ -113,6 +113,29 @@ describe('setupServiceLocator', () => {
     await controller.capabilityProbe;
   });
 
+  it("sends the session's context request before the data clients' code is there, and reads it with that code", async () => {
+    const tokens = issueTokens(tenant.store.auth, demoAccount);
+    const { locator } = await setUp(
+      new MemorySecureStorage({
+        staff_tenant_code: demoAccount.tenantCode,
+        staff_login_id: demoAccount.loginId,
+        staff_access_token: tokens.accessToken,
+        staff_refresh_token: tokens.refreshToken,
+      }),
+    );
+    const client = locator.get(ApiClientToken).client;
+    const sent: string[] = [];
+    const get = client.get.bind(client);
+    client.get = (url, config) => {
+      sent.push(`${url} ${locator.isLoaded(StaffMeApiToken) ? 'after' : 'before'} the code`);
+      return get(url, config);
+    };
+    const context = await locator.get(SessionControllerToken).meApi.getContext();
+    expect(sent).toEqual([`/api/${demoAccount.tenantCode}/staff/me/context before the code`]);
+    expect(locator.isLoaded(StaffMeApiToken)).toBe(true);
+    expect(context.assignments.length).toBeGreaterThan(0);
+  });
+
   it('makes the events, time-challenge and tasks clients once, when their code is loaded', async () => {
     const { locator } = await setUp();
     const keys: ServiceKey<unknown>[] = [StaffEventsApiToken, ToolsTimeChallengeApiToken, StaffTasksApiToken];

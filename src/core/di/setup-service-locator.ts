@@ -10,6 +10,7 @@ import { AccountNameStore } from '../storage/account-name-store';
 import { SecureSessionStore } from '../storage/secure-session-store';
 import { ViewerCacheService } from '../storage/viewer-cache-service';
 import { bootstrapTrace } from '../logging/device-log';
+import { sendContextRequest } from '../../features/me/data/staff-context-request';
 import { ApiClient } from '../network/api-client';
 import { AppUpdateCheckApi } from '../version/app-update-check-api';
 import { AppVersionInfo } from '../version/app-version-info';
@@ -79,7 +80,13 @@ class DeferredStaffMeGateway implements StaffMeGateway {
     return this._locator.get(StaffMeGatewayToken);
   }
 
-  getContext = async () => (await this._gateway()).getContext();
+  getContext = async () => {
+    // The request goes out at once; its answer is read once the clients' code is there.
+    const sent = sendContextRequest(this._locator.get(ApiClientToken), this._locator.get(SessionStoreToken));
+    sent.catch(() => undefined);
+    await loadSignedInClients(this._locator);
+    return this._locator.get(StaffMeApiToken).readContext(sent);
+  };
   getBetriebszustand = async () => (await this._gateway()).getBetriebszustand();
   getDocuments = async (page: number, size: number) => (await this._gateway()).getDocuments(page, size);
   getPayslips = async (page: number, size: number) => (await this._gateway()).getPayslips(page, size);

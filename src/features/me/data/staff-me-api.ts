@@ -48,6 +48,7 @@ import { mapOnboardingCollections } from './staff-onboarding-mappers';
 import { asMap, mapList, mapPage } from './staff-me-readers';
 import type { StaffMeGateway } from './staff-me-gateway';
 import { StaffMeScheduleApi } from './staff-me-schedule-api';
+import { sendContextRequest } from './staff-context-request';
 
 /** A first and last day as sent with a new leave or sick-leave request. */
 export interface StaffRequestInput {
@@ -76,7 +77,12 @@ export class StaffMeApi extends StaffMeScheduleApi implements StaffMeGateway {
   }
 
   getContext(): Promise<StaffContextVm> {
-    return this._getObject('/context', mapContext);
+    return this.readContext(sendContextRequest(this.apiClient, this.sessionStore));
+  }
+
+  /** The context from the answer of a request that went out already (`sendContextRequest`). */
+  readContext(sent: Promise<HttpResponse>): Promise<StaffContextVm> {
+    return apiCall(async () => mapContext(asMap((await sent).data)));
   }
 
   getBetriebszustand(): Promise<StaffBetriebszustandVm> {
