@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../core/di/service-locator';
 import { setDeviceLogSink } from '../core/logging/device-log';
 import { FixedAppInfo } from '../core/platform/app-info';
@@ -6,6 +6,7 @@ import { MemoryPreferences } from '../core/platform/preferences';
 import { MemorySecureStorage } from '../core/platform/secure-storage';
 import { FakeSystemUi } from '../core/platform/system-ui';
 import { languageCodeOf, lookupAppLocalizations } from '../l10n/generated/app-localizations';
+import { AppUpdateCheckApi } from '../core/version/app-update-check-api';
 import { runStartup } from './startup';
 import {
   AppLocaleStateToken,
@@ -32,6 +33,7 @@ function startup(pushFails = false, missingTexts: readonly string[] = [], failin
     preferences.remove = () => Promise.reject(new Error('preferences unavailable'));
   }
   const systemUi = new FakeSystemUi();
+  vi.spyOn(AppUpdateCheckApi.prototype, 'sendAhead').mockImplementation(() => steps.push('updateCheck'));
   const run = runStartup({
     locator,
     platform: {
@@ -87,6 +89,7 @@ describe('runStartup', () => {
       'push',
       'backgroundHandler',
       'storage',
+      'updateCheck',
       'app locale=tr theme=light',
     ]);
     expect(

@@ -17,6 +17,7 @@ import { deviceLocale } from '../core/platform/device-locale';
 import { resolveAppLocale } from './locale-resolution';
 import {
   AppLocaleStateToken,
+  AppUpdateCheckApiToken,
   StaffPrefsToken,
   StaffThemeModeControllerToken,
 } from '../core/di/service-tokens';
@@ -104,6 +105,9 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   // Date formatting data for every locale ships with the platform's Intl; nothing to load here.
   await deps.beforeServices?.();
   await setupServiceLocator(deps.locator, deps.platform);
+  // The first bootstrap waits for the update check before anything else: it goes out now, while the rest of
+  // the start runs, and the bootstrap takes its answer.
+  deps.locator.get(AppUpdateCheckApiToken).sendAhead();
 
   deps.locator.registerSingleton(StaffPrefsToken, prefs);
   const localeState = new AppLocaleState(prefs);

@@ -26,6 +26,19 @@ describe('AppUpdateCheckApi.check', () => {
     );
   });
 
+  it('sent ahead, answers the next check from that request and asks anew for the one after', async () => {
+    const ahead = new AppUpdateCheckApi(new AppVersionInfo('2.4.1', 57));
+    tenant.play('updateRequired', { title: 'Update nötig' });
+    ahead.sendAhead();
+    ahead.sendAhead();
+    // The service has the one request before its answer changes.
+    await vi.waitFor(() => expect(tenant.requestsTo('updateCheck')).toHaveLength(1));
+    tenant.play('maintenance', { title: 'Wartung' });
+    expect(await ahead.check()).toMatchObject({ mode: 'required', title: 'Update nötig' });
+    expect(await ahead.check()).toMatchObject({ mode: 'maintenanceBlock', title: 'Wartung' });
+    expect(tenant.requestsTo('updateCheck')).toHaveLength(2);
+  });
+
   it('reads the answer of the service with its texts unchanged', async () => {
     const texts = {
       title: ' Update nötig ',

@@ -21,7 +21,23 @@ export class AppUpdateCheckApi {
     });
   }
 
-  async check(): Promise<AppUpdateCheckResult> {
+  private _ahead: Promise<AppUpdateCheckResult> | null = null;
+
+  /**
+   * Sends the check ahead of the first bootstrap, as soon as the start knows the app's version; the next
+   * `check` takes its answer instead of asking again. Later checks ask anew.
+   */
+  sendAhead(): void {
+    this._ahead ??= this._check();
+  }
+
+  check(): Promise<AppUpdateCheckResult> {
+    const ahead = this._ahead;
+    this._ahead = null;
+    return ahead ?? this._check();
+  }
+
+  private async _check(): Promise<AppUpdateCheckResult> {
     try {
       const response = await this.client.get('/api/public/app-update-check', {
         params: {
