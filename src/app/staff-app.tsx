@@ -20,6 +20,8 @@ import {
 } from '../core/di/service-tokens';
 import { DeferredPushService } from '../core/push/deferred-push-service';
 import type { PushTargetNavigator } from '../core/push/push-target-navigator';
+import type { PageEntry } from '../core/navigation/navigator';
+import type { PageScreen } from '../core/navigation/navigation-context';
 import type { ValueListenable } from '../core/state/listenable';
 import { AutoRefreshScope } from '../core/refresh/auto-refresh-scope';
 import { AppLocaleState } from '../core/state/app-locale-state';
@@ -94,10 +96,8 @@ export class StaffAppRoot {
   private _pushNavigator: PushTargetNavigator | null = null;
   private _stopPushNavigation: (() => void) | null = null;
   private _isAttached = false;
-  /** Settles when the code of the screen the start hands over to has arrived or failed. */
-  private _startScreens: Promise<void> = Promise.resolve();
-  /** Whether that code is still on its way (only a stored session waits for any). */
-  private _isAwaitingStartScreens = false;
+  /** The last page whose screen the navigation host has shown. */
+  private _shownEntry: PageEntry<PageScreen> | null = null;
   private _isReleasing = false;
 
   constructor(readonly environment: StaffAppEnvironment) {
@@ -129,26 +129,30 @@ export class StaffAppRoot {
     // The first bootstrap at once; the viewer-cache clean-up and the push stack follow once the start is over.
     runLogged('initialize.failed', () => this.session.initialize());
     // Only a stored session can take the start to the shell, which then opens on the home tab: the shell,
-    // home's screen and the data clients load beside the bootstrap, so the start look never hands over to an empty page.
-    // They are asked for in the task after the bootstrap's first step, so that the update check, which
-    // everything else waits for, goes out first. The others follow once the start is over.
+    // home's screen and the data clients load beside the bootstrap, so the start look is not kept up by
+    // them. They are asked for in the task after the bootstrap's first step, so that the update check,
+    // which everything else waits for, goes out first. The others follow once the start is over.
     if (this.session.sessionStore.session !== null) {
       const { locator } = this.environment;
-      this._isAwaitingStartScreens = true;
-      this._startScreens = new Promise<void>((resolve) => setTimeout(resolve))
-        .then(() => {
-          loadSignedInClients(locator).catch(() => undefined);
-          return prefetchDeferredScreens(['HomeScreen', 'AppShellScaffold']);
-        })
-        .finally(() => (this._isAwaitingStartScreens = false));
+      setTimeout(() => {
+        loadSignedInClients(locator).catch(() => undefined);
+        void prefetchDeferredScreens(['HomeScreen', 'AppShellScaffold']);
+      });
     }
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
     );
-    // A start that opens on a screen of its own (the language choice) hands over in the root's first
-    // render, not a frame and a task later.
-    this._releaseSplashWhenLeftLoading();
   }
+
+  /**
+   * The navigation host's word that a page's screen is on screen, in the commit that shows it: the start
+   * look goes once the router's top page is shown and is not the loading route's, so it never fades over
+   * an empty page, whether the screen's code or something in it was still on its way.
+   */
+  readonly screenShown = (entry: PageEntry<PageScreen>): void => {
+    this._shownEntry = entry;
+    this._releaseSplashWhenLeftLoading();
+  };
 
   /**
    * Connects the root to the lifecycle and the router, and starts it unless that happened already; the
@@ -218,12 +222,9 @@ export class StaffAppRoot {
     const location = parseNavLocation(this.router.location);
     if (location === null) return;
     if (location.path === RoutePaths.loading) return;
+    if (this._shownEntry === null || this._shownEntry !== this.router.snapshot.top) return;
     this._isReleasing = true;
-    // A fast bootstrap can beat the code of the screen it opens: the start look stays until that code is
-    // there, so it never fades over an empty page. With nothing to wait for it goes in the same update.
-    const release = () => this._releaseSplash();
-    if (this._isAwaitingStartScreens) void this._startScreens.then(release, release);
-    else release();
+    this._releaseSplash();
   }
 
   private _releaseSplash(): void {
@@ -288,7 +289,7 @@ export function StaffApp({ root: given }: { root?: StaffAppRoot }) {
                 <StartHandover gate={root.splashGate}>
                   <GlassPageWidth>
                     <div className={styles.pages}>
-                      <AppRouterView router={root.router} />
+                      <AppRouterView router={root.router} onScreenShown={root.screenShown} />
                     </div>
                   </GlassPageWidth>
                 </StartHandover>

@@ -1,6 +1,8 @@
 import {
+  createContext,
   memo,
   Suspense,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -45,6 +47,16 @@ interface PageFrameProps {
   readonly isLeaving: boolean;
 }
 
+/** Told of each page whose screen is on screen: its code there and nothing in it waiting, in that commit. */
+const ScreenShownContext = createContext<((entry: PageEntry<PageScreen>) => void) | undefined>(undefined);
+
+/** Sits after a page's screen inside its Suspense boundary, so it commits only together with the screen. */
+function ScreenShownMark({ entry }: { entry: PageEntry<PageScreen> }) {
+  const onShown = useContext(ScreenShownContext);
+  useLayoutEffect(() => onShown?.(entry), [onShown, entry]);
+  return null;
+}
+
 /** One page: always mounted while on a stack; only the top one is visible and reachable. */
 const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving }: PageFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
@@ -79,7 +91,10 @@ const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving 
     >
       <PageContext.Provider value={context}>
         {/* A screen whose code still loads shows an empty page meanwhile. */}
-        <Suspense fallback={null}>{screen}</Suspense>
+        <Suspense fallback={null}>
+          {screen}
+          <ScreenShownMark entry={entry} />
+        </Suspense>
       </PageContext.Provider>
     </div>
   );
@@ -221,10 +236,12 @@ interface NavigationHostProps {
   readonly navigator: AppNavigator;
   /** Builds the shell's page around its branches. */
   readonly renderShell: (view: NavigationShellView) => ReactNode;
+  /** Called in the commit that first shows a page's screen (its entry), and again for each new entry. */
+  readonly onScreenShown?: (entry: PageEntry<PageScreen>) => void;
 }
 
 /** Renders the navigator's stacks and gives the pages below it the navigator and their route. */
-export function NavigationHost({ navigator, renderShell }: NavigationHostProps) {
+export function NavigationHost({ navigator, renderShell, onScreenShown }: NavigationHostProps) {
   const snapshot: NavigationSnapshot<PageScreen> = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.snapshot,
@@ -233,24 +250,26 @@ export function NavigationHost({ navigator, renderShell }: NavigationHostProps) 
   const shell = snapshot.shell;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.host} data-testid="nav-host">
-        <StackView
-          items={snapshot.root}
-          isActive={true}
-          shellFrame={(item, isTop, isRevealed) =>
-            shell && (
-              <ShellFrame
-                key={item.id}
-                navigator={navigator}
-                shell={shell}
-                isTop={isTop}
-                isRevealed={isRevealed}
-                renderShell={renderShell}
-              />
-            )
-          }
-        />
-      </div>
+      <ScreenShownContext.Provider value={onScreenShown}>
+        <div className={styles.host} data-testid="nav-host">
+          <StackView
+            items={snapshot.root}
+            isActive={true}
+            shellFrame={(item, isTop, isRevealed) =>
+              shell && (
+                <ShellFrame
+                  key={item.id}
+                  navigator={navigator}
+                  shell={shell}
+                  isTop={isTop}
+                  isRevealed={isRevealed}
+                  renderShell={renderShell}
+                />
+              )
+            }
+          />
+        </div>
+      </ScreenShownContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -17,7 +17,7 @@ import { LoadingScreen } from '../../features/session/presentation/loading-scree
 import { isViewerRouteArgs } from '../../features/viewer/presentation/is-viewer-route-args';
 import type { PageScreen } from '../../core/navigation/navigation-context';
 import { NavigationHost, type NavigationShellView } from '../navigation/navigation-host';
-import { Navigator } from '../../core/navigation/navigator';
+import { Navigator, type PageEntry } from '../../core/navigation/navigator';
 import type { RouteDefinition, RouteState } from '../../core/navigation/route-definition';
 import type { SplashGate } from '../splash-gate';
 import { appRedirect, type RedirectSession } from './app-redirect';
@@ -324,11 +324,18 @@ export function DeferredShellScaffold({
 }
 
 /** Renders the router's pages, with the shell scaffold around the branches. */
-export function AppRouterView({ router }: { router: AppRouter }) {
+export function AppRouterView({
+  router,
+  onScreenShown,
+}: {
+  router: AppRouter;
+  onScreenShown?: (entry: PageEntry<PageScreen>) => void;
+}) {
   return (
     <NavigationHost
       navigator={router}
       renderShell={(shell) => <DeferredShellScaffold navigationShell={shell} session={router.session} />}
+      onScreenShown={onScreenShown}
     />
   );
 }
