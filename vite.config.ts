@@ -5,6 +5,7 @@ import { apiBaseUrlCheck } from './scripts/api-base-url-check.ts';
 import { chunkFactsOf, initialChunkCheck, initialChunks } from './scripts/initial-chunk-check.ts';
 import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 import { knownTextDirections } from './scripts/react-aria-text-direction.ts';
+import { startGroupChunk } from './scripts/start-group-chunk.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -178,6 +179,16 @@ const screenIcons = {
   includeDependenciesRecursively: false,
 };
 
+/**
+ * What a signed-in start loads beside its bootstrap — the tabbed shell, the home screen and the employee's data
+ * clients, with the code they need that the start's files do not have — in one file instead of a few dozen
+ * small ones, each of which costs a request and a moment of the main thread while the start runs.
+ */
+const signedInStart = startGroupChunk(
+  'signed-in',
+  /\/src\/(app\/router\/app-shell-scaffold\.tsx|features\/me\/presentation\/home-screen\/home-screen\.tsx|features\/(me|events|tasks|tools)\/data\/[a-z-]+-api\.ts)$/,
+);
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VO_');
   const isDemo = env.VO_DEMO === 'true';
@@ -190,6 +201,7 @@ export default defineConfig(({ mode, command }) => {
       deferReactAriaLocaleDetection(),
       withoutPushWebModule(),
       compileStartEagerly(),
+      signedInStart.plugin,
       initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
       pdfJsResources(),
@@ -203,7 +215,9 @@ export default defineConfig(({ mode, command }) => {
       outDir: isDemo ? 'dist-demo' : 'dist',
       target: 'es2022',
       sourcemap: false,
-      rolldownOptions: { output: { codeSplitting: { groups: [...startChunks, screenIcons] } } },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [...startChunks, screenIcons, signedInStart.group] } },
+      },
     },
     // The dev server's pre-bundling would look for the push plugin's web SDK; the plugin goes through the
     // normal pipeline instead, where its web module is left out.

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { RolldownOutput } from 'rolldown';
+import { build } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { modulesBeyondEntry, startGroupChunk, type ModuleImports } from './start-group-chunk';
+
+describe('modulesBeyondEntry', () => {
+  it("takes what the roots reach through static imports, less the entry's own code", () => {
+    const graph: Record<string, ModuleImports> = {
+      main: { isEntry: true, importedIds: ['router', 'log'] },
+      router: { isEntry: false, importedIds: ['log'] },
+      log: { isEntry: false, importedIds: [] },
+      home: { isEntry: false, importedIds: ['rows', 'log', 'dates'] },
+      rows: { isEntry: false, importedIds: ['dates', 'home'] },
+      dates: { isEntry: false, importedIds: [] },
+      api: { isEntry: false, importedIds: ['json'] },
+      json: { isEntry: false, importedIds: [] },
+      // Reached only by a dynamic import of a root: not part of what the start loads.
+      viewer: { isEntry: false, importedIds: ['pdf'] },
+      pdf: { isEntry: false, importedIds: [] },
+    };
+    const members = modulesBeyondEntry(
+      Object.keys(graph),
+      (id) => graph[id] ?? null,
+      (id) => id === 'home' || id === 'api',
+    );
+    expect([...members].sort()).toEqual(['api', 'dates', 'home', 'json', 'rows']);
+  });
+});
+
+describe('startGroupChunk in a build', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('puts what the roots load beside the entry in one file, and leaves the entry and the rest alone', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vo-start-group-'));
+    dirs.push(dir);
+    const files: Record<string, string> = {
+      'index.html': '<script type="module" src="/src/main.ts"></script>',
+      'src/log.ts': 'export const log = (text: string) => console.log(text);',
+      'src/dates.ts': 'export const today = () => new Date().toISOString();',
+      'src/rows.ts': 'import { today } from "./dates"; export const rows = () => [today()];',
+      'src/home.ts':
+        'import { log } from "./log"; import { rows } from "./rows"; export const home = () => log(String(rows()));',
+      'src/api.ts': 'import { today } from "./dates"; export const api = () => today();',
+      'src/viewer.ts': 'import { log } from "./log"; export const viewer = () => log("viewer");',
+      'src/main.ts': [
+        'import { log } from "./log";',
+        'void import("./home").then((m) => m.home());',
+        'void import("./api").then((m) => log(m.api()));',
+        'void import("./viewer").then((m) => m.viewer());',
+      ].join('\n'),
+    };
+    for (const [path, source] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), source);
+    }
+    const group = startGroupChunk('signed-in', /\/src\/(home|api)\.ts$/);
+    const output = (await build({
+      root: dir,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [group.plugin],
+      build: {
+        outDir: join(dir, 'dist'),
+        write: false,
+        rolldownOptions: { output: { codeSplitting: { groups: [group.group] } } },
+      },
+    })) as RolldownOutput;
+    const chunks = output.output.flatMap((out) => (out.type === 'chunk' ? [out] : []));
+    const modulesOf = (name: string) =>
+      chunks
+        .filter((chunk) => chunk.name === name)
+        .flatMap((chunk) =>
+          chunk.moduleIds.filter((id) => id.startsWith(dir)).map((id) => id.slice(dir.length)),
+        )
+        .sort();
+    expect(modulesOf('signed-in')).toEqual(['/src/api.ts', '/src/dates.ts', '/src/home.ts', '/src/rows.ts']);
+    expect(modulesOf('index')).toEqual(['/index.html', '/src/log.ts', '/src/main.ts']);
+    expect(modulesOf('viewer')).toEqual(['/src/viewer.ts']);
+  });
+});
