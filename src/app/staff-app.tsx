@@ -142,6 +142,12 @@ export class StaffAppRoot {
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
     );
+    // The language choice is the start's own code, so it is on screen in the root's first render: a start
+    // that opens on it hands over in that render instead of a commit later.
+    if (!this._isReleasing && parseNavLocation(this.router.location)?.path === RoutePaths.language) {
+      this._isReleasing = true;
+      this._releaseSplash();
+    }
   }
 
   /**
