@@ -231,6 +231,21 @@ describe('StaffApp', () => {
     expect(logLines.filter((line) => line.includes('bootstrap.start'))).toHaveLength(1);
   });
 
+  it("a signed-in start keeps the start look until home's screen is on screen, and fades it in that commit", async () => {
+    const shownAtRelease: (string | null)[] = [];
+    const release = SplashGate.prototype.release;
+    vi.spyOn(SplashGate.prototype, 'release').mockImplementation(function (this: SplashGate) {
+      const page = document.querySelector('[data-testid="nav-page"][data-top="true"]');
+      if (!this.released)
+        shownAtRelease.push(page?.firstElementChild ? page.getAttribute('data-page-key') : null);
+      release.call(this);
+    });
+    const { root } = await startApp({ signedIn: true });
+    await waitFor(() => expect(root.splashGate.released).toBe(true));
+    expect(shownAtRelease).toEqual(['/home']);
+    await act(() => root.session.capabilityProbe);
+  });
+
   it('logs a start of the session and a launch address that fail, instead of leaving them unhandled', async () => {
     vi.spyOn(SessionController.prototype, 'initialize').mockRejectedValue(new Error('storage locked'));
     const lifecycle = new FakeAppLifecycle();

@@ -142,12 +142,8 @@ export class StaffAppRoot {
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
     );
-    // The language choice is the start's own code, so it is on screen in the root's first render: a start
-    // that opens on it hands over in that render instead of a commit later.
-    if (!this._isReleasing && parseNavLocation(this.router.location)?.path === RoutePaths.language) {
-      this._isReleasing = true;
-      this._releaseSplash();
-    }
+    // A start that opens on the language choice hands over in the root's first render.
+    this._releaseSplashWhenLeftLoading();
   }
 
   /**
@@ -228,7 +224,10 @@ export class StaffAppRoot {
     const location = parseNavLocation(this.router.location);
     if (location === null) return;
     if (location.path === RoutePaths.loading) return;
-    if (this._shownEntry === null || this._shownEntry !== this.router.snapshot.top) return;
+    const isShown =
+      startOwnScreens.has(location.path) ||
+      (this._shownEntry !== null && this._shownEntry === this.router.snapshot.top);
+    if (!isShown) return;
     this._isReleasing = true;
     this._releaseSplash();
   }
@@ -255,6 +254,12 @@ export class StaffAppRoot {
     );
   }
 }
+
+/**
+ * The routes whose screens are the start's own code and draw all they show at once: the render that opens
+ * one of them shows it, so the start look can go in that same render.
+ */
+const startOwnScreens: ReadonlySet<string> = new Set([RoutePaths.language, RoutePaths.login]);
 
 // One per process, like the services: a second router would fight the first over the browser history.
 let processRoot: StaffAppRoot | null = null;
