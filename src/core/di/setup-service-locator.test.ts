@@ -40,6 +40,17 @@ async function setUp(
   return { locator, storage };
 }
 
+/** The device of an employee signed in to the demo tenant. */
+function signedInStorage(): MemorySecureStorage {
+  const tokens = issueTokens(tenant.store.auth, demoAccount);
+  return new MemorySecureStorage({
+    staff_tenant_code: demoAccount.tenantCode,
+    staff_login_id: demoAccount.loginId,
+    staff_access_token: tokens.accessToken,
+    staff_refresh_token: tokens.refreshToken,
+  });
+}
+
 describe('setupServiceLocator', () => {
   it('registers the services in their fixed order', async () => {
     const { locator } = await setUp();
@@ -94,15 +105,7 @@ describe('setupServiceLocator', () => {
   });
 
   it('binds the cleared store to the controller: a ready session then goes to the login', async () => {
-    const tokens = issueTokens(tenant.store.auth, demoAccount);
-    const { locator } = await setUp(
-      new MemorySecureStorage({
-        staff_tenant_code: demoAccount.tenantCode,
-        staff_login_id: demoAccount.loginId,
-        staff_access_token: tokens.accessToken,
-        staff_refresh_token: tokens.refreshToken,
-      }),
-    );
+    const { locator } = await setUp(signedInStorage());
     const controller = locator.get(SessionControllerToken);
     await controller.bootstrap('initialize');
     expect([controller.bootstrapState, controller.accessMode]).toEqual(['ready', 'full']);
@@ -114,15 +117,7 @@ describe('setupServiceLocator', () => {
   });
 
   it("sends the session's context request before the data clients' code is there, and reads it with that code", async () => {
-    const tokens = issueTokens(tenant.store.auth, demoAccount);
-    const { locator } = await setUp(
-      new MemorySecureStorage({
-        staff_tenant_code: demoAccount.tenantCode,
-        staff_login_id: demoAccount.loginId,
-        staff_access_token: tokens.accessToken,
-        staff_refresh_token: tokens.refreshToken,
-      }),
-    );
+    const { locator } = await setUp(signedInStorage());
     const client = locator.get(ApiClientToken).client;
     const sent: string[] = [];
     const get = client.get.bind(client);
