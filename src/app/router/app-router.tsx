@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { History } from 'history';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { serviceLocator } from '../../core/di/service-locator-instance';
@@ -293,18 +293,24 @@ export function createAppRouter(
 
 /**
  * The shell scaffold once its code is there; nothing before (a signed-in start keeps its start look until
- * then). A failed fetch shows the router's error page, whose way on builds the shell, and so the fetch, anew.
+ * then). A failed fetch shows the router's error page, whose way on builds the shell, and so the fetch, anew;
+ * `onErrorShown` is told in the commit that shows it, as that page stands in for the screen that was due.
  */
 export function DeferredShellScaffold({
   navigationShell,
   session,
   code = shellScaffoldCode,
+  onErrorShown,
 }: {
   navigationShell: NavigationShellView;
   session: RouterSession;
   code?: typeof shellScaffoldCode;
+  onErrorShown?: () => void;
 }) {
   const [hasFailed, setFailed] = useState(false);
+  useLayoutEffect(() => {
+    if (hasFailed) onErrorShown?.();
+  }, [hasFailed, onErrorShown]);
   const [, setArrivals] = useState(0);
   useEffect(() => {
     if (code.isLoaded) return;
@@ -334,7 +340,13 @@ export function AppRouterView({
   return (
     <NavigationHost
       navigator={router}
-      renderShell={(shell) => <DeferredShellScaffold navigationShell={shell} session={router.session} />}
+      renderShell={(shell) => (
+        <DeferredShellScaffold
+          navigationShell={shell}
+          session={router.session}
+          onErrorShown={() => onScreenShown?.(router.snapshot.top)}
+        />
+      )}
       onScreenShown={onScreenShown}
     />
   );
