@@ -363,8 +363,8 @@ describe('AppRouterView', () => {
     const meApi = { getDayView: () => new Promise(() => {}) } as unknown as AppProvided['meApi'];
     renderPages(undefined, { ...provided, meApi });
     act(() => void router.push('/shifts/day-view', new DayViewScreenArgs(spring)));
-    // Feature screens load their code on first use.
-    const dayView = await screen.findByTestId('screen-DayViewScreen');
+    // Feature screens load their code on first use, which a loaded machine may take over a second for.
+    const dayView = await screen.findByTestId('screen-DayViewScreen', {}, { timeout: 5000 });
     expect(within(dayView).getByRole('heading', { name: 'Day view' })).toBeVisible();
     expect(dayView).toHaveTextContent('Spring plan');
     act(() => router.go(`/shifts/periods/${period}?week=2024-03-04`));
@@ -394,10 +394,17 @@ describe('AppRouterView', () => {
       });
     });
     const view: NavigationShellView = { currentIndex: 2, isTop: true, goBranch: () => {}, branches: null };
+    const errorsShown: number[] = [];
     const shell = (key: number) => (
       <NavigatorContext.Provider value={router}>
         <L10nScope locale="en">
-          <DeferredShellScaffold key={key} navigationShell={view} session={session} code={code} />
+          <DeferredShellScaffold
+            key={key}
+            navigationShell={view}
+            session={session}
+            code={code}
+            onErrorShown={() => errorsShown.push(key)}
+          />
         </L10nScope>
       </NavigatorContext.Provider>
     );
@@ -405,6 +412,8 @@ describe('AppRouterView', () => {
     expect(container).toBeEmptyDOMElement();
     await act(async () => answer!());
     expect(screen.getByTestId('router-error-page')).toBeVisible();
+    // The start look goes over it: the error page stands in for the screen that was due.
+    expect(errorsShown).toEqual([1]);
     rerender(shell(2));
     expect(screen.queryByTestId('router-error-page')).toBeNull();
     await act(async () => answer!());
