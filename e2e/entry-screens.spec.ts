@@ -80,6 +80,8 @@ test.describe('on a 320 px wide phone', () => {
   test('the documents-only banner keeps its text inside its box and off the logout button in every language', async ({
     page,
   }) => {
+    // A sign-in and six starts, one per language: on a loaded machine that takes longer than one test's time.
+    test.slow();
     await openApp(page, { language: 'de' });
     await signIn(page, 'tom.dokumente');
     await expect(page).toHaveURL(at('/documents'));
