@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { History } from 'history';
 import type { ServiceLocator } from '../../core/di/service-locator';
 import { serviceLocator } from '../../core/di/service-locator-instance';
 import type { AppLifecycleGateway } from '../../core/platform/app-lifecycle';
 import type { PushTarget } from '../../core/push/push-target';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
+import { useDeferredModuleState } from '../../core/ui/deferred-module';
 import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
 import {
@@ -307,23 +308,10 @@ export function DeferredShellScaffold({
   code?: typeof shellScaffoldCode;
   onErrorShown?: () => void;
 }) {
-  const [hasFailed, setFailed] = useState(false);
+  const hasFailed = useDeferredModuleState(code, true) === 'failed';
   useLayoutEffect(() => {
     if (hasFailed) onErrorShown?.();
   }, [hasFailed, onErrorShown]);
-  const [, setArrivals] = useState(0);
-  useEffect(() => {
-    if (code.isLoaded) return;
-    let isCurrent = true;
-    void code.load().then(() => {
-      if (!isCurrent) return;
-      if (code.isLoaded) setArrivals((count) => count + 1);
-      else setFailed(true);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [code]);
   const Scaffold = code.module?.AppShellScaffold;
   if (Scaffold) return <Scaffold navigationShell={navigationShell} session={session} />;
   return hasFailed ? <RouterErrorPage /> : null;

@@ -50,22 +50,37 @@ export class DeferredModule<M> {
   }
 }
 
+/** Where a deferred module stands for a component that waits for it without suspending. */
+export type DeferredModuleState = 'waiting' | 'loaded' | 'failed';
+
 /**
- * Whether `module` is there, fetching it once `isWanted` holds and rendering again when it arrives. For
- * what can simply stay out until then (nothing suspends); a failed fetch is tried again the next time it
- * is wanted.
+ * Where `module` stands, fetching it once `isWanted` holds and rendering again when the fetch ends. For
+ * what can simply stay out until then (nothing suspends); after a failure the fetch is tried again the
+ * next time it is wanted, or when the component is made anew.
  */
-export function useDeferredModuleArrival(module: DeferredModule<unknown>, isWanted: boolean): boolean {
+export function useDeferredModuleState(
+  module: DeferredModule<unknown>,
+  isWanted: boolean,
+): DeferredModuleState {
+  const [hasFailed, setFailed] = useState(false);
   const [, setArrivals] = useState(0);
   useEffect(() => {
     if (!isWanted || module.isLoaded) return;
     let isCurrent = true;
     void module.load().then(() => {
-      if (isCurrent && module.isLoaded) setArrivals((count) => count + 1);
+      if (!isCurrent) return;
+      if (module.isLoaded) setArrivals((count) => count + 1);
+      else setFailed(true);
     });
     return () => {
       isCurrent = false;
     };
   }, [module, isWanted]);
-  return module.isLoaded;
+  if (module.isLoaded) return 'loaded';
+  return hasFailed ? 'failed' : 'waiting';
+}
+
+/** Whether `module` is there (see `useDeferredModuleState`). */
+export function useDeferredModuleArrival(module: DeferredModule<unknown>, isWanted: boolean): boolean {
+  return useDeferredModuleState(module, isWanted) === 'loaded';
 }
