@@ -37,15 +37,21 @@ function DataScreen({ source }: { source: ReturnType<typeof answeredSource> }) {
   return <p data-testid="view">{describeView(load)}</p>;
 }
 
-function setUp() {
+/** A data screen whose loading look has been drawn, unless `drawn` is false. */
+function setUp({ drawn = true } = {}) {
   const dataTick = new ValueListenable(0);
   const source = answeredSource();
-  render(
+  const rendered = render(
     <AutoRefreshScope signal={dataTick} lifecycle={new FakeAppLifecycle()}>
       <DataScreen source={source} />
     </AutoRefreshScope>,
   );
+  /** The loading look's frame is drawn; the first load goes out after it. */
+  const drawFrame = () => act(() => void vi.advanceTimersByTime(20));
+  if (drawn) drawFrame();
   return {
+    rendered,
+    drawFrame,
     source,
     /** A data push: every visible screen refreshes silently. */
     push: () => act(() => void (dataTick.value += 1)),
@@ -62,8 +68,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('useScreenLoad', () => {
   it('loads visibly at the start and on reload, each time from the loading look', async () => {
-    const app = setUp();
+    const app = setUp({ drawn: false });
     expect(app.shown()).toBe('loading');
+    // The loading look is on screen before the first load's requests are built.
+    expect(app.source.calls).toEqual([]);
+    app.drawFrame();
     expect(app.source.calls.map((c) => c.silent)).toEqual([false]);
     await app.answer(0, 'v1');
     expect(app.shown()).toBe('v1 #1');
@@ -104,6 +113,13 @@ describe('useScreenLoad', () => {
     expect(app.shown()).toBe('loading');
     await app.answer(2, 'v3');
     expect(app.shown()).toBe('v3 #2');
+  });
+
+  it('sends nothing for a screen that is gone before its loading look was drawn', () => {
+    const app = setUp({ drawn: false });
+    app.rendered.unmount();
+    app.drawFrame();
+    expect(app.source.calls).toEqual([]);
   });
 
   it('shows only the newest of two visible loads', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '../utils/frames';
 import { useAutoRefresh } from './use-auto-refresh';
 
 /** What a data screen shows of its loads. */
@@ -90,8 +91,12 @@ export function useScreenLoad<T>({
   );
 
   useEffect(() => {
-    // Once per screen, also when a strict development render runs the effect twice.
-    if (lastId.current === 0) void start(1);
+    // Once per screen, also when a strict development render runs the effect twice. The loading look is
+    // drawn first: building the first load's requests would hold that frame back.
+    if (lastId.current !== 0) return;
+    return afterNextFrame(() => {
+      if (lastId.current === 0) void start(1);
+    });
   }, [start]);
 
   const reload = useCallback((): Promise<ScreenLoadOutcome> => {
