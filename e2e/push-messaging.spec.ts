@@ -23,6 +23,12 @@ function tokenTraffic(page: Page): Promise<unknown> {
 const deliver = (page: Page, message: PushMessage) =>
   page.evaluate((m) => window.voTestPush!.deliver(m), message);
 const shown = (page: Page) => page.evaluate(() => window.voTestPush!.shown());
+/**
+ * A foreground message reaches the app only once it listens, as on the phone; the push code comes after the
+ * first screen, and its last step at start is the update topic.
+ */
+const listening = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.voTestPush!.topics())).toContain('update-staff-android');
 
 test('signed in, the device token is registered once and foreground messages are shown once per id', async ({
   page,
@@ -75,6 +81,7 @@ test('an update message is shown in the saved language with its two buttons', as
   await openApp(page, { language: 'de' });
   await signIn(page, 'jana.berger');
   await expect(page).toHaveURL(at('/onboarding'));
+  await listening(page);
   await deliver(page, { data: { type: 'UPDATE_AVAILABLE', mode: 'REQUIRED', version: '3.2.0', nid: 'u-1' } });
   await expect.poll(() => shown(page)).toHaveLength(1);
   expect((await shown(page))[0]).toMatchObject({
@@ -163,6 +170,7 @@ test('a SHIFT_ message reloads the shifts tab silently: the new data shows witho
     "for (const entry of tenant.store.schedules.entries) entry.stationName = 'Kasse Nord';",
   );
 
+  await listening(page);
   await deliver(page, {
     data: { type: 'SHIFT_ASSIGNED', nid: 'e2e-shift-1' },
     notification: { title: 'New shift', body: 'You have a new shift.' },
@@ -199,6 +207,7 @@ test('a new document brings the documents list back to its first page', async ({
   await expect(page.getByTestId('documents-page-back')).toBeEnabled();
   const loads = (await onTenant(page, "return tenant.requestsTo('documents').length;")) as number;
 
+  await listening(page);
   await deliver(page, {
     data: { type: 'DOCUMENT_AVAILABLE', nid: 'e2e-document-1' },
     notification: { title: 'New document', body: 'Your payslip is ready.' },
