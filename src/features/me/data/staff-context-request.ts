@@ -5,6 +5,15 @@ import { tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
 
 /**
+ * "/api/" + the session's tenant code (one encoded segment) + "/staff/me" + the sub-path. The tenant is
+ * checked first, so a missing one wins over a bad id of the sub-path.
+ */
+export function staffMePath(sessionStore: SessionStore, sub: string | (() => string)): string {
+  const tenantCode = requireTenantCode(sessionStore, 'unauthorized');
+  return tenantApiPath(tenantCode, `/staff/me${typeof sub === 'string' ? sub : sub()}`);
+}
+
+/**
  * Sends the request for the employee's context and hands back its raw answer; `StaffMeApi.readContext`
  * reads it. Apart from the client of the personal data, so that a signed-in start can send it while that
  * client's code is still on its way. Without a tenant code it fails before anything is sent.
@@ -13,6 +22,5 @@ export async function sendContextRequest(
   apiClient: ApiClient,
   sessionStore: SessionStore,
 ): Promise<HttpResponse> {
-  const tenantCode = requireTenantCode(sessionStore, 'unauthorized');
-  return apiClient.client.get(tenantApiPath(tenantCode, '/staff/me/context'));
+  return apiClient.client.get(staffMePath(sessionStore, '/context'));
 }

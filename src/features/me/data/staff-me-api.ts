@@ -7,8 +7,7 @@ import {
   type QueryParams,
 } from '../../../core/network/http-client';
 import type { HttpHeaders } from '../../../core/network/http-headers';
-import { requireTenantCode } from '../../../core/network/required-tenant-code';
-import { idSegmentAllowingEmpty as idSegment, tenantApiPath } from '../../../core/network/tenant-path';
+import { idSegmentAllowingEmpty as idSegment } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
 import type { CalendarDate } from '../../../core/utils/calendar-date';
 import type { DateTime } from '../../../core/utils/date-time';
@@ -48,7 +47,7 @@ import { mapOnboardingCollections } from './staff-onboarding-mappers';
 import { asMap, mapList, mapPage } from './staff-me-readers';
 import type { StaffMeGateway } from './staff-me-gateway';
 import { StaffMeScheduleApi } from './staff-me-schedule-api';
-import { sendContextRequest } from './staff-context-request';
+import { sendContextRequest, staffMePath } from './staff-context-request';
 
 /** A first and last day as sent with a new leave or sick-leave request. */
 export interface StaffRequestInput {
@@ -196,13 +195,8 @@ export class StaffMeApi extends StaffMeScheduleApi implements StaffMeGateway {
     return this._download(() => `${item()}/attachments/${idSegment(attachmentPublicId)}/download`);
   }
 
-  /**
-   * "/api/" + the session's tenant code (one encoded segment) + "/staff/me" + the sub-path. The tenant is
-   * checked first, so a missing one wins over a bad id of the sub-path.
-   */
   protected override _path(sub: string | (() => string)): string {
-    const tenantCode = requireTenantCode(this.sessionStore, 'unauthorized');
-    return tenantApiPath(tenantCode, `/staff/me${typeof sub === 'string' ? sub : sub()}`);
+    return staffMePath(this.sessionStore, sub);
   }
 
   private _getObject<T>(sub: string, mapRecord: (record: JsonObject) => T): Promise<T> {
