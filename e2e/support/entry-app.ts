@@ -74,6 +74,9 @@ export async function signInWithDocumentsUnknown(page: Page, options: OpenOption
   await expect(page).toHaveURL(at('/onboarding'));
   await probed;
   await expect.poll(() => onTenant(page, "return tenant.requestsTo('payslips').length;")).toBe(1);
+  // The push service registers the device once the first screen is drawn and the page is idle, which on a
+  // busy machine can come late: a walk that changes the tokens next must not have that request meet them.
+  await expect.poll(() => onTenant(page, "return tenant.requestsTo('pushTokenRegister').length;")).toBe(1);
 }
 
 /** Opens documents from the more tab, the way an employee with full access reaches them. */

@@ -43,7 +43,13 @@ export class DeviceCacheFileSystem implements CacheFileSystem {
 
   async makeFolder(path: string): Promise<void> {
     if (await this.exists(path)) return;
-    await Filesystem.mkdir({ path, directory: Directory.Cache, recursive: true });
+    try {
+      await Filesystem.mkdir({ path, directory: Directory.Cache, recursive: true });
+    } catch (error) {
+      // The plugin refuses a folder that is there already: another call (the start's clean-up and a first
+      // download meet here) may have made it between the check and the making.
+      if (!(await this.exists(path))) throw error;
+    }
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<string> {
