@@ -167,12 +167,14 @@ const startChunks = [
 /**
  * The icons that lazy screens draw, in one file of their own: a screen then loads one file for its icons
  * instead of one per icon, each of which costs a request and a moment of the main thread while the screen
- * comes in. The start's own icons stay in the start's files.
+ * comes in. The start's own icons stay in the start's files. Also those that only one screen draws: left to
+ * it, they would sit in the screen's own file, and for the shell and home, whose code is in the signed-in
+ * file, that file and the screen's would import each other (the build check refuses that).
  */
 const screenIcons = {
   name: 'icons',
   test: /node_modules[\\/]lucide-react[\\/]/,
-  minShareCount: 2,
+  minShareCount: 1,
   // Not below 0: there the group also takes the icons the start draws, and the start would load it.
   priority: 0,
   // Only the icons; their shared helper is part of the start.

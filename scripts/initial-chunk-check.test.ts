@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  chunkImportCycles,
   initialChunkCheck,
   initialChunks,
   startRules,
@@ -36,6 +37,43 @@ describe('initialChunks', () => {
       'vendor.js',
       'runtime.js',
     ]);
+  });
+});
+
+describe('chunkImportCycles', () => {
+  it.each([
+    [
+      'a lazy screen and the group it shares code with, importing each other',
+      [
+        chunk('index.js', { isEntry: true, imports: ['vendor.js'] }),
+        chunk('vendor.js'),
+        chunk('signed-in.js', { imports: ['vendor.js', 'home-screen.js'] }),
+        chunk('home-screen.js', { imports: ['signed-in.js', 'vendor.js'] }),
+      ],
+      [['signed-in.js', 'home-screen.js']],
+    ],
+    [
+      'a ring of three beside a chunk that imports itself',
+      [
+        chunk('a.js', { imports: ['b.js'] }),
+        chunk('b.js', { imports: ['c.js'] }),
+        chunk('c.js', { imports: ['a.js'] }),
+        chunk('d.js', { imports: ['d.js', 'a.js'] }),
+      ],
+      [['a.js', 'b.js', 'c.js'], ['d.js']],
+    ],
+    [
+      'shared chunks that several import, without a way back',
+      [
+        chunk('index.js', { isEntry: true, imports: ['react.js', 'vendor.js'] }),
+        chunk('vendor.js', { imports: ['react.js'] }),
+        chunk('react.js'),
+        chunk('home-screen.js', { imports: ['vendor.js', 'react.js'] }),
+      ],
+      [],
+    ],
+  ])('%s', (_, chunks, cycles) => {
+    expect(chunkImportCycles(chunks)).toEqual(cycles);
   });
 });
 

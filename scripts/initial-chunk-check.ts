@@ -52,6 +52,49 @@ export function initialChunks(chunks: readonly ChunkFacts[]): ChunkFacts[] {
   return chunks.filter((chunk) => seen.has(chunk.fileName));
 }
 
+/**
+ * The groups of chunks that import one another statically, each in the order of the build's output. In such
+ * a group the chunk asked for first runs last, so a module that reads an import of another chunk of the
+ * group at its top level can find it not yet set; which chunk is asked for first depends on the network.
+ */
+export function chunkImportCycles(chunks: readonly ChunkFacts[]): string[][] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  // Tarjan's strongly connected components over the static imports.
+  const index = new Map<string, number>();
+  const lowLink = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+  const visit = (name: string) => {
+    index.set(name, index.size);
+    lowLink.set(name, index.get(name)!);
+    stack.push(name);
+    onStack.add(name);
+    for (const next of byName.get(name)?.imports ?? []) {
+      if (!byName.has(next)) continue;
+      if (!index.has(next)) {
+        visit(next);
+        lowLink.set(name, Math.min(lowLink.get(name)!, lowLink.get(next)!));
+      } else if (onStack.has(next)) {
+        lowLink.set(name, Math.min(lowLink.get(name)!, index.get(next)!));
+      }
+    }
+    if (lowLink.get(name) !== index.get(name)) return;
+    const group: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== name);
+    const importsItself = byName.get(name)!.imports.includes(name);
+    if (group.length > 1 || importsItself)
+      cycles.push(chunks.map((c) => c.fileName).filter((n) => group.includes(n)));
+  };
+  for (const chunk of chunks) if (!index.has(chunk.fileName)) visit(chunk.fileName);
+  return cycles;
+}
+
 /** Every module of the given chunks that a rule forbids, with the first rule it breaks. */
 export function startViolations(
   chunks: readonly ChunkFacts[],
@@ -145,6 +188,12 @@ export function initialChunkCheck(options: { isRelease: boolean }): Plugin {
         for (const target of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
           deferredScreens.add(normalised(target));
         }
+      }
+      const cycles = chunkImportCycles(chunks);
+      if (cycles.length > 0) {
+        this.error(
+          `Chunks import one another; the first one asked for runs last, and its imports of the others may not be set yet:\n${cycles.map((cycle) => `- ${cycle.join(', ')}`).join('\n')}`,
+        );
       }
       const initial = initialChunks(chunks);
       const violations = startViolations(initial, startRules({ ...options, deferredScreens }));
