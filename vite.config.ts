@@ -64,9 +64,9 @@ function mockServiceWorker(): Plugin {
 
 /**
  * react-aria works out the browser's locale when its module loads, and that check (`Intl.DateTimeFormat`)
- * starts the browser's locale data, the costliest single step of a cold start. This moves it to the first
- * render that asks for the locale (a tooltip, a dialog, a snack bar); the value is the same. The build stops
- * when the library's code no longer has this shape, so the change is looked at again.
+ * starts the browser's locale data, which costs more than anything else the library does. This moves it to
+ * the first render that asks for the locale (a tooltip, a dialog, a snack bar); the value is the same. The
+ * build stops when the library's code no longer has this shape, so the change is looked at again.
  */
 function deferReactAriaLocaleDetection(): Plugin {
   const file = /\/react-aria\/dist\/private\/i18n\/useDefaultLocale\.mjs$/;
@@ -153,11 +153,6 @@ function compileStartEagerly(): Plugin {
  */
 const startChunks = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
-  {
-    name: 'aria',
-    test: /node_modules[\\/](react-aria|react-aria-components|react-stately|@internationalized|clsx)[\\/]/,
-    priority: 3,
-  },
   { name: 'l10n', test: /[\\/]src[\\/]l10n[\\/]/, priority: 2 },
   { name: 'vendor', test: /node_modules[\\/]/, priority: 1 },
   // The app's own start code in one file, also where a lazy screen shares a module with it.

@@ -146,7 +146,8 @@ export const fakeTenantRule: StartRule = {
 
 /**
  * What the start never loads: the feature screens (lazy chunks through the deferred screens), the PDF
- * renderer, a QR decoder, the push stack and, in a release build, the fake tenant.
+ * renderer, a QR decoder, react-aria (the start's controls are plain elements; the library comes with the
+ * overlays and the screens that use it), the push stack and, in a release build, the fake tenant.
  */
 export function startRules(options: {
   isRelease: boolean;
@@ -161,6 +162,12 @@ export function startRules(options: {
     {
       what: 'a QR decoder',
       matches: inPackage(/\/node_modules\/(@[^/]+\/)?[^/]*(qr|zxing|barcode)[^/]*\//i),
+    },
+    {
+      what: 'react-aria',
+      matches: inPackage(
+        /\/node_modules\/(react-aria|react-aria-components|react-stately|@react-aria\/[^/]+|@react-stately\/[^/]+)\//,
+      ),
     },
     pushStackRule,
     ...(options.isRelease ? [fakeTenantRule] : []),

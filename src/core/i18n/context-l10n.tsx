@@ -7,7 +7,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { I18nProvider } from 'react-aria-components';
 import {
   appLocalizationsDelegate,
   fallbackAppLocalizations,
@@ -78,11 +77,7 @@ export function L10nScope({
   }, [appliesToDocument, l10n]);
 
   if (l10n === null) return null;
-  return (
-    <L10nContext.Provider value={l10n}>
-      <I18nProvider locale={l10n.localeName}>{children}</I18nProvider>
-    </L10nContext.Provider>
-  );
+  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
 }
 
 function anyLoadedTexts(): AppLocalizations | null {
@@ -99,6 +94,11 @@ function anyLoadedTexts(): AppLocalizations | null {
  */
 export function useL10n(): AppLocalizations {
   return useContext(L10nContext) ?? fallbackAppLocalizations();
+}
+
+/** The language of the nearest scope; null outside every scope. */
+export function useScopeLocaleName(): string | null {
+  return useContext(L10nContext)?.localeName ?? null;
 }
 
 /** The toolkit's own labels in the language of the nearest scope (English when there is none). */

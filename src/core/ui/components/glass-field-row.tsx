@@ -1,6 +1,14 @@
-import { useId, type HTMLAttributes, type ReactNode, type Ref } from 'react';
-import { FieldError, Input, Label, TextField } from 'react-aria-components';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import styles from './glass-field-row.module.css';
+import { isKeyboardFocus, watchInputModality } from './staff-pressable';
 
 export type GlassKeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'visiblePassword';
 
@@ -56,6 +64,18 @@ const inputTypes: Record<GlassKeyboardType, string> = {
   visiblePassword: 'text',
 };
 
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/** The first control of the form that its own checks refuse, which takes the focus after a refused submit. */
+function firstInvalidControl(form: HTMLFormElement): Element | undefined {
+  return Array.from(form.elements).find(
+    (element) => 'validity' in element && !(element as HTMLInputElement).validity.valid,
+  );
+}
+
 /** A labelled one-line text field as a row of a group: label at the start, text aligned to the end. */
 export function GlassFieldRow({
   label,
@@ -77,41 +97,75 @@ export function GlassFieldRow({
   testId,
   inputRef,
 }: GlassFieldRowProps) {
+  const inputId = useId();
   const errorId = useId();
+  const input = useRef<HTMLInputElement | null>(null);
+  const [isFocusVisible, setFocusVisible] = useState(false);
+  watchInputModality();
+  // A validator's message shows once a submit of the form was refused, and then follows the text.
+  const [wasRefused, setRefused] = useState(false);
+  const validationError = validator ? validator(value) || null : null;
+  const shownError = wasRefused ? validationError : null;
   const hasErrorText = validator === undefined && invalid && errorText != null && errorText !== '';
+  const isInvalid = validator ? shownError !== null : invalid;
+
+  // The form's own checks refuse a submit while the text does not pass.
+  useLayoutEffect(() => {
+    input.current?.setCustomValidity(validationError ?? '');
+  }, [validationError]);
+
   return (
-    <TextField
-      className={styles.row}
-      value={value}
-      onChange={onChange}
-      name={name}
-      type={obscureText ? 'password' : inputTypes[keyboardType]}
-      inputMode={inputModes[keyboardType]}
-      autoComplete={autofillHints?.join(' ')}
-      enterKeyHint={textInputAction}
-      spellCheck={enableSuggestions && autocorrect ? 'true' : 'false'}
-      autoCorrect={autocorrect ? 'on' : 'off'}
-      validate={validator ? (text) => validator(text) ?? null : undefined}
-      // A validator's field is checked by the form on submit; any other is marked by the screen.
-      validationBehavior={validator ? 'native' : 'aria'}
-      isInvalid={validator ? undefined : invalid}
-      aria-describedby={hasErrorText ? errorId : undefined}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && onSubmitted) {
-          event.preventDefault();
-          onSubmitted(value);
-        }
-      }}
-    >
-      <Label
+    <div className={styles.row}>
+      <label
+        htmlFor={inputId}
         className={invalid ? `${styles.label} ${styles.invalid}` : styles.label}
         data-invalid={invalid || undefined}
       >
         {label}
-      </Label>
+      </label>
       <span className={styles.field}>
-        <Input className={styles.input} placeholder={hint} data-testid={testId} ref={inputRef} />
-        {validator && <FieldError className={styles.error} />}
+        <input
+          ref={(element) => {
+            input.current = element;
+            setRef(inputRef, element);
+          }}
+          id={inputId}
+          className={styles.input}
+          placeholder={hint}
+          data-testid={testId}
+          data-focus-visible={isFocusVisible || undefined}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          name={name}
+          type={obscureText ? 'password' : inputTypes[keyboardType]}
+          inputMode={inputModes[keyboardType]}
+          autoComplete={autofillHints?.join(' ')}
+          enterKeyHint={textInputAction}
+          spellCheck={enableSuggestions && autocorrect ? 'true' : 'false'}
+          autoCorrect={autocorrect ? 'on' : 'off'}
+          aria-invalid={isInvalid || undefined}
+          aria-describedby={shownError !== null || hasErrorText ? errorId : undefined}
+          onInvalid={(event) => {
+            // The message is drawn here instead of the browser's bubble.
+            event.preventDefault();
+            setRefused(true);
+            const form = event.currentTarget.form;
+            if (form && firstInvalidControl(form) === event.currentTarget) event.currentTarget.focus();
+          }}
+          onFocus={() => setFocusVisible(isKeyboardFocus())}
+          onBlur={() => setFocusVisible(false)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && onSubmitted) {
+              event.preventDefault();
+              onSubmitted(value);
+            }
+          }}
+        />
+        {shownError !== null && (
+          <span id={errorId} className={styles.error}>
+            {shownError}
+          </span>
+        )}
         {hasErrorText && (
           // Hidden, yet it describes the field: read once with it, never on its own.
           <span id={errorId} hidden>
@@ -124,6 +178,6 @@ export function GlassFieldRow({
       ) : (
         <span className={styles.gap} />
       )}
-    </TextField>
+    </div>
   );
 }

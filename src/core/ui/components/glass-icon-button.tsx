@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { Button } from 'react-aria-components';
 import { GlassSurface } from './glass-surface';
 import styles from './glass-icon-button.module.css';
 import type { StaffIcon } from './staff-icon';
 import { StaffTooltip } from './staff-tooltip';
+import { StaffPressable } from './staff-pressable';
 
 export interface GlassIconButtonProps {
   readonly icon: StaffIcon;
@@ -39,7 +39,7 @@ export function GlassIconButton({
   const wasLongPress = useRef(false);
   return (
     <StaffTooltip text={tooltip} onLongPress={() => (wasLongPress.current = true)}>
-      <Button
+      <StaffPressable
         className={styles.button}
         aria-label={tooltip}
         data-testid={testId}
@@ -61,7 +61,7 @@ export function GlassIconButton({
             {icon}
           </GlassSurface>
         )}
-      </Button>
+      </StaffPressable>
     </StaffTooltip>
   );
 }

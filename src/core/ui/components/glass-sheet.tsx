@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Heading } from 'react-aria-components';
 import { glassVars } from '../../theme/theme-variables';
 import styles from './glass-sheet.module.css';
+import { OverlayTitle } from './overlay-title';
 import { StaffTextButton } from './staff-buttons';
 import { staffOverlays, type OverlayHandle } from './staff-overlays';
 
@@ -40,11 +40,7 @@ export function GlassSheetHeader({ actionLabel, onAction, title }: GlassSheetHea
           testId="glass-sheet-action"
         />
       </span>
-      {title != null && (
-        <Heading slot="title" level={2} className={styles.title}>
-          {title}
-        </Heading>
-      )}
+      {title != null && <OverlayTitle className={styles.title}>{title}</OverlayTitle>}
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { Button, Heading } from 'react-aria-components';
 import { glassVars } from '../../theme/theme-variables';
 import styles from './logout-confirm-dialog.module.css';
+import { OverlayTitle } from './overlay-title';
 import { StaffTextButton } from './staff-buttons';
+import { StaffPressable } from './staff-pressable';
 import { showStaffDialog } from './staff-dialog';
 import { useL10n } from '../../i18n/context-l10n';
 
@@ -14,9 +15,7 @@ export function LogoutConfirmDialog({ onResult }: LogoutConfirmDialogProps) {
   const texts = useL10n();
   return (
     <div className={styles.dialog} data-testid="logout-confirm-dialog">
-      <Heading slot="title" level={2} className={styles.title}>
-        {texts.profileLogoutConfirmTitle}
-      </Heading>
+      <OverlayTitle className={styles.title}>{texts.profileLogoutConfirmTitle}</OverlayTitle>
       <p className={styles.body}>{texts.profileLogoutConfirmBody}</p>
       <div className={styles.buttons}>
         <StaffTextButton
@@ -26,9 +25,13 @@ export function LogoutConfirmDialog({ onResult }: LogoutConfirmDialogProps) {
           expand
           testId="logout-confirm-cancel"
         />
-        <Button className={styles.logout} onPress={() => onResult(true)} data-testid="logout-confirm-logout">
+        <StaffPressable
+          className={styles.logout}
+          onPress={() => onResult(true)}
+          data-testid="logout-confirm-logout"
+        >
           {texts.commonLogout}
-        </Button>
+        </StaffPressable>
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { Button } from 'react-aria-components';
 import styles from './staff-buttons.module.css';
 import type { StaffIcon } from './staff-icon';
 import { StaffProgressCircle } from './staff-progress';
+import { StaffPressable } from './staff-pressable';
 
 interface ButtonBaseProps {
   readonly label: string;
@@ -45,7 +45,7 @@ export function PrimaryButton({
   type,
 }: PrimaryButtonProps) {
   return (
-    <Button
+    <StaffPressable
       className={classes(styles.primary, expand)}
       isDisabled={busy || !onPressed}
       onPress={onPressed}
@@ -60,7 +60,7 @@ export function PrimaryButton({
       ) : (
         <Content icon={icon} iconSize={18} label={label} />
       )}
-    </Button>
+    </StaffPressable>
   );
 }
 
@@ -75,7 +75,7 @@ function OutlinedButton({
   type,
 }: ButtonBaseProps & { kind: string | undefined; iconSize: number }) {
   return (
-    <Button
+    <StaffPressable
       className={classes(kind, expand)}
       isDisabled={!onPressed}
       onPress={onPressed}
@@ -83,7 +83,7 @@ function OutlinedButton({
       data-testid={testId}
     >
       <Content icon={icon} iconSize={iconSize} label={label} />
-    </Button>
+    </StaffPressable>
   );
 }
 
@@ -116,7 +116,7 @@ export function StaffTextButton({
   type,
 }: StaffTextButtonProps) {
   return (
-    <Button
+    <StaffPressable
       className={classes(styles.text, expand)}
       isDisabled={!onPressed}
       onPress={onPressed}
@@ -125,6 +125,6 @@ export function StaffTextButton({
       data-testid={testId}
     >
       <Content icon={icon} iconSize={iconSize} label={label} />
-    </Button>
+    </StaffPressable>
   );
 }

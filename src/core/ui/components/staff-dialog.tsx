@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Heading } from 'react-aria-components';
+import { OverlayTitle } from './overlay-title';
 import styles from './staff-dialog.module.css';
 import { staffOverlays, type OverlayHandle, type OverlayOptions } from './staff-overlays';
 
@@ -26,9 +26,7 @@ export interface StaffAlertDialogProps {
 export function StaffAlertDialog({ title, children, actions }: StaffAlertDialogProps) {
   return (
     <div className={styles.alert}>
-      <Heading slot="title" level={2} className={styles.title}>
-        {title}
-      </Heading>
+      <OverlayTitle className={styles.title}>{title}</OverlayTitle>
       <div className={styles.content}>{children}</div>
       {actions && <div className={styles.actions}>{actions}</div>}
     </div>

@@ -1,8 +1,28 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Dialog, Modal, ModalOverlay, useLocale } from 'react-aria-components';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { Dialog, Heading, Modal, ModalOverlay, useLocale } from 'react-aria-components';
+import { AriaLocale } from './aria-locale';
 import { OverlayHandleContext } from './overlay-handle-context';
+import { OverlayTitleContext, type OverlayTitleProps } from './overlay-title';
 import styles from './staff-overlay-frames.module.css';
 import type { OverlayEntry, StaffOverlays } from './staff-overlays';
+
+/** The title of a dialog or sheet names it for assistive technology. */
+function frameTitle({ className, style, children }: OverlayTitleProps): ReactNode {
+  return (
+    <Heading slot="title" level={2} className={className} style={style}>
+      {children}
+    </Heading>
+  );
+}
+
+/** What an overlay's content draws with: the app's language for the library, and a title that names it. */
+function FrameScope({ children }: { readonly children: ReactNode }) {
+  return (
+    <AriaLocale>
+      <OverlayTitleContext.Provider value={frameTitle}>{children}</OverlayTitleContext.Provider>
+    </AriaLocale>
+  );
+}
 
 /** One open dialog or sheet of the overlay stack. */
 export interface EntryProps {
@@ -27,6 +47,14 @@ function useOverlayProps({ entry, overlays }: EntryProps) {
 
 /** A modal dialog in the centre, over a scrim. */
 export function DialogOverlay(props: EntryProps) {
+  return (
+    <FrameScope>
+      <DialogFrame {...props} />
+    </FrameScope>
+  );
+}
+
+function DialogFrame(props: EntryProps) {
   const { entry } = props;
   return (
     <ModalOverlay {...useOverlayProps(props)} className={styles.scrim}>
@@ -49,6 +77,14 @@ const flickVelocityPxPerMs = 0.7;
 
 /** A modal bottom sheet that a drag down dismisses. */
 export function SheetOverlay(props: EntryProps) {
+  return (
+    <FrameScope>
+      <SheetFrame {...props} />
+    </FrameScope>
+  );
+}
+
+function SheetFrame(props: EntryProps) {
   const { entry, overlays } = props;
   const overlayProps = useOverlayProps(props);
   const [offset, setOffset] = useState(0);

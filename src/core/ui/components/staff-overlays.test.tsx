@@ -149,6 +149,24 @@ describe('confirmLogout', () => {
   });
 });
 
+describe('an overlay in Arabic', () => {
+  afterEach(() => act(() => staffOverlays.closeAll()));
+
+  it('carries the language and the direction of its scope, as its title names it', async () => {
+    render(
+      <L10nScope locale="ar" appliesToDocument={false}>
+        <StaffOverlayHost />
+      </L10nScope>,
+    );
+    act(() => void confirmLogout());
+    const dialog = await screen.findByRole('dialog');
+    const frame = dialog.closest('[dir]')!;
+    expect(frame).toHaveAttribute('dir', 'rtl');
+    expect(frame).toHaveAttribute('lang', 'ar');
+    expect(dialog).toHaveAccessibleName(screen.getByRole('heading', { level: 2 }).textContent!);
+  });
+});
+
 describe('snack bars', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -1,18 +1,17 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useTooltipTrigger } from 'react-aria';
-// The provider through which the trigger's pressable takes the tooltip's hover, focus and description props
-// (the library's own tooltip trigger uses it the same way); the package exports it under this path only.
-import { FocusableProvider } from 'react-aria/private/interactions/useFocusable';
-import { useTooltipTriggerState, type TooltipTriggerProps } from 'react-stately';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { TooltipTriggerState } from 'react-stately';
 import { useDeferredModuleArrival } from '../deferred-module';
 import { overlayParts } from './deferred-overlay-parts';
+import { isKeyboardFocus, watchInputModality } from './staff-pressable';
 
 const longPressMs = 500;
 const shownAfterReleaseMs = 1500;
+const hoverOpenMs = 600;
+const hoverCloseMs = 500;
 
 export interface StaffTooltipProps {
   readonly text: string;
-  /** The pressable the tooltip belongs to (a `react-aria-components` button). */
+  /** The pressable the tooltip belongs to: its first element is the trigger. */
   readonly children: ReactElement;
   /** Called with true when a long press showed the tooltip, so the press that ends it is not a tap. */
   readonly onLongPress?: () => void;
@@ -27,17 +26,38 @@ export function StaffTooltip({ text, children, onLongPress, openOnTap = false }:
   const [isOpen, setOpen] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isLongPressOpen = useRef(false);
+  const wrapper = useRef<HTMLSpanElement>(null);
+  const triggerRef = useRef<Element | null>(null);
+  const tooltipId = useId();
+  watchInputModality();
 
   useEffect(
     () => () => {
       clearTimeout(pressTimer.current);
       clearTimeout(hideTimer.current);
+      clearTimeout(hoverTimer.current);
     },
     [],
   );
 
+  // Hover and focus open and close it; a long press keeps it until its own timer ends.
+  const show = (afterMs = 0) => {
+    clearTimeout(hoverTimer.current);
+    if (afterMs === 0) setOpen(true);
+    else hoverTimer.current = setTimeout(() => setOpen(true), afterMs);
+  };
+  const hide = (afterMs = 0) => {
+    clearTimeout(hoverTimer.current);
+    if (isLongPressOpen.current) return;
+    if (afterMs === 0) setOpen(false);
+    else hoverTimer.current = setTimeout(() => setOpen(false), afterMs);
+  };
+
   const startPress = (pointerType: string) => {
+    // A press closes what hover or focus opened.
+    hide();
     if (pointerType === 'mouse') return;
     clearTimeout(pressTimer.current);
     clearTimeout(hideTimer.current);
@@ -70,40 +90,78 @@ export function StaffTooltip({ text, children, onLongPress, openOnTap = false }:
     hideLater();
   };
 
-  const triggerOptions: TooltipTriggerProps = {
-    delay: 600,
-    isOpen,
-    onOpenChange: (open) => {
-      // Hover and focus open and close it; a long press keeps it until its own timer ends.
-      if (!open && isLongPressOpen.current) return;
-      setOpen(open);
-    },
-  };
-  const state = useTooltipTriggerState(triggerOptions);
-  const triggerRef = useRef<HTMLElement>(null);
-  const { triggerProps, tooltipProps } = useTooltipTrigger(triggerOptions, state, triggerRef);
+  const isOutside = (node: EventTarget | null) =>
+    !(node instanceof Node) || !(wrapper.current?.contains(node) ?? false);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      isLongPressOpen.current = false;
+      hide();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  });
+
   // The popup's code comes with the first tooltip shown: one asked for before it is there shows once it has
   // arrived (or not at all, if the fetch fails). From then on the popup stays, so that it can fade out.
-  const hasPopupCode = useDeferredModuleArrival(overlayParts, state.isOpen);
+  const hasPopupCode = useDeferredModuleArrival(overlayParts, isOpen);
   const [hasOpened, setHasOpened] = useState(false);
-  if (state.isOpen && hasPopupCode && !hasOpened) setHasOpened(true);
+  if (isOpen && hasPopupCode && !hasOpened) setHasOpened(true);
+  const isShown = isOpen && hasOpened;
+
+  // The trigger is the pressable inside; it is described by the tooltip while that is shown.
+  useLayoutEffect(() => {
+    const trigger = wrapper.current?.firstElementChild ?? null;
+    triggerRef.current = trigger;
+    if (!trigger) return;
+    if (isShown) trigger.setAttribute('aria-describedby', tooltipId);
+    else trigger.removeAttribute('aria-describedby');
+  }, [isShown, tooltipId]);
+
+  const state = useMemo<TooltipTriggerState>(
+    () => ({ isOpen, shouldSkipAnimation: false, open: () => setOpen(true), close: () => hide() }),
+    // `hide` reads only refs and the state setter.
+    [isOpen],
+  );
 
   return (
-    <FocusableProvider {...triggerProps} ref={triggerRef}>
+    <>
       <span
+        ref={wrapper}
         style={{ display: 'contents' }}
-        // Capture: the button's own press handling stops these events from bubbling.
+        // Capture: a pressable's own handlers may stop these events from bubbling.
         onPointerDownCapture={(event) => startPress(event.pointerType)}
         onPointerUpCapture={endPress}
         onPointerCancelCapture={endPress}
         onClickCapture={openByTap}
+        onKeyDownCapture={(event) => {
+          if (event.key !== 'Escape') hide();
+        }}
+        onPointerOverCapture={(event) => {
+          if (event.pointerType === 'mouse' && isOutside(event.relatedTarget)) show(hoverOpenMs);
+        }}
+        onPointerOutCapture={(event) => {
+          if (event.pointerType === 'mouse' && isOutside(event.relatedTarget)) hide(hoverCloseMs);
+        }}
+        onFocusCapture={() => {
+          if (isKeyboardFocus()) show();
+        }}
+        onBlurCapture={() => hide()}
         onContextMenu={(event) => event.preventDefault()}
       >
         {children}
       </span>
       {hasOpened && (
-        <StaffTooltipPopup text={text} state={state} tooltipProps={tooltipProps} triggerRef={triggerRef} />
+        <StaffTooltipPopup
+          text={text}
+          state={state}
+          tooltipProps={{ id: tooltipId }}
+          triggerRef={triggerRef}
+        />
       )}
-    </FocusableProvider>
+    </>
   );
 }

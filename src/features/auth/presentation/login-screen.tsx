@@ -1,6 +1,5 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useEffect, useRef, type FormEvent, type Ref } from 'react';
-import { Button } from 'react-aria-components';
 import { LegalLinks } from '../../../core/config/legal-links';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { SeasonBackdrop } from '../../../core/season/season-backdrop';
@@ -10,6 +9,7 @@ import { GlassFieldRow } from '../../../core/ui/components/glass-field-row';
 import { GlassGroup } from '../../../core/ui/components/glass-group';
 import { GlassInitialsCircle } from '../../../core/ui/components/glass-initials-circle';
 import { GlassSurface } from '../../../core/ui/components/glass-surface';
+import { StaffPressable } from '../../../core/ui/components/staff-pressable';
 import { StaffTooltip } from '../../../core/ui/components/staff-tooltip';
 import { StaffWordmark } from '../../../core/ui/components/staff-wordmark';
 import styles from './login-screen.module.css';
@@ -37,9 +37,14 @@ function GrayButton({
   testId: string;
 }) {
   return (
-    <Button className={styles.grayButton} onPress={onPress} isDisabled={isDisabled} data-testid={testId}>
+    <StaffPressable
+      className={styles.grayButton}
+      onPress={onPress}
+      isDisabled={isDisabled}
+      data-testid={testId}
+    >
       {label}
-    </Button>
+    </StaffPressable>
   );
 }
 
@@ -78,14 +83,14 @@ function PasswordRow({ state, inputRef }: { state: LoginScreenState; inputRef: R
       inputRef={inputRef}
       trailing={
         <StaffTooltip text={tooltip}>
-          <Button
+          <StaffPressable
             className={styles.eye}
             aria-label={tooltip}
             onPress={state.togglePasswordHidden}
             data-testid="login-password-toggle"
           >
             <Icon size={20} aria-hidden="true" />
-          </Button>
+          </StaffPressable>
         </StaffTooltip>
       }
     />
@@ -123,7 +128,12 @@ export function LoginScreen() {
   };
 
   const submitButton = (
-    <Button type="submit" className={styles.submit} isDisabled={state.isLoggingIn} data-testid="login-submit">
+    <StaffPressable
+      type="submit"
+      className={styles.submit}
+      isDisabled={state.isLoggingIn}
+      data-testid="login-submit"
+    >
       {state.isLoggingIn ? (
         <>
           <span className={styles.ring} aria-hidden="true" data-testid="login-submit-progress" />
@@ -132,7 +142,7 @@ export function LoginScreen() {
       ) : (
         l10n.loginSubmit
       )}
-    </Button>
+    </StaffPressable>
   );
   const forgotButton = (
     <GrayButton

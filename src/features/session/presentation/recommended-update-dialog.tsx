@@ -1,11 +1,11 @@
 import { ArrowUpRight, CircleArrowDown } from 'lucide-react';
-import { Heading } from 'react-aria-components';
 import { StoreLinkOpener } from '../../../core/config/store-link-opener';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { trace } from '../../../core/logging/device-log';
 import { useUrlLauncher } from '../../../core/platform/url-launcher-context';
 import { glassVars } from '../../../core/theme/theme-variables';
 import { glassTextStyle } from '../../../core/ui/components/glass-text-style';
+import { OverlayTitle } from '../../../core/ui/components/overlay-title';
 import { showGlassSheet } from '../../../core/ui/components/glass-sheet';
 import { PrimaryButton, StaffTextButton } from '../../../core/ui/components/staff-buttons';
 import type { AppUpdateCheckResult } from '../../../core/version/app-update-check-result';
@@ -39,14 +39,12 @@ function RecommendedUpdateContent({ result, onLater }: RecommendedUpdateDialogPr
       <span className={styles.icon} aria-hidden="true">
         <CircleArrowDown size={40} />
       </span>
-      <Heading
-        slot="title"
-        level={2}
+      <OverlayTitle
         className={styles.title}
         style={glassTextStyle({ color: glassVars.textPrimary, level: 'titleLarge' })}
       >
         {texts.title}
-      </Heading>
+      </OverlayTitle>
       {texts.version !== null && (
         <p
           className={styles.version}

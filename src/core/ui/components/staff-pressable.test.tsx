@@ -1,0 +1,88 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RefreshCw } from 'lucide-react';
+import { describe, expect, it, vi } from 'vitest';
+import { GlassIconButton } from './glass-icon-button';
+import { StaffPressable } from './staff-pressable';
+
+function renderPair(onPress = vi.fn(), isDisabled = false) {
+  render(
+    <>
+      <button type="button">Before</button>
+      <StaffPressable onPress={onPress} isDisabled={isDisabled} data-testid="pressable">
+        Go
+      </StaffPressable>
+    </>,
+  );
+  return screen.getByTestId('pressable');
+}
+
+describe('StaffPressable', () => {
+  it('is marked pressed while held, and pressed once per tap, click or key', async () => {
+    const onPress = vi.fn();
+    const button = renderPair(onPress);
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
+    expect(button).toHaveAttribute('data-pressed', 'true');
+    fireEvent.pointerUp(button, { button: 0, pointerType: 'touch' });
+    expect(button).not.toHaveAttribute('data-pressed');
+    fireEvent.pointerDown(button, { button: 0, pointerType: 'touch' });
+    fireEvent.pointerCancel(button, { pointerType: 'touch' });
+    expect(button).not.toHaveAttribute('data-pressed');
+
+    await userEvent.click(button);
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onPress).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws its focus ring for a focus from the keyboard only', async () => {
+    const button = renderPair();
+    await userEvent.click(button);
+    expect(button).toHaveFocus();
+    expect(button).not.toHaveAttribute('data-focus-visible');
+    await userEvent.tab({ shift: true });
+    await userEvent.tab();
+    expect(button).toHaveFocus();
+    expect(button).toHaveAttribute('data-focus-visible', 'true');
+    await userEvent.tab({ shift: true });
+    expect(button).not.toHaveAttribute('data-focus-visible');
+  });
+
+  it('when disabled is announced as such and takes no press', async () => {
+    const onPress = vi.fn();
+    const button = renderPair(onPress, true);
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('data-disabled', 'true');
+    await userEvent.click(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tooltip of an icon button', () => {
+  it('opens when the mouse rests on the button, and closes when it leaves or presses', async () => {
+    render(<GlassIconButton icon={RefreshCw} tooltip="Reload" onTap={() => {}} testId="reload" />);
+    const button = screen.getByTestId('reload');
+    await userEvent.hover(button);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Reload');
+    expect(button).toHaveAccessibleDescription('Reload');
+
+    await userEvent.unhover(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+
+    await userEvent.hover(button);
+    expect(await screen.findByRole('tooltip')).toBeInTheDocument();
+    await userEvent.pointer({ keys: '[MouseLeft>]', target: button });
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
+  it('opens on a focus from the keyboard and closes with Escape, keeping the focus', async () => {
+    render(<GlassIconButton icon={RefreshCw} tooltip="Reload" onTap={() => {}} testId="reload" />);
+    await userEvent.tab();
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Reload');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    expect(screen.getByTestId('reload')).toHaveFocus();
+  });
+});
