@@ -150,7 +150,11 @@ export function GlassFieldRow({
             event.preventDefault();
             setRefused(true);
             const form = event.currentTarget.form;
-            if (form && firstInvalidControl(form) === event.currentTarget) event.currentTarget.focus();
+            if (form && firstInvalidControl(form) === event.currentTarget) {
+              event.currentTarget.focus();
+              // Drawn with its ring whatever moved the focus there, so the field to mend stands out.
+              setFocusVisible(true);
+            }
           }}
           onFocus={() => setFocusVisible(isKeyboardFocus())}
           onBlur={() => setFocusVisible(false)}

@@ -70,6 +70,8 @@ describe('the password reset', () => {
       await userEvent.click(screen.getByTestId('forgot-submit'));
       const fields = [screen.getByTestId('forgot-tenant'), screen.getByTestId('forgot-email')];
       await waitFor(() => expect(screen.getByTestId(focused)).toHaveFocus());
+      // With its ring, though a tap sent the form.
+      expect(screen.getByTestId(focused)).toHaveAttribute('data-focus-visible', 'true');
       expect(fields.map((field) => field.getAttribute('aria-invalid') === 'true')).toEqual(marked);
       const expected = [forgotTenantCodeError(en, tenantCode) ?? '', forgotEmailError(en, email) ?? ''];
       fields.forEach((field, index) => expect(field).toHaveAccessibleDescription(expected[index]));
