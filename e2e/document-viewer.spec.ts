@@ -15,6 +15,9 @@ import { pdfView } from './support/viewer-page';
 async function openList(page: Page): Promise<string[]> {
   const errors = watchConsoleErrors(page);
   await watchPolicyViolations(page);
+  // Without the viewer's slide in, as the app's walks: a tap or a wheel aimed at a page still moving would
+  // meet whatever has moved under the pointer.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto(`${fixtureUrl}/viewer.html`);
   await expect(page.getByTestId('fx-documents')).toBeVisible();
   return errors;
