@@ -5,6 +5,7 @@ import { apiBaseUrlCheck } from './scripts/api-base-url-check.ts';
 import { chunkFactsOf, initialChunkCheck, initialChunks } from './scripts/initial-chunk-check.ts';
 import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 import { knownTextDirections } from './scripts/react-aria-text-direction.ts';
+import { directIconImports } from './scripts/icon-imports.ts';
 import { startGroupChunk } from './scripts/start-group-chunk.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -162,9 +163,10 @@ const startChunks = [
 /**
  * The icons that lazy screens draw, in one file of their own: a screen then loads one file for its icons
  * instead of one per icon, each of which costs a request and a moment of the main thread while the screen
- * comes in. The start's own icons stay in the start's files. Also those that only one screen draws: left to
- * it, they would sit in the screen's own file, and for the shell and home, whose code is in the signed-in
- * file, that file and the screen's would import each other (the build check refuses that).
+ * comes in. The start's own icons stay in the start's files, and the shell's and home's go with the
+ * signed-in file (its group ranks above this one). Also those that only one screen draws: left to it, they
+ * would sit in the screen's own file, which may import from a file that imports that icon back (the build
+ * check refuses that).
  */
 const screenIcons = {
   name: 'icons',
@@ -197,6 +199,7 @@ export default defineConfig(({ mode, command }) => {
       knownTextDirections(),
       deferReactAriaLocaleDetection(),
       withoutPushWebModule(),
+      directIconImports(process.cwd()),
       compileStartEagerly(),
       signedInStart.plugin,
       initialChunkCheck({ isRelease: !isDemo }),

@@ -58,8 +58,9 @@ export function startGroupChunk(name: string, roots: RegExp) {
   const group = {
     name,
     test: (id: string) => members.has(id),
-    // Below the start's own files and the screens' icon file, which keep what they take.
-    priority: -1,
+    // Above the screens' icon file: the icons of the group's own modules come with them, not with the icons
+    // of every other screen. The start's own files keep theirs: no module of the entry's is in the group.
+    priority: 1,
     includeDependenciesRecursively: false,
   };
   return { plugin, group };
