@@ -20,7 +20,6 @@ import { StaffTextButton } from '../../core/ui/components/staff-buttons';
 import type { StaffIcon } from '../../core/ui/components/staff-icon';
 import type { AppUpdateCheckResult } from '../../core/version/app-update-check-result';
 import type { AppLocalizations } from '../../l10n/generated/app-localizations';
-import { RecommendedUpdateDialog } from '../../features/session/presentation/recommended-update-dialog';
 import { useConfirmedLogout } from '../../features/session/presentation/use-confirmed-logout';
 import type { NavigationShellView } from '../navigation/navigation-host';
 import { AppTab } from './route-paths';
@@ -90,9 +89,12 @@ function useRecommendedUpdateOffer(session: ShellSession, version: number): void
       const result = session.updateCheck;
       if (result === null) return;
       isShown = true;
-      runLogged('recommended_update.show_failed', () =>
-        RecommendedUpdateDialog.show(result, () => session.dismissRecommendedUpdate()),
-      );
+      // The dialog's code comes only when an update is offered.
+      runLogged('recommended_update.show_failed', async () => {
+        const { RecommendedUpdateDialog } =
+          await import('../../features/session/presentation/recommended-update-dialog');
+        await RecommendedUpdateDialog.show(result, () => session.dismissRecommendedUpdate());
+      });
     });
     return () => {
       // Torn down before the frame came (the shell left, or it rebuilt): the offer is still due.

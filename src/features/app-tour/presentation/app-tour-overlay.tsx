@@ -1,10 +1,9 @@
 import { BookOpen, Calendar, Clock, Lock, ScanQrCode } from 'lucide-react';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { GlassStepOverlay, type GlassStepMeasures } from '../../../core/ui/components/glass-step-overlay';
-import { isFirstRunFlagSet, setFirstRunFlag } from '../../../core/storage/first-run-flags';
+import { isAppTourDue, markAppTourCompleted } from './app-tour-marks';
 
-/** Set once the tour was finished or skipped on this device. */
-export const appTourCompletedKey = 'app_tour_completed';
+export { appTourCompletedKey } from './app-tour-marks';
 
 const tourMeasures: GlassStepMeasures = {
   paddingInline: 40,
@@ -39,7 +38,7 @@ export function AppTourOverlay({ onDone }: { readonly onDone: () => void }) {
 }
 
 /** Whether the tour is still due on this device. */
-AppTourOverlay.shouldShow = async (): Promise<boolean> => !(await isFirstRunFlagSet(appTourCompletedKey));
+AppTourOverlay.shouldShow = isAppTourDue;
 
 /** Remembers on this device that the tour has been finished or skipped. */
-AppTourOverlay.markCompleted = (): Promise<void> => setFirstRunFlag(appTourCompletedKey);
+AppTourOverlay.markCompleted = markAppTourCompleted;

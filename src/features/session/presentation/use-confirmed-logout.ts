@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
 import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
-import { confirmLogout } from '../../../core/ui/components/logout-confirm-dialog';
+
+/** The question's code comes with the first tap that asks it. */
+const askLogout = async (): Promise<boolean> =>
+  (await import('../../../core/ui/components/logout-confirm-dialog')).confirmLogout();
 
 /**
  * Asks first, and logs out only when the user confirmed. One at a time: a tap while the question is open
@@ -11,7 +14,7 @@ export function useConfirmedLogout(session: { logout(): Promise<void> }): () => 
   return useCallback(
     () =>
       run(async () => {
-        if (await confirmLogout()) await session.logout();
+        if (await askLogout()) await session.logout();
       }),
     [run, session],
   );

@@ -6,7 +6,8 @@ import { PullToRefresh } from '../../../../core/ui/components/pull-to-refresh';
 import { ErrorState } from '../../../../core/ui/states/error-state';
 import { DateTime } from '../../../../core/utils/date-time';
 import { StaffType } from '../../../../core/theme/staff-type';
-import { AppTourOverlay } from '../../../app-tour/presentation/app-tour-overlay';
+import { DeferredModule } from '../../../../core/ui/deferred-module';
+import { isAppTourDue, markAppTourCompleted } from '../../../app-tour/presentation/app-tour-marks';
 import { HomeBody } from './home-body';
 import { ColorVeil, HomeHeader, ProfileGlassButton, type MeasuredLines } from './home-header';
 import { homeHeaderLayoutOf } from './home-header-layout';
@@ -21,32 +22,38 @@ const headerTop = 'calc(env(safe-area-inset-top, 0px) + 8px)';
 /** The column is at most as wide as the page frame; wider windows show the page background beside it. */
 const sideFadeTolerance = 0.5;
 
-/** The tour is checked once when the screen starts, beside the first load. */
+/** The tour's code, fetched only on the device's first starts, when the tour is due. */
+const appTourCode = new DeferredModule(() => import('../../../app-tour/presentation/app-tour-overlay'));
+
+/**
+ * The tour is checked once when the screen starts, beside the first load, and shown once its code is
+ * there. Preferences that cannot be read, or code that cannot be fetched, show no tour this time.
+ */
 function useAppTour() {
   const [isShown, setShown] = useState(false);
   useEffect(() => {
     let mounted = true;
-    // Preferences that cannot be read show no tour.
-    void AppTourOverlay.shouldShow().then(
-      (due) => {
-        if (mounted && due) setShown(true);
-      },
-      () => {},
-    );
+    void isAppTourDue()
+      .then(async (due) => {
+        if (!due) return;
+        await appTourCode.load();
+        if (mounted && appTourCode.isLoaded) setShown(true);
+      })
+      .catch(() => {});
     return () => {
       mounted = false;
     };
   }, []);
   const finish = useCallback(async () => {
     try {
-      await AppTourOverlay.markCompleted();
+      await markAppTourCompleted();
     } catch {
       // Not remembered: the tour comes again on the next start, but the faded one does not stay.
     } finally {
       setShown(false);
     }
   }, []);
-  return { isShown, finish };
+  return { Overlay: isShown ? appTourCode.module?.AppTourOverlay : undefined, finish };
 }
 
 /** Whether the window is wider than the screen's own column, measured as the layout changes. */
@@ -158,7 +165,7 @@ export function HomeScreen() {
         top={`calc(${headerTop} + ${layout.buttonTop}px)`}
         onTap={toProfile}
       />
-      {tour.isShown && <AppTourOverlay onDone={() => void tour.finish()} />}
+      {tour.Overlay && <tour.Overlay onDone={() => void tour.finish()} />}
     </main>
   );
 }
