@@ -6,7 +6,7 @@ import { chunkFactsOf, initialChunkCheck, initialChunks } from './scripts/initia
 import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 import { knownTextDirections } from './scripts/react-aria-text-direction.ts';
 import { directIconImports } from './scripts/icon-imports.ts';
-import { startGroupChunk } from './scripts/start-group-chunk.ts';
+import { startGroupChunks } from './scripts/start-group-chunk.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -181,12 +181,17 @@ const screenIcons = {
 /**
  * What a signed-in start loads beside its bootstrap — the tabbed shell, the home screen and the employee's data
  * clients, with the code they need that the start's files do not have — in one file instead of a few dozen
- * small ones, each of which costs a request and a moment of the main thread while the start runs.
+ * small ones, each of which costs a request and a moment of the main thread while the start runs; the same
+ * for a signed-out start and its login.
  */
-const signedInStart = startGroupChunk(
-  'signed-in',
-  /\/src\/(app\/router\/app-shell-scaffold\.tsx|features\/me\/presentation\/home-screen\/home-screen\.tsx|features\/(me|events|tasks|tools)\/data\/[a-z-]+-api\.ts)$/,
-);
+const startGroups = startGroupChunks([
+  {
+    name: 'signed-in',
+    roots:
+      /\/src\/(app\/router\/app-shell-scaffold\.tsx|features\/me\/presentation\/home-screen\/home-screen\.tsx|features\/(me|events|tasks|tools)\/data\/[a-z-]+-api\.ts)$/,
+  },
+  { name: 'signed-out', roots: /\/src\/features\/auth\/presentation\/login-screen\.tsx$/ },
+]);
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VO_');
@@ -201,7 +206,7 @@ export default defineConfig(({ mode, command }) => {
       withoutPushWebModule(),
       directIconImports(process.cwd()),
       compileStartEagerly(),
-      signedInStart.plugin,
+      startGroups.plugin,
       initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
       pdfJsResources(),
@@ -216,7 +221,9 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
-        output: { codeSplitting: { groups: [...startChunks, screenIcons, signedInStart.group] } },
+        output: {
+          codeSplitting: { groups: [...startChunks, screenIcons, ...startGroups.groups] },
+        },
       },
     },
     // The dev server's pre-bundling would look for the push plugin's web SDK; the plugin goes through the

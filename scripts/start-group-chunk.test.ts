@@ -5,7 +5,12 @@ import { dirname, join } from 'node:path';
 import type { RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { modulesBeyondEntry, startGroupChunk, type ModuleImports } from './start-group-chunk';
+import {
+  exclusiveMembers,
+  modulesBeyondEntry,
+  startGroupChunks,
+  type ModuleImports,
+} from './start-group-chunk';
 
 describe('modulesBeyondEntry', () => {
   it("takes what the roots reach through static imports, less the entry's own code", () => {
@@ -31,13 +36,24 @@ describe('modulesBeyondEntry', () => {
   });
 });
 
-describe('startGroupChunk in a build', () => {
+describe('exclusiveMembers', () => {
+  it('leaves out of every set what more than one has', () => {
+    const sets = exclusiveMembers([
+      new Set(['home', 'dates', 'json']),
+      new Set(['login', 'dates']),
+      new Set(['json']),
+    ]);
+    expect(sets.map((set) => [...set].sort())).toEqual([['home'], ['login'], []]);
+  });
+});
+
+describe('startGroupChunks in a build', () => {
   const dirs: string[] = [];
   afterEach(() => {
     for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('puts what the roots load beside the entry in one file, and leaves the entry and the rest alone', async () => {
+  it("puts what each start's roots load beside the entry in one file, less what both load, and leaves the rest alone", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vo-start-group-'));
     dirs.push(dir);
     const files: Record<string, string> = {
@@ -49,27 +65,34 @@ describe('startGroupChunk in a build', () => {
         'import { log } from "./log"; import { rows } from "./rows"; export const home = () => log(String(rows()));',
       'src/api.ts': 'import { today } from "./dates"; export const api = () => today();',
       'src/viewer.ts': 'import { log } from "./log"; export const viewer = () => log("viewer");',
+      'src/form.ts': 'export const form = () => "form";',
+      'src/login.ts':
+        'import { form } from "./form"; import { today } from "./dates"; export const login = () => form() + today();',
       'src/main.ts': [
         'import { log } from "./log";',
         'void import("./home").then((m) => m.home());',
         'void import("./api").then((m) => log(m.api()));',
         'void import("./viewer").then((m) => m.viewer());',
+        'void import("./login").then((m) => log(m.login()));',
       ].join('\n'),
     };
     for (const [path, source] of Object.entries(files)) {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), source);
     }
-    const group = startGroupChunk('signed-in', /\/src\/(home|api)\.ts$/);
+    const starts = startGroupChunks([
+      { name: 'signed-in', roots: /\/src\/(home|api)\.ts$/ },
+      { name: 'signed-out', roots: /\/src\/login\.ts$/ },
+    ]);
     const output = (await build({
       root: dir,
       configFile: false,
       logLevel: 'silent',
-      plugins: [group.plugin],
+      plugins: [starts.plugin],
       build: {
         outDir: join(dir, 'dist'),
         write: false,
-        rolldownOptions: { output: { codeSplitting: { groups: [group.group] } } },
+        rolldownOptions: { output: { codeSplitting: { groups: starts.groups } } },
       },
     })) as RolldownOutput;
     const chunks = output.output.flatMap((out) => (out.type === 'chunk' ? [out] : []));
@@ -80,7 +103,10 @@ describe('startGroupChunk in a build', () => {
           chunk.moduleIds.filter((id) => id.startsWith(dir)).map((id) => id.slice(dir.length)),
         )
         .sort();
-    expect(modulesOf('signed-in')).toEqual(['/src/api.ts', '/src/dates.ts', '/src/home.ts', '/src/rows.ts']);
+    expect(modulesOf('signed-in')).toEqual(['/src/api.ts', '/src/home.ts', '/src/rows.ts']);
+    expect(modulesOf('signed-out')).toEqual(['/src/form.ts', '/src/login.ts']);
+    // Loaded by both kinds of start: in a file of its own, so neither loads the other's.
+    expect(modulesOf('dates')).toEqual(['/src/dates.ts']);
     expect(modulesOf('index')).toEqual(['/index.html', '/src/log.ts', '/src/main.ts']);
     expect(modulesOf('viewer')).toEqual(['/src/viewer.ts']);
   });

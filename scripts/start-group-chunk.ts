@@ -34,34 +34,52 @@ export function modulesBeyondEntry(
   return group;
 }
 
+/** One kind of start: its file's name and the dynamic imports it asks for beside the entry. */
+export interface StartGroup {
+  readonly name: string;
+  readonly roots: RegExp;
+}
+
 /**
- * One output file for the code that one kind of start loads beside the entry: the modules the dynamic
- * imports matched by `roots` reach, less what the entry has. The set is taken once the module graph is
- * complete; the chunk group that `group` describes reads it while the chunks are made.
+ * The members of each group, less the modules that more than one group reaches: those stay out of every
+ * group's file, so no kind of start loads another's file for them.
  */
-export function startGroupChunk(name: string, roots: RegExp) {
-  let members = new Set<string>();
+export function exclusiveMembers(sets: readonly Set<string>[]): Set<string>[] {
+  const count = new Map<string, number>();
+  for (const set of sets) for (const id of set) count.set(id, (count.get(id) ?? 0) + 1);
+  return sets.map((set) => new Set([...set].filter((id) => count.get(id) === 1)));
+}
+
+/**
+ * One output file per kind of start for the code it loads beside the entry: the modules the dynamic
+ * imports matched by its `roots` reach, less what the entry has and what another kind of start reaches too.
+ * The sets are taken once the module graph is complete; the chunk groups read them while the chunks are made.
+ */
+export function startGroupChunks(starts: readonly StartGroup[]) {
+  let members = starts.map(() => new Set<string>());
   const plugin: Plugin = {
-    name: `vo-start-group-${name}`,
+    name: 'vo-start-groups',
     apply: 'build',
     buildEnd() {
-      members = modulesBeyondEntry(
-        this.getModuleIds(),
-        (id) => {
-          const info = this.getModuleInfo(id);
-          return info ? { importedIds: info.importedIds, isEntry: info.isEntry } : null;
-        },
-        (id) => roots.test(id.replaceAll('\\', '/')),
+      const ids = [...this.getModuleIds()];
+      const infoOf = (id: string) => {
+        const info = this.getModuleInfo(id);
+        return info ? { importedIds: info.importedIds, isEntry: info.isEntry } : null;
+      };
+      members = exclusiveMembers(
+        starts.map(({ roots }) =>
+          modulesBeyondEntry(ids, infoOf, (id) => roots.test(id.replaceAll('\\', '/'))),
+        ),
       );
     },
   };
-  const group = {
+  const groups = starts.map(({ name }, index) => ({
     name,
-    test: (id: string) => members.has(id),
+    test: (id: string) => members[index]!.has(id),
     // Above the screens' icon file: the icons of the group's own modules come with them, not with the icons
-    // of every other screen. The start's own files keep theirs: no module of the entry's is in the group.
+    // of every other screen. The start's own files keep theirs: no module of the entry's is in a group.
     priority: 1,
     includeDependenciesRecursively: false,
-  };
-  return { plugin, group };
+  }));
+  return { plugin, groups };
 }

@@ -132,12 +132,16 @@ export class StaffAppRoot {
     // home's screen and the data clients load beside the bootstrap, so the start look is not kept up by
     // them. They are asked for in the task after the bootstrap's first step, so that the update check,
     // which everything else waits for, goes out first. The others follow once the start is over.
+    // Without one, a start with a saved language ends on the login, whose code comes the same way; a first
+    // start shows the language choice first and has it fetched with the rest once the start is over.
+    const { locator } = this.environment;
     if (this.session.sessionStore.session !== null) {
-      const { locator } = this.environment;
       setTimeout(() => {
         loadSignedInClients(locator).catch(() => undefined);
         void prefetchDeferredScreens(['HomeScreen', 'AppShellScaffold']);
       });
+    } else if (this.localeState.savedLanguageCode !== null) {
+      setTimeout(() => void prefetchDeferredScreens(['LoginScreen']));
     }
     runLogged('launch_url.failed', async () =>
       this.router.applyLaunchUrl(await this.environment.lifecycle.launchUrl()),
@@ -259,7 +263,7 @@ export class StaffAppRoot {
  * The routes whose screens are the start's own code and draw all they show at once: the render that opens
  * one of them shows it, so the start look can go in that same render.
  */
-const startOwnScreens: ReadonlySet<string> = new Set([RoutePaths.language, RoutePaths.login]);
+const startOwnScreens: ReadonlySet<string> = new Set([RoutePaths.language]);
 
 // One per process, like the services: a second router would fight the first over the browser history.
 let processRoot: StaffAppRoot | null = null;

@@ -20,6 +20,7 @@ import { SplashGate } from '../splash-gate';
 import {
   AppRouterView,
   DeferredShellScaffold,
+  LoginCodeHold,
   createAppRouter,
   launchLocation,
   type AppRouter,
@@ -419,5 +420,62 @@ describe('AppRouterView', () => {
     await act(async () => answer!());
     expect(screen.getByTestId('fake-shell')).toHaveTextContent('branch 2');
     expect(fetches).toBe(2);
+  });
+});
+
+describe('LoginCodeHold', () => {
+  /** A login code whose fetch ends when the test says so, as it would: ending without it on a failure. */
+  function fakeLoginCode() {
+    let end: ((isLoaded: boolean) => void) | null = null;
+    const code = {
+      isLoaded: false,
+      fetches: 0,
+      load: () => {
+        code.fetches += 1;
+        return new Promise<void>((resolve) => {
+          end = (isLoaded) => {
+            code.isLoaded = isLoaded;
+            resolve();
+          };
+        });
+      },
+      end: (isLoaded: boolean) => act(async () => end!(isLoaded)),
+    };
+    return code;
+  }
+
+  it.each([
+    ['has come', true],
+    ['could not be fetched (the login page then shows the failure)', false],
+  ])(
+    'keeps the loading page while the code comes, then lets the login stand once it %s',
+    async (_, isLoaded) => {
+      const code = fakeLoginCode();
+      const hold = new LoginCodeHold(code);
+      const settled = vi.fn();
+      hold.onSettled = settled;
+      expect(hold.redirect('/loading', '/auth/login')).toBeNull();
+      // From anywhere else (a logout on a tab) to the loading page, not to the login or where it was.
+      expect(hold.redirect('/home', '/auth/login')).toBe('/loading');
+      expect(hold.redirect('/auth/login', null)).toBe('/loading');
+      expect(settled).not.toHaveBeenCalled();
+      await code.end(isLoaded);
+      expect(settled).toHaveBeenCalledTimes(1);
+      expect(hold.redirect('/loading', '/auth/login')).toBe('/auth/login');
+      expect(hold.redirect('/auth/login', null)).toBeNull();
+      expect(code.fetches).toBe(1);
+    },
+  );
+
+  it('holds nothing when the code is there, and no other way', () => {
+    const code = fakeLoginCode();
+    const hold = new LoginCodeHold(code);
+    expect(hold.redirect('/loading', '/home')).toBe('/home');
+    expect(hold.redirect('/home', null)).toBeNull();
+    expect(hold.redirect('/loading', null)).toBeNull();
+    expect(code.fetches).toBe(0);
+    code.isLoaded = true;
+    expect(hold.redirect('/loading', '/auth/login')).toBe('/auth/login');
+    expect(code.fetches).toBe(0);
   });
 });

@@ -5,9 +5,8 @@ import { serviceLocator } from '../../core/di/service-locator-instance';
 import type { AppLifecycleGateway } from '../../core/platform/app-lifecycle';
 import type { PushTarget } from '../../core/push/push-target';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
-import { useDeferredModuleState } from '../../core/ui/deferred-module';
+import { useDeferredModuleState, type DeferredModule } from '../../core/ui/deferred-module';
 import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
-import { LoginScreen } from '../../features/auth/presentation/login-screen';
 import {
   DayViewScreenArgs,
   EnrollmentScreenArgs,
@@ -28,6 +27,8 @@ import {
   BootstrapErrorScreen,
   CapabilityProbeScreen,
   ForgotPasswordScreen,
+  LoginScreen,
+  loginScreenCode,
   MaintenanceScreen,
   UpdateRequiredScreen,
   AppInfoScreen,
@@ -238,15 +239,18 @@ export class AppRouter extends Navigator<PageScreen> {
     readonly splashGate: SplashGate,
     options: AppRouterOptions = {},
   ) {
+    const loginCode = new LoginCodeHold();
     super({
       routes: appRoutes(splashGate, options.locator ?? serviceLocator),
       branchCount: 8,
-      redirect: (target) => appRedirect(target, session, localeState.savedLanguageCode),
+      redirect: (target) =>
+        loginCode.redirect(target.path, appRedirect(target, session, localeState.savedLanguageCode)),
       redirectLimit: 5,
       initialLocation: launchLocation(options.launchUrl),
       errorScreen: () => <RouterErrorPage />,
       history: options.history,
     });
+    loginCode.onSettled = this._refresh;
     session.addListener(this._refresh);
     localeState.addListener(this._refresh);
     // The feature screens load beside the start, not on its way: the login never waits for them.
@@ -290,6 +294,31 @@ export function createAppRouter(
   options?: AppRouterOptions,
 ): AppRouter {
   return new AppRouter(sessionController, localeState, splashGate, options);
+}
+
+/**
+ * Keeps the start on the loading page while the login's code is on its way, so the login never opens on an
+ * empty page (a page that had to wait for its screen shows it a moment later than the code comes). Once the
+ * fetch has ended the redirect stands as it is, also after a failed fetch: the login's page then shows the
+ * failure with its way on.
+ */
+export class LoginCodeHold {
+  onSettled: () => void = () => {};
+  private _isSettled = false;
+  private _waiting: Promise<void> | undefined;
+
+  constructor(private readonly _code: Pick<DeferredModule<unknown>, 'isLoaded' | 'load'> = loginScreenCode) {}
+
+  /** The redirect's target `next` for the matched path `path`, held while the login's code comes. */
+  redirect(path: string, next: string | null): string | null {
+    const isLogin = (next ?? path) === RoutePaths.login;
+    if (!isLogin || this._isSettled || this._code.isLoaded) return next;
+    this._waiting ??= this._code.load().then(() => {
+      this._isSettled = true;
+      this.onSettled();
+    });
+    return path === RoutePaths.loading ? null : RoutePaths.loading;
+  }
 }
 
 /**

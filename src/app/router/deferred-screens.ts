@@ -3,8 +3,8 @@ import { DeferredModule } from '../../core/ui/deferred-module';
 const loaders = new Map<string, () => Promise<void>>();
 
 /**
- * A screen whose code is loaded the first time it is needed, so that the start of the app (language choice,
- * login, the session screens) carries none of it. Once loaded it renders at once; before that it suspends,
+ * A screen whose code is loaded the first time it is needed, so that the start of the app (the language
+ * choice, the loading screen) carries none of it. Once loaded it renders at once; before that it suspends,
  * and the navigation host shows an empty page until the code is there.
  */
 function deferredScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
@@ -29,6 +29,17 @@ export function prefetchDeferredScreens(names?: readonly string[]): Promise<void
  */
 export const shellScaffoldCode = new DeferredModule(() => import('./app-shell-scaffold'));
 loaders.set('AppShellScaffold', shellScaffoldCode.load);
+
+/**
+ * The login: only a signed-out start shows it, and that start asks for its code beside the bootstrap, which
+ * the login waits for anyway (the router keeps the loading page until it is there); a signed-in start
+ * carries none of it.
+ */
+export const loginScreenCode = new DeferredModule(
+  () => import('../../features/auth/presentation/login-screen'),
+);
+loaders.set('LoginScreen', loginScreenCode.load);
+export const LoginScreen = loginScreenCode.component('LoginScreen');
 
 /** The session screens that only their states show, and the password reset. */
 export const sessionStateScreens = [
