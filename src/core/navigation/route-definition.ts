@@ -1,4 +1,3 @@
-import { match, type MatchFunction } from 'path-to-regexp';
 import { navLocationText, type NavLocation } from './nav-location';
 
 /** The read side of a query. */
@@ -41,33 +40,64 @@ export interface RouteMatch<S> {
   readonly state: RouteState;
 }
 
+/** One segment of a path pattern: a text to equal, or a named parameter that takes any non-empty segment. */
+type PatternSegment = { readonly text: string } | { readonly param: string };
+
+/**
+ * A path pattern's segments. Patterns are literal segments and `:name` parameters, each a whole segment;
+ * anything else is refused when the pattern is first matched, so a route never matches other than it reads.
+ */
+function patternSegments(pattern: string): readonly PatternSegment[] {
+  return pattern.split('/').map((part) => {
+    if (/^:[A-Za-z_$][\w$]*$/.test(part)) return { param: part.slice(1) };
+    if (/[:*?+(){}\\]/.test(part)) throw new Error(`Unsupported route pattern: ${pattern}`);
+    return { text: part };
+  });
+}
+
+/**
+ * The decoded parameters of `path` when it matches the pattern exactly (letter case and trailing slash
+ * included), or null. A malformed escape in a parameter throws a `URIError`.
+ */
+function matchSegments(segments: readonly PatternSegment[], path: string): Record<string, string> | null {
+  const parts = path.split('/');
+  if (parts.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (const [index, segment] of segments.entries()) {
+    const part = parts[index]!;
+    if ('text' in segment) {
+      if (part !== segment.text) return null;
+    } else {
+      if (part === '') return null;
+      params[segment.param] = decodeURIComponent(part);
+    }
+  }
+  return params;
+}
+
 /** Matches addresses against a route table, in the table's order. */
 export class RouteMatcher<S> {
-  /** Each route's matcher, compiled when an address first gets that far down the table. */
-  private readonly _tests: (MatchFunction<Record<string, string>> | undefined)[] = [];
+  /** Each route's pattern, split when an address first gets that far down the table. */
+  private readonly _patterns: (readonly PatternSegment[] | undefined)[] = [];
 
   constructor(readonly routes: readonly RouteDefinition<S>[]) {}
 
   match(location: NavLocation, extra: unknown): RouteMatch<S> | null {
     for (const [index, route] of this.routes.entries()) {
-      const test = (this._tests[index] ??= match<Record<string, string>>(route.path, {
-        sensitive: true,
-        trailing: false,
-        end: true,
-      }));
-      let result: ReturnType<typeof test>;
+      const segments = (this._patterns[index] ??= patternSegments(route.path));
+      let params: Record<string, string> | null;
       try {
-        result = test(location.path);
+        params = matchSegments(segments, location.path);
       } catch {
         // A malformed escape in a parameter: no route can take this address.
         return null;
       }
-      if (result === false) continue;
+      if (params === null) continue;
       const state: RouteState = {
         location: navLocationText(location),
         path: location.path,
         query: new URLSearchParams(location.query),
-        params: Object.freeze({ ...result.params }),
+        params: Object.freeze(params),
         extra,
       };
       return { route, state };
