@@ -120,8 +120,9 @@ function withoutPushWebModule(): Plugin {
  * The entry chunk and the chunks it loads at once are the start's own code, and most of it runs before the
  * first screen: V8's compile hint makes the browser compile all of it while the files stream in, on
  * background threads, instead of function by function on the main thread as the start first calls each.
+ * The same for the files that one kind of start loads beside the entry (`groupNames`).
  */
-function compileStartEagerly(): Plugin {
+function compileStartEagerly(groupNames: readonly string[]): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'vo-compile-start-eagerly',
@@ -133,7 +134,8 @@ function compileStartEagerly(): Plugin {
         // Every chunk the entry loads at once, also through another such chunk.
         const initial = new Set(initialChunks(chunkFactsOf(bundle)).map((chunk) => chunk.fileName));
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !initial.has(chunk.fileName)) continue;
+          if (chunk.type !== 'chunk') continue;
+          if (!initial.has(chunk.fileName) && !groupNames.includes(chunk.name)) continue;
           chunk.code = hint + chunk.code;
           // The source map, when there is one, moves down by the added line.
           const map = bundle[`${chunk.fileName}.map`];
@@ -205,7 +207,7 @@ export default defineConfig(({ mode, command }) => {
       deferReactAriaLocaleDetection(),
       withoutPushWebModule(),
       directIconImports(process.cwd()),
-      compileStartEagerly(),
+      compileStartEagerly(startGroups.groups.map((group) => group.name)),
       startGroups.plugin,
       initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
