@@ -58,6 +58,18 @@ describe('the app tour', () => {
     expect(localStorage.getItem(tourKey)).toBeNull();
   });
 
+  it("comes only once home's first load has ended, over its content, not with the skeleton", async () => {
+    tenant.setScenario('profile', { delayMs: 400 });
+    await openHome();
+    expect(screen.getByTestId('home-skeleton')).toBeVisible();
+    // Time enough for the preference and the tour's code, were they asked for at once.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(screen.queryByTestId('app-tour')).toBeNull();
+    expect(screen.getByTestId('home-skeleton')).toBeVisible();
+    await screen.findByTestId('app-tour', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+  });
+
   it('shows no tour when the preferences cannot be read, and no error either', async () => {
     const failing = new DevicePreferences();
     failing.getString = () => Promise.reject(new Error('unreadable'));

@@ -26,24 +26,37 @@ const sideFadeTolerance = 0.5;
 const appTourCode = new DeferredModule(() => import('../../../app-tour/presentation/app-tour-overlay'));
 
 /**
- * The tour is checked once when the screen starts, beside the first load, and shown once its code is
- * there. Preferences that cannot be read, or code that cannot be fetched, show no tour this time.
+ * The tour is checked once when the screen starts, beside the first load, and shown once that load has
+ * ended (the tour lies over its content) and the tour's code is there, so the code does not compete with
+ * the first content. Preferences that cannot be read, or code that cannot be fetched, show no tour this time.
  */
-function useAppTour() {
+function useAppTour(isFirstLoadOver: boolean) {
+  const [isDue, setDue] = useState(false);
+  const [hasFirstLoadEnded, setFirstLoadEnded] = useState(false);
   const [isShown, setShown] = useState(false);
+  if (isFirstLoadOver && !hasFirstLoadEnded) setFirstLoadEnded(true);
   useEffect(() => {
     let mounted = true;
-    void isAppTourDue()
-      .then(async (due) => {
-        if (!due) return;
-        await appTourCode.load();
-        if (mounted && appTourCode.isLoaded) setShown(true);
-      })
-      .catch(() => {});
+    void isAppTourDue().then(
+      (due) => {
+        if (mounted && due) setDue(true);
+      },
+      () => {},
+    );
     return () => {
       mounted = false;
     };
   }, []);
+  useEffect(() => {
+    if (!isDue || !hasFirstLoadEnded) return;
+    let mounted = true;
+    void appTourCode.load().then(() => {
+      if (mounted && appTourCode.isLoaded) setShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [isDue, hasFirstLoadEnded]);
   const finish = useCallback(async () => {
     try {
       await markAppTourCompleted();
@@ -51,6 +64,7 @@ function useAppTour() {
       // Not remembered: the tour comes again on the next start, but the faded one does not stay.
     } finally {
       setShown(false);
+      setDue(false);
     }
   }, []);
   return { Overlay: isShown ? appTourCode.module?.AppTourOverlay : undefined, finish };
@@ -85,7 +99,7 @@ export function HomeScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const state = useHomeScreenState();
-  const tour = useAppTour();
+  const tour = useAppTour(state.view.kind !== 'loading');
   const [screen, setScreen] = useState<HTMLElement | null>(null);
   const fadeSides = useIsNarrowerThanWindow(screen);
   const [lines, setLines] = useState<MeasuredLines>({
