@@ -39,12 +39,23 @@ export async function startBrowserFakeTenant(): Promise<FakeTenant> {
     play(...args);
     keepTokens();
   };
+  // On a start with its worker registered already, MSW asks the registration to update and does not wait for
+  // the answer; when that check fails (a reload in the middle of it, say), the page would report an uncaught
+  // error of the demo's own plumbing. The worker in place goes on serving, so the failure is dropped here.
+  const workerScript = `${import.meta.env.BASE_URL}mockServiceWorker.js`;
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    const message = reason instanceof Error ? reason.message : '';
+    if (message.startsWith('Failed to update a ServiceWorker') && message.includes(workerScript)) {
+      event.preventDefault();
+    }
+  });
   const worker = setupWorker(...tenant.handlers());
   worker.events.on('response:mocked', keepTokens);
   await worker.start({
     quiet: true,
     onUnhandledFrame: 'bypass',
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: workerScript },
   });
   window.voFakeTenant = tenant;
   return tenant;
