@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { iconExportsOf, withDirectIconImports } from './icon-imports';
+import { iconExportsOf, namesOf, withDirectIconImports } from './icon-imports';
 
 const index = [
   '"use strict";',
@@ -74,10 +74,7 @@ describe("the icon package's own index", () => {
           for (const [, list] of readFileSync(path, 'utf8').matchAll(
             /import\s*\{([^}]*)\}\s*from\s*'lucide-react'/g,
           )) {
-            for (const spec of list!.split(',')) {
-              const name = spec.trim().split(/\s+as\s+/)[0]!;
-              if (name !== '' && !name.startsWith('type ')) names.add(name);
-            }
+            for (const { imported } of namesOf(list!)) if (!imported.startsWith('type ')) names.add(imported);
           }
         }
       }

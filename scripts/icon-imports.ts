@@ -8,6 +8,18 @@ export interface IconExport {
   readonly imported: string;
 }
 
+/** The names of a braced import or export list (`A, B as C`): each as it is there and as it is here. */
+export function namesOf(list: string): { readonly imported: string; readonly local: string }[] {
+  return list
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry.length > 0)
+    .map((entry) => {
+      const [imported, local = imported] = entry.split(/\s+as\s+/) as [string, string?];
+      return { imported, local };
+    });
+}
+
 /**
  * The names the icon package's index re-exports, each with its own file (`export { default as House,
  * default as HouseIcon } from './icons/house.mjs'`). Paths are relative to the index.
@@ -15,10 +27,7 @@ export interface IconExport {
 export function iconExportsOf(indexSource: string): Map<string, IconExport> {
   const table = new Map<string, IconExport>();
   for (const [, list, file] of indexSource.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
-    for (const spec of list!.split(',')) {
-      const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
-      if (imported) table.set(local!, { file: file!, imported });
-    }
+    for (const { imported, local } of namesOf(list!)) table.set(local, { file: file!, imported });
   }
   return table;
 }
@@ -37,18 +46,11 @@ export function withDirectIconImports(
   const next = code.replace(
     /import\s*\{([^}]*)\}\s*from\s*(['"])lucide-react\2\s*;?/g,
     (statement, list: string) => {
-      const specs = list
-        .split(',')
-        .map((spec) => spec.trim())
-        .filter((spec) => spec.length > 0)
-        .map((spec) => {
-          const [imported, local = imported] = spec.split(/\s+as\s+/);
-          return { local: local!, from: table.get(imported!) };
-        });
-      if (specs.some((spec) => spec.from === undefined)) return statement;
+      const names = namesOf(list).map(({ imported, local }) => ({ local, from: table.get(imported) }));
+      if (names.some((name) => name.from === undefined)) return statement;
       changed = true;
       // One line for all of them, so the lines after keep their place.
-      return specs
+      return names
         .map(({ local, from }) => {
           const path = JSON.stringify(pathOf(from!.file));
           return from!.imported === 'default'

@@ -8,7 +8,7 @@ import {
   type Ref,
 } from 'react';
 import styles from './glass-field-row.module.css';
-import { isKeyboardFocus, watchInputModality } from './staff-pressable';
+import { useFocusRing } from './staff-pressable';
 
 export type GlassKeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'visiblePassword';
 
@@ -100,8 +100,7 @@ export function GlassFieldRow({
   const inputId = useId();
   const errorId = useId();
   const input = useRef<HTMLInputElement | null>(null);
-  const [isFocusVisible, setFocusVisible] = useState(false);
-  watchInputModality();
+  const focusRing = useFocusRing();
   // A validator's message shows once a submit of the form was refused, and then follows the text.
   const [wasRefused, setRefused] = useState(false);
   const validationError = validator ? validator(value) || null : null;
@@ -133,7 +132,7 @@ export function GlassFieldRow({
           className={styles.input}
           placeholder={hint}
           data-testid={testId}
-          data-focus-visible={isFocusVisible || undefined}
+          data-focus-visible={focusRing.isFocusVisible || undefined}
           value={value}
           onChange={(event) => onChange(event.target.value)}
           name={name}
@@ -153,11 +152,11 @@ export function GlassFieldRow({
             if (form && firstInvalidControl(form) === event.currentTarget) {
               event.currentTarget.focus();
               // Drawn with its ring whatever moved the focus there, so the field to mend stands out.
-              setFocusVisible(true);
+              focusRing.show();
             }
           }}
-          onFocus={() => setFocusVisible(isKeyboardFocus())}
-          onBlur={() => setFocusVisible(false)}
+          onFocus={focusRing.onFocus}
+          onBlur={focusRing.onBlur}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && onSubmitted) {
               event.preventDefault();

@@ -27,6 +27,21 @@ export function isKeyboardFocus(): boolean {
   return lastModality === 'keyboard';
 }
 
+/**
+ * A control's focus ring: drawn for a focus from the keyboard only, with `onFocus` and `onBlur` on the
+ * control; `show` draws it whatever moved the focus there.
+ */
+export function useFocusRing() {
+  const [isFocusVisible, setFocusVisible] = useState(false);
+  watchInputModality();
+  return {
+    isFocusVisible,
+    show: () => setFocusVisible(true),
+    onFocus: () => setFocusVisible(isKeyboardFocus()),
+    onBlur: () => setFocusVisible(false),
+  };
+}
+
 export interface StaffPressableProps extends Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
   'disabled' | 'onClick' | 'type'
@@ -61,8 +76,7 @@ export function StaffPressable({
   ...rest
 }: StaffPressableProps) {
   const [isPressed, setPressed] = useState(false);
-  const [isFocusVisible, setFocusVisible] = useState(false);
-  watchInputModality();
+  const focusRing = useFocusRing();
   return (
     <button
       {...rest}
@@ -70,7 +84,7 @@ export function StaffPressable({
       disabled={isDisabled}
       data-disabled={isDisabled || undefined}
       data-pressed={isPressed || undefined}
-      data-focus-visible={isFocusVisible || undefined}
+      data-focus-visible={focusRing.isFocusVisible || undefined}
       onClick={onPress && (() => onPress())}
       onPointerDown={(event) => {
         onPointerDown?.(event);
@@ -92,11 +106,11 @@ export function StaffPressable({
       }}
       onFocus={(event) => {
         onFocus?.(event);
-        setFocusVisible(isKeyboardFocus());
+        focusRing.onFocus();
       }}
       onBlur={(event) => {
         onBlur?.(event);
-        setFocusVisible(false);
+        focusRing.onBlur();
       }}
     >
       {children}

@@ -4,7 +4,7 @@ import { demoAccount } from '../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { DevicePreferences, useTestPreferences } from '../../../core/platform/preferences';
 import { createAppHarness, quietDeviceLog } from '../../../test/app-harness';
-import { AppTourOverlay } from './app-tour-overlay';
+import { isAppTourDue } from './app-tour-marks';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -32,7 +32,7 @@ describe('the app tour', () => {
     fireEvent.click(within(tour).getByTestId('app-tour-skip'));
     await waitFor(() => expect(screen.queryByTestId('app-tour')).toBeNull());
     expect(localStorage.getItem(tourKey)).toBe('true');
-    expect(await AppTourOverlay.shouldShow()).toBe(false);
+    expect(await isAppTourDue()).toBe(false);
 
     first.unmount();
     await openHome();
@@ -74,7 +74,7 @@ describe('the app tour', () => {
     const failing = new DevicePreferences();
     failing.getString = () => Promise.reject(new Error('unreadable'));
     useTestPreferences(failing);
-    await expect(AppTourOverlay.shouldShow()).rejects.toThrow('unreadable');
+    await expect(isAppTourDue()).rejects.toThrow('unreadable');
     await openHome();
     await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByTestId('app-tour')).toBeNull();
@@ -84,8 +84,8 @@ describe('the app tour', () => {
     ['true', false],
     ['TRUE', true],
     ['1', true],
-  ])('with the flag stored as %j, shouldShow answers %s', async (stored, due) => {
+  ])('with the flag stored as %j, the tour is due: %s', async (stored, due) => {
     localStorage.setItem(tourKey, stored);
-    expect(await AppTourOverlay.shouldShow()).toBe(due);
+    expect(await isAppTourDue()).toBe(due);
   });
 });

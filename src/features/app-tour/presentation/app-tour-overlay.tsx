@@ -1,9 +1,6 @@
 import { BookOpen, Calendar, Clock, Lock, ScanQrCode } from 'lucide-react';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { GlassStepOverlay, type GlassStepMeasures } from '../../../core/ui/components/glass-step-overlay';
-import { isAppTourDue, markAppTourCompleted } from './app-tour-marks';
-
-export { appTourCompletedKey } from './app-tour-marks';
 
 const tourMeasures: GlassStepMeasures = {
   paddingInline: 40,
@@ -36,9 +33,3 @@ export function AppTourOverlay({ onDone }: { readonly onDone: () => void }) {
     />
   );
 }
-
-/** Whether the tour is still due on this device. */
-AppTourOverlay.shouldShow = isAppTourDue;
-
-/** Remembers on this device that the tour has been finished or skipped. */
-AppTourOverlay.markCompleted = markAppTourCompleted;

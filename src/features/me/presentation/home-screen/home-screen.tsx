@@ -6,7 +6,7 @@ import { PullToRefresh } from '../../../../core/ui/components/pull-to-refresh';
 import { ErrorState } from '../../../../core/ui/states/error-state';
 import { DateTime } from '../../../../core/utils/date-time';
 import { StaffType } from '../../../../core/theme/staff-type';
-import { DeferredModule } from '../../../../core/ui/deferred-module';
+import { DeferredModule, useDeferredModuleState } from '../../../../core/ui/deferred-module';
 import { isAppTourDue, markAppTourCompleted } from '../../../app-tour/presentation/app-tour-marks';
 import { HomeBody } from './home-body';
 import { ColorVeil, HomeHeader, ProfileGlassButton, type MeasuredLines } from './home-header';
@@ -33,7 +33,6 @@ const appTourCode = new DeferredModule(() => import('../../../app-tour/presentat
 function useAppTour(isFirstLoadOver: boolean) {
   const [isDue, setDue] = useState(false);
   const [hasFirstLoadEnded, setFirstLoadEnded] = useState(false);
-  const [isShown, setShown] = useState(false);
   if (isFirstLoadOver && !hasFirstLoadEnded) setFirstLoadEnded(true);
   useEffect(() => {
     let mounted = true;
@@ -47,27 +46,18 @@ function useAppTour(isFirstLoadOver: boolean) {
       mounted = false;
     };
   }, []);
-  useEffect(() => {
-    if (!isDue || !hasFirstLoadEnded) return;
-    let mounted = true;
-    void appTourCode.load().then(() => {
-      if (mounted && appTourCode.isLoaded) setShown(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [isDue, hasFirstLoadEnded]);
+  const isWanted = isDue && hasFirstLoadEnded;
+  const isCodeLoaded = useDeferredModuleState(appTourCode, isWanted) === 'loaded';
   const finish = useCallback(async () => {
     try {
       await markAppTourCompleted();
     } catch {
       // Not remembered: the tour comes again on the next start, but the faded one does not stay.
     } finally {
-      setShown(false);
       setDue(false);
     }
   }, []);
-  return { Overlay: isShown ? appTourCode.module?.AppTourOverlay : undefined, finish };
+  return { Overlay: isWanted && isCodeLoaded ? appTourCode.module?.AppTourOverlay : undefined, finish };
 }
 
 /** Whether the window is wider than the screen's own column, measured as the layout changes. */
