@@ -10,6 +10,8 @@ import { AppUpdateCheckApi } from '../core/version/app-update-check-api';
 import { runStartup } from './startup';
 import {
   AppLocaleStateToken,
+  AppUpdateCheckApiToken,
+  AppVersionInfoToken,
   SessionStoreToken,
   StaffPrefsToken,
   StaffThemeModeControllerToken,
@@ -20,8 +22,19 @@ const isTextStep = (step: string) => step.startsWith('texts ');
 /** A platform step of the start that fails. */
 type FailingStep = 'system bars' | 'preference read' | 'preference removal';
 
-function startup(pushFails = false, missingTexts: readonly string[] = [], failing?: FailingStep) {
+function startup(
+  pushFails = false,
+  missingTexts: readonly string[] = [],
+  failing?: FailingStep,
+  withDemoSetUp = false,
+) {
   const steps: string[] = [];
+  const appInfo = new FixedAppInfo({ version: '1.0.0', build: '1' });
+  const readAppInfo = appInfo.getInfo.bind(appInfo);
+  appInfo.getInfo = () => {
+    steps.push('appInfo');
+    return readAppInfo();
+  };
   const locator = new ServiceLocator();
   const preferences = new MemoryPreferences({
     // A language the app does not offer is removed at the start.
@@ -41,7 +54,7 @@ function startup(pushFails = false, missingTexts: readonly string[] = [], failin
         steps.push('storage');
         return new MemorySecureStorage();
       },
-      appInfo: new FixedAppInfo({ version: '1.0.0', build: '1' }),
+      appInfo,
     },
     preferences: () => preferences,
     systemUi: {
@@ -62,6 +75,11 @@ function startup(pushFails = false, missingTexts: readonly string[] = [], failin
     showStartFrame: async () => {
       steps.push('startFrame');
     },
+    beforeServices: withDemoSetUp
+      ? async () => {
+          steps.push('demoSetUp');
+        }
+      : undefined,
     loadTexts: async (locale) => {
       const code = languageCodeOf(locale);
       steps.push(`texts ${code}`);
@@ -83,13 +101,15 @@ describe('runStartup', () => {
   it('runs its steps in order and hands the app loaded state', async () => {
     const { run, steps, locator } = startup();
     await run;
+    // The update check needs only the app's version, so it goes out before the start frame.
     expect(steps.filter((step) => !isTextStep(step))).toEqual([
+      'appInfo',
       'edgeToEdge',
+      'updateCheck',
       'startFrame',
       'push',
       'backgroundHandler',
       'storage',
-      'updateCheck',
       'app locale=tr theme=light',
     ]);
     expect(
@@ -100,6 +120,31 @@ describe('runStartup', () => {
     ).toEqual(['StaffPrefs', 'AppLocaleState', 'StaffThemeModeController']);
     expect(locator.get(StaffPrefsToken)).toBe(locator.get(AppLocaleStateToken).prefs);
     expect(locator.isRegistered(SessionStoreToken)).toBe(true);
+  });
+
+  it('registers the version and the update check it sent ahead, so the first bootstrap takes that answer', async () => {
+    const { run, locator } = startup();
+    await run;
+    const updateCheck = locator.get(AppUpdateCheckApiToken);
+    expect(updateCheck.versionInfo).toBe(locator.get(AppVersionInfoToken));
+    expect(updateCheck.versionInfo).toMatchObject({ version: '1.0.0', build: 1 });
+    expect(vi.mocked(AppUpdateCheckApi.prototype.sendAhead).mock.contexts).toContain(updateCheck);
+  });
+
+  it('sends the update check once the demo set-up is done when there is one (its fake tenant answers it)', async () => {
+    const { run, steps } = startup(false, [], undefined, true);
+    await run;
+    expect(steps.filter((step) => !isTextStep(step))).toEqual([
+      'edgeToEdge',
+      'startFrame',
+      'push',
+      'backgroundHandler',
+      'demoSetUp',
+      'storage',
+      'appInfo',
+      'updateCheck',
+      'app locale=tr theme=light',
+    ]);
   });
 
   it('fetches only the catalogues it shows, the start frame in the device language, the app in the saved one', async () => {

@@ -1,5 +1,9 @@
 import type { ServiceLocator } from '../core/di/service-locator';
-import { setupServiceLocator, type StartupPlatform } from '../core/di/setup-service-locator';
+import {
+  sendUpdateCheckAhead,
+  setupServiceLocator,
+  type StartupPlatform,
+} from '../core/di/setup-service-locator';
 import { bootstrapTrace } from '../core/logging/device-log';
 import type { KeyValuePreferences } from '../core/platform/preferences';
 import type { PushMessage, PushMessagingStartup } from '../core/platform/push-messaging';
@@ -92,6 +96,10 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
       return locale.languageCode;
     })
     .catch(() => null);
+  // The first bootstrap waits for the update check before anything else, and the check needs only the
+  // app's version: it goes out now, while the rest of the start runs (in the demo once its fake tenant
+  // is up), and the bootstrap takes its answer.
+  const updateCheck = deps.beforeServices ? undefined : sendUpdateCheckAhead(deps.platform.appInfo);
   await orDefaults('startup.system_ui_failed', () => deps.systemUi.setEdgeToEdge());
   await startFrameTexts;
   await orDefaults('startup.start_frame_failed', deps.showStartFrame);
@@ -104,10 +112,9 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   }
   // Date formatting data for every locale ships with the platform's Intl; nothing to load here.
   await deps.beforeServices?.();
-  await setupServiceLocator(deps.locator, deps.platform);
-  // The first bootstrap waits for the update check before anything else: it goes out now, while the rest of
-  // the start runs, and the bootstrap takes its answer.
-  deps.locator.get(AppUpdateCheckApiToken).sendAhead();
+  const sentAhead = await updateCheck;
+  await setupServiceLocator(deps.locator, deps.platform, sentAhead);
+  if (sentAhead === undefined) deps.locator.get(AppUpdateCheckApiToken).sendAhead();
 
   deps.locator.registerSingleton(StaffPrefsToken, prefs);
   const localeState = new AppLocaleState(prefs);

@@ -103,10 +103,28 @@ async function resolveVersionInfo(gateway: AppInfoGateway): Promise<AppVersionIn
   }
 }
 
+/** The app's version, and the update check sent with it before the locator is filled. */
+export interface UpdateCheckAhead {
+  readonly versionInfo: AppVersionInfo;
+  readonly updateCheckApi: AppUpdateCheckApi;
+}
+
+/**
+ * Sends the update check as soon as the app's version is known: it needs nothing else, and the first
+ * bootstrap waits for its answer. The set-up then registers this version and this client.
+ */
+export async function sendUpdateCheckAhead(appInfo: AppInfoGateway): Promise<UpdateCheckAhead> {
+  const versionInfo = await resolveVersionInfo(appInfo);
+  const updateCheckApi = new AppUpdateCheckApi(versionInfo);
+  updateCheckApi.sendAhead();
+  return { versionInfo, updateCheckApi };
+}
+
 /** Fills the service locator in its fixed order; called once by `main`. */
 export async function setupServiceLocator(
   locator: ServiceLocator = serviceLocator,
   platform: StartupPlatform = devicePlatform(),
+  ahead?: UpdateCheckAhead,
 ): Promise<void> {
   locator.registerLazySingleton(SecureKeyValueStorageToken, platform.secureStorage);
   const storage = locator.get(SecureKeyValueStorageToken);
@@ -119,7 +137,10 @@ export async function setupServiceLocator(
   await accountNames.init();
   locator.registerSingleton(AccountNameStoreToken, accountNames);
 
-  locator.registerSingleton(AppVersionInfoToken, await resolveVersionInfo(platform.appInfo));
+  locator.registerSingleton(
+    AppVersionInfoToken,
+    ahead?.versionInfo ?? (await resolveVersionInfo(platform.appInfo)),
+  );
 
   locator.registerLazySingleton(ViewerCacheServiceToken, () => new ViewerCacheService());
   locator.registerLazySingleton(
@@ -153,7 +174,7 @@ export async function setupServiceLocator(
   });
   locator.registerLazySingleton(
     AppUpdateCheckApiToken,
-    () => new AppUpdateCheckApi(locator.get(AppVersionInfoToken)),
+    () => ahead?.updateCheckApi ?? new AppUpdateCheckApi(locator.get(AppVersionInfoToken)),
   );
 
   locator.registerSingleton(DocumentsRefreshSignalToken, new DocumentsRefreshSignal());
