@@ -130,8 +130,9 @@ export class StaffAppRoot {
     runLogged('initialize.failed', () => this.session.initialize());
     // Only a stored session can take the start to the shell, which then opens on the home tab: the shell,
     // home's screen and the data clients load beside the bootstrap, so the start look is not kept up by
-    // them. They are asked for in the task after the bootstrap's first step, so that the update check,
-    // which everything else waits for, goes out first. The others follow once the start is over.
+    // them. They are asked for in the task after the bootstrap's first step, so that the bootstrap's own
+    // requests go out first (the update check where it has not gone out at the start, as in the demo; the
+    // context when the check has answered already). The others follow once the start is over.
     // Without one, a start with a saved language ends on the login, whose code comes the same way; a first
     // start shows the language choice first and has it fetched with the rest once the start is over.
     const { locator } = this.environment;
