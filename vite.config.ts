@@ -7,6 +7,7 @@ import { pdfJsResources } from './scripts/vite-pdfjs.ts';
 import { knownTextDirections } from './scripts/react-aria-text-direction.ts';
 import { directIconImports } from './scripts/icon-imports.ts';
 import { startGroupChunks } from './scripts/start-group-chunk.ts';
+import { earlyStartScript } from './scripts/early-start-script.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -198,6 +199,13 @@ const startGroups = startGroupChunks([
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VO_');
   const isDemo = env.VO_DEMO === 'true';
+  // The update check goes out from the page's first script while the app's code still loads. Not in the
+  // demo build: its fake tenant answers only once the app has started it.
+  const earlyStart = earlyStartScript({
+    name: 'early-start',
+    entry: 'src/early-start.ts',
+    isEnabled: !isDemo,
+  });
   return {
     envPrefix: 'VO_',
     plugins: [
@@ -209,6 +217,7 @@ export default defineConfig(({ mode, command }) => {
       directIconImports(process.cwd()),
       compileStartEagerly(startGroups.groups.map((group) => group.name)),
       startGroups.plugin,
+      earlyStart.plugin,
       initialChunkCheck({ isRelease: !isDemo }),
       contentSecurityPolicy(originOf(env.VO_API_BASE_URL), command === 'serve'),
       pdfJsResources(),
@@ -223,8 +232,11 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
+        input: { index: 'index.html', ...earlyStart.input },
         output: {
-          codeSplitting: { groups: [...startChunks, screenIcons, ...startGroups.groups] },
+          codeSplitting: {
+            groups: [...earlyStart.groups, ...startChunks, screenIcons, ...startGroups.groups],
+          },
         },
       },
     },

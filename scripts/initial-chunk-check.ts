@@ -4,6 +4,8 @@ import type { Plugin } from 'vite';
 /** What the build knows of one output chunk. */
 export interface ChunkFacts {
   readonly fileName: string;
+  /** The entry's or the chunk group's name (the file's name before its hash). */
+  readonly name?: string;
   readonly isEntry: boolean;
   /** Chunks this one imports statically (loaded with it). */
   readonly imports: readonly string[];
@@ -30,6 +32,7 @@ export function chunkFactsOf(bundle: OutputBundle): ChunkFacts[] {
     if (output.type !== 'chunk') continue;
     chunks.push({
       fileName: output.fileName,
+      name: output.name,
       isEntry: output.isEntry,
       imports: output.imports,
       moduleIds: output.moduleIds,
@@ -38,18 +41,25 @@ export function chunkFactsOf(bundle: OutputBundle): ChunkFacts[] {
   return chunks;
 }
 
-/** The entry chunks and every chunk they import statically: what the page loads before any code runs. */
-export function initialChunks(chunks: readonly ChunkFacts[]): ChunkFacts[] {
+/** The chunks `fileNames` name and every chunk they import statically, in the order they are reached. */
+export function staticGraphOf(chunks: readonly ChunkFacts[], fileNames: readonly string[]): string[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const seen = new Set<string>();
-  const queue = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const queue = [...fileNames];
   while (queue.length > 0) {
     const name = queue.shift()!;
     if (seen.has(name)) continue;
     seen.add(name);
     queue.push(...(byName.get(name)?.imports ?? []));
   }
-  return chunks.filter((chunk) => seen.has(chunk.fileName));
+  return [...seen];
+}
+
+/** The entry chunks and every chunk they import statically: what the page loads before any code runs. */
+export function initialChunks(chunks: readonly ChunkFacts[]): ChunkFacts[] {
+  const entries = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const initial = new Set(staticGraphOf(chunks, entries));
+  return chunks.filter((chunk) => initial.has(chunk.fileName));
 }
 
 /**

@@ -98,7 +98,8 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     .catch(() => null);
   // The first bootstrap waits for the update check before anything else, and the check needs only the
   // app's version: it goes out now, while the rest of the start runs (in the demo once its fake tenant
-  // is up), and the bootstrap takes its answer.
+  // is up), and the bootstrap takes its answer. In a release build the page's first script has sent it
+  // already, and asked for the device language's texts, while this code was still loading.
   const updateCheck = deps.beforeServices ? undefined : sendUpdateCheckAhead(deps.platform.appInfo);
   await orDefaults('startup.system_ui_failed', () => deps.systemUi.setEdgeToEdge());
   await startFrameTexts;

@@ -7,7 +7,9 @@ import { AuthApi } from '../../features/auth/data/auth-api';
 import { demoAccount, issueTokens } from '../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../fake-tenant/node';
 import { ServiceLocator, type ServiceKey } from './service-locator';
-import { loadSignedInClients, setupServiceLocator } from './setup-service-locator';
+import { loadSignedInClients, sendUpdateCheckAhead, setupServiceLocator } from './setup-service-locator';
+import { AppUpdateCheckApi } from '../version/app-update-check-api';
+import { AppVersionInfo } from '../version/app-version-info';
 import {
   AccountNameStoreToken,
   ApiClientToken,
@@ -219,5 +221,33 @@ describe('setupServiceLocator', () => {
     expect(lines[0]).toMatch(
       /^\[StaffBootstrap\] startup\.version_info_failed \| error=Error: package manager gone/,
     );
+  });
+
+  it('takes the update check that the page sent while it loaded, for the same version, instead of asking again', async () => {
+    AppUpdateCheckApi.sendAtLoad(new AppVersionInfo('2.4.1', 57));
+    const ahead = await sendUpdateCheckAhead(new FixedAppInfo({ version: '2.4.1', build: '57' }));
+    const locator = new ServiceLocator();
+    await setupServiceLocator(
+      locator,
+      {
+        secureStorage: () => new MemorySecureStorage(),
+        appInfo: new FixedAppInfo(new Error('not read again')),
+      },
+      ahead,
+    );
+    expect(locator.get(AppUpdateCheckApiToken)).toBe(ahead.updateCheckApi);
+    await ahead.updateCheckApi.check();
+    expect(tenant.requestsTo('updateCheck')).toHaveLength(1);
+
+    // Sent for another version (a package updated in between): the start asks for its own.
+    AppUpdateCheckApi.sendAtLoad(new AppVersionInfo('2.4.0', 56));
+    const own = await sendUpdateCheckAhead(new FixedAppInfo({ version: '2.4.1', build: '57' }));
+    expect(own.updateCheckApi.versionInfo).toMatchObject({ version: '2.4.1', build: 57 });
+    await own.updateCheckApi.check();
+    expect(tenant.requestsTo('updateCheck').map((request) => request.url)).toEqual([
+      expect.stringContaining('version=2.4.1&build=57'),
+      expect.stringContaining('version=2.4.0&build=56'),
+      expect.stringContaining('version=2.4.1&build=57'),
+    ]);
   });
 });

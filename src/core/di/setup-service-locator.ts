@@ -111,11 +111,12 @@ export interface UpdateCheckAhead {
 
 /**
  * Sends the update check as soon as the app's version is known: it needs nothing else, and the first
- * bootstrap waits for its answer. The set-up then registers this version and this client.
+ * bootstrap waits for its answer. Where the page's first script sent it already, for the same version,
+ * that client is taken. The set-up then registers this version and this client.
  */
 export async function sendUpdateCheckAhead(appInfo: AppInfoGateway): Promise<UpdateCheckAhead> {
   const versionInfo = await resolveVersionInfo(appInfo);
-  const updateCheckApi = new AppUpdateCheckApi(versionInfo);
+  const updateCheckApi = AppUpdateCheckApi.takeSentAtLoad(versionInfo) ?? new AppUpdateCheckApi(versionInfo);
   updateCheckApi.sendAhead();
   return { versionInfo, updateCheckApi };
 }

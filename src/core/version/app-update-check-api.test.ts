@@ -94,3 +94,27 @@ describe('AppUpdateCheckApi.check', () => {
     expect(AppUpdateCheckResult.none).toMatchObject({ mode: 'none', title: null, storeLink: null });
   });
 });
+
+describe('AppUpdateCheckApi.sendAtLoad', () => {
+  it('hands its client to the start once, for the same version only, with the answer of that one request', async () => {
+    tenant.play('updateRequired', { title: 'Update nötig' });
+    AppUpdateCheckApi.sendAtLoad(new AppVersionInfo('2.4.1', 57));
+    await vi.waitFor(() => expect(tenant.requestsTo('updateCheck')).toHaveLength(1));
+    tenant.play('maintenance', { title: 'Wartung' });
+
+    const taken = AppUpdateCheckApi.takeSentAtLoad(new AppVersionInfo('2.4.1', 57));
+    expect(taken?.versionInfo).toMatchObject({ version: '2.4.1', build: 57 });
+    expect(await taken!.check()).toMatchObject({ mode: 'required', title: 'Update nötig' });
+    expect(AppUpdateCheckApi.takeSentAtLoad(new AppVersionInfo('2.4.1', 57))).toBeNull();
+    expect(tenant.requestsTo('updateCheck')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another version', new AppVersionInfo('2.5.0', 57)],
+    ['another build', new AppVersionInfo('2.4.1', 58)],
+  ])('hands nothing over for %s (the start then asks itself)', (_, versionInfo) => {
+    AppUpdateCheckApi.sendAtLoad(new AppVersionInfo('2.4.1', 57));
+    expect(AppUpdateCheckApi.takeSentAtLoad(versionInfo)).toBeNull();
+    expect(AppUpdateCheckApi.takeSentAtLoad(new AppVersionInfo('2.4.1', 57))).toBeNull();
+  });
+});

@@ -6,6 +6,8 @@ import { AppUpdateCheckResult } from './app-update-check-result';
 
 const checkTimeoutMs = 8_000;
 
+let sentAtLoad: AppUpdateCheckApi | null = null;
+
 /**
  * The public update check, on a small client of its own: no token, no refresh, none of the app headers.
  * It never fails: a service that is down, slow or answering oddly means no update, so it never blocks a start.
@@ -22,6 +24,26 @@ export class AppUpdateCheckApi {
   }
 
   private _ahead: Promise<AppUpdateCheckResult> | null = null;
+
+  /**
+   * Sends the check while the page still loads the app's code (its first script does this, on its own);
+   * the start takes that client with `takeSentAtLoad`.
+   */
+  static sendAtLoad(versionInfo: AppVersionInfo): void {
+    const api = new AppUpdateCheckApi(versionInfo);
+    api.sendAhead();
+    sentAtLoad = api;
+  }
+
+  /**
+   * The client the check went out on while the page loaded, once, when it went out for this version; null
+   * when none did (then the start sends it itself).
+   */
+  static takeSentAtLoad(versionInfo: AppVersionInfo): AppUpdateCheckApi | null {
+    const api = sentAtLoad;
+    sentAtLoad = null;
+    return api !== null && api.versionInfo.sameAs(versionInfo) ? api : null;
+  }
 
   /**
    * Sends the check ahead of the first bootstrap, as soon as the start knows the app's version; the next

@@ -18,6 +18,16 @@ export class AppVersionInfo {
     readonly build: number,
   ) {}
 
+  /** The same app, platform, version and build. */
+  sameAs(other: AppVersionInfo): boolean {
+    return (
+      this.appCode === other.appCode &&
+      this.platform === other.platform &&
+      this.version === other.version &&
+      this.build === other.build
+    );
+  }
+
   /** Reads the installed app's version name and build number once. */
   static async resolve(gateway: AppInfoGateway): Promise<AppVersionInfo> {
     const info = await gateway.getInfo();
