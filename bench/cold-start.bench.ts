@@ -1,12 +1,10 @@
-import { test, type Browser, type BrowserContext } from '@playwright/test';
-import { getResponse } from 'msw';
-import { readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { basename, extname, join, normalize, resolve } from 'node:path';
+import { test, type Browser } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { demoAccount, issueTokens } from '../fake-tenant/accounts';
 import { FakeTenant } from '../fake-tenant/fake-tenant';
+import { answerFromFakeTenant, serveBuild, urlOf } from '../e2e/support/build-server';
 
 const appDir = resolve('dist-bench/app');
 const baselineDir = resolve('dist-bench/baseline');
@@ -15,43 +13,6 @@ const apiBaseUrl = 'https://api.votarnel.com';
 const rounds = Number(process.env.VO_BENCH_ROUNDS ?? 9);
 const cpuSlowdown = 4;
 const budgets = { initialJsKb: 150, coldStartRatio: 1.5, totalBlockingMs: 150 };
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server for one build, answering unknown paths with its index.html (the app routes itself). */
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench.invalid').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !isFile(file)) file = join(dir, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    response.end(readFileSync(file));
-  });
-  return new Promise((ready) => server.listen(0, '127.0.0.1', () => ready(server)));
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function urlOf(server: Server): string {
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-}
 
 const gzipSizes = new Map<string, number>();
 /** A file's size after gzip -9, as a server or an app package would carry it. */
@@ -151,28 +112,6 @@ function watchStart({ selector, takesInput }: { selector: string; takesInput: bo
   requestAnimationFrame(check);
 }
 
-/** The tenant's answers come from here, at once, not from a fake inside the page. */
-async function answerFromFakeTenant(context: BrowserContext, tenant: FakeTenant): Promise<void> {
-  await context.route(`${apiBaseUrl}/**`, async (route) => {
-    const request = route.request();
-    const body = request.postDataBuffer();
-    const response = await getResponse(
-      tenant.handlers(),
-      new Request(request.url(), {
-        method: request.method(),
-        headers: await request.allHeaders(),
-        body: body === null || request.method() === 'GET' ? undefined : new Uint8Array(body),
-      }),
-    );
-    if (!response) return route.abort();
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
-}
-
 /** What the device keeps between starts: the chosen language and, signed in, the session. */
 function deviceStorage(start: StartKind, tenant: FakeTenant): Record<string, string> {
   const stored: Record<string, string> = {};
@@ -205,7 +144,8 @@ async function coldStart(browser: Browser, url: string, start: StartKind | null)
   try {
     if (start) {
       const tenant = new FakeTenant(apiBaseUrl);
-      await answerFromFakeTenant(context, tenant);
+      // The tenant's answers come from the test, at once, not from a fake inside the page.
+      await answerFromFakeTenant(context, tenant, apiBaseUrl);
       await context.addInitScript(
         (stored) => {
           for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
@@ -282,8 +222,8 @@ function table(rows: readonly (readonly string[])[]): string[] {
 }
 
 test('cold starts and initial size of the app against an empty React root', async ({ browser }) => {
-  const app = await serve(appDir);
-  const baseline = await serve(baselineDir);
+  const app = await serveBuild(appDir);
+  const baseline = await serveBuild(baselineDir);
   try {
     // One start of each first, so disk and server caches are warm for every measured run.
     await coldStart(browser, urlOf(baseline), null);

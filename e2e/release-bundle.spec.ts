@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { getResponse } from 'msw';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { FakeTenant } from '../fake-tenant/fake-tenant';
+import { answerFromFakeTenant, serveBuild, urlOf } from './support/build-server';
 
 function bundleTexts(dir: string): string {
   const out: string[] = [];
@@ -50,19 +48,11 @@ test('every script the release page loads at once asks the browser to compile it
   expect(withoutHint).toEqual([]);
 });
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-};
-
 /**
- * Serves the release build, answering unknown paths with its page. The app's start file is held back, as on a
- * slow phone that is still reading it, until `release` is called (or 5 s have passed); `askedEarly` lists
- * the files asked for until then.
+ * Serves the release build. The app's start file is held back, as on a slow phone that is still reading it,
+ * until `release` is called (or 5 s have passed); `askedEarly` lists the files asked for until then.
  */
 function serveReleaseHoldingStart() {
-  const dir = resolve('dist');
   const askedEarly: string[] = [];
   let release = () => {};
   let isReleased = false;
@@ -73,21 +63,11 @@ function serveReleaseHoldingStart() {
     };
     setTimeout(release, 5_000);
   });
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://release.invalid').pathname);
+  const server = serveBuild('dist', (path) => {
     if (!isReleased) askedEarly.push(path);
-    let file = normalize(join(dir, path));
-    const isFile = file.startsWith(dir) && statSync(file, { throwIfNoEntry: false })?.isFile() === true;
-    if (!isFile) file = join(dir, 'index.html');
-    const send = () => {
-      response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-      response.end(readFileSync(file));
-    };
-    if (/^\/assets\/start-[^/]+\.js$/.test(path)) void released.then(send);
-    else send();
+    return /^\/assets\/start-[^/]+\.js$/.test(path) ? released : undefined;
   });
-  const listening = new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  return { server, listening, askedEarly, release, isReleased: () => isReleased };
+  return { server, askedEarly, release, isReleased: () => isReleased };
 }
 
 test("the release page asks for the update check and the device language's texts while the app's code still loads, and the start takes both", async ({
@@ -95,7 +75,7 @@ test("the release page asks for the update check and the device language's texts
 }) => {
   const apiBaseUrl = loadEnv('production', process.cwd(), 'VO_').VO_API_BASE_URL!;
   const hold = serveReleaseHoldingStart();
-  await hold.listening;
+  const server = await hold.server;
   const context = await browser.newContext({ locale: 'de-DE' });
   try {
     const tenant = new FakeTenant(apiBaseUrl);
@@ -103,31 +83,19 @@ test("the release page asks for the update check and the device language's texts
     const checks: string[] = [];
     let checkedEarly = false;
     const isGermanAsked = () => hold.askedEarly.some((path) => /app-localizations-de-[^/]+\.js$/.test(path));
-    await context.route(`${apiBaseUrl}/**`, async (route) => {
-      const request = route.request();
-      if (request.url().includes('/api/public/app-update-check')) {
-        checks.push(request.url());
-        checkedEarly ||= !hold.isReleased();
-        // The texts are asked for in the same step as the check; the start's code may come once both are out.
-        for (let waited = 0; waited < 3_000 && !isGermanAsked(); waited += 50) {
-          await new Promise((resume) => setTimeout(resume, 50));
-        }
-        hold.release();
+    await answerFromFakeTenant(context, tenant, apiBaseUrl, async (request) => {
+      if (!request.url().includes('/api/public/app-update-check')) return;
+      checks.push(request.url());
+      checkedEarly ||= !hold.isReleased();
+      // The texts are asked for in the same step as the check; the start's code may come once both are out.
+      for (let waited = 0; waited < 3_000 && !isGermanAsked(); waited += 50) {
+        await new Promise((resume) => setTimeout(resume, 50));
       }
-      const response = await getResponse(
-        tenant.handlers(),
-        new Request(request.url(), { method: request.method(), headers: await request.allHeaders() }),
-      );
-      if (!response) return route.abort();
-      await route.fulfill({
-        status: response.status,
-        headers: Object.fromEntries(response.headers),
-        body: Buffer.from(await response.arrayBuffer()),
-      });
+      hold.release();
     });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.staff_app_locale_code', 'de'));
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${(hold.server.address() as AddressInfo).port}/`);
+    await page.goto(urlOf(server));
     await expect(page.getByTestId('maintenance-body')).toHaveText('Ab sechs wieder da.');
     await expect(page.getByTestId('maintenance-recheck')).toHaveText('Erneut prüfen');
     expect(checkedEarly).toBe(true);
@@ -136,6 +104,6 @@ test("the release page asks for the update check and the device language's texts
   } finally {
     hold.release();
     await context.close();
-    hold.server.close();
+    server.close();
   }
 });

@@ -135,8 +135,8 @@ export class StaffAppRoot {
     // context when the check has answered already). The others follow once the start is over.
     // Without one, a start with a saved language ends on the login, whose code comes the same way; a first
     // start shows the language choice first and has it fetched with the rest once the start is over.
-    const { locator } = this.environment;
     if (this.session.sessionStore.session !== null) {
+      const { locator } = this.environment;
       setTimeout(() => {
         loadSignedInClients(locator).catch(() => undefined);
         void prefetchDeferredScreens(['HomeScreen', 'AppShellScaffold']);
