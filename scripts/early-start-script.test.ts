@@ -1,11 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import type { CodeSplittingGroup, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { earlyScriptFault, earlyStartScript, withEarlyScript } from './early-start-script';
 import type { ChunkFacts } from './initial-chunk-check';
+import { projectModulesOf, useTestProjects } from './test-project';
 
 describe('withEarlyScript', () => {
   it.each([
@@ -60,15 +59,10 @@ describe('earlyScriptFault', () => {
 });
 
 describe('earlyStartScript in a build', () => {
-  const dirs: string[] = [];
-  afterEach(() => {
-    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-  });
+  const writeProject = useTestProjects('vo-early-start-');
 
   async function buildProject(extraGroups: CodeSplittingGroup[] = []) {
-    const dir = mkdtempSync(join(tmpdir(), 'vo-early-start-'));
-    dirs.push(dir);
-    const files: Record<string, string> = {
+    const dir = writeProject({
       'index.html':
         '<!doctype html>\n<html>\n  <head>\n    <title>x</title>\n  </head>\n  <body>\n    <script type="module" src="/src/main.ts"></script>\n  </body>\n</html>\n',
       'src/http.ts': 'export const send = (url: string) => fetch(url);',
@@ -77,11 +71,7 @@ describe('earlyStartScript in a build', () => {
       'src/early.ts': 'import { check } from "./check"; void check();',
       'src/main.ts':
         'import { check } from "./check"; import { screens } from "./screens"; void check(); screens();',
-    };
-    for (const [path, source] of Object.entries(files)) {
-      mkdirSync(dirname(join(dir, path)), { recursive: true });
-      writeFileSync(join(dir, path), source);
-    }
+    });
     const early = earlyStartScript({ name: 'early', entry: 'src/early.ts', isEnabled: true });
     const output = (await build({
       root: dir,
@@ -117,12 +107,7 @@ describe('earlyStartScript in a build', () => {
     expect(source.indexOf(`<script type="module" async crossorigin src="/${entry!.fileName}">`)).toBe(
       source.indexOf('<script'),
     );
-    const modulesOf = (name: string) =>
-      output
-        .flatMap((out) => (out.type === 'chunk' && out.name === name ? out.moduleIds : []))
-        .filter((id) => id.startsWith(dir))
-        .map((id) => id.slice(dir.length))
-        .sort();
+    const modulesOf = (name: string) => projectModulesOf(output, dir, name);
     expect(modulesOf('early')).toEqual(['/src/check.ts', '/src/early.ts', '/src/http.ts']);
     expect(modulesOf('start')).toEqual(['/src/main.ts', '/src/screens.ts']);
   });

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { build } from 'vite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   chunkImportCycles,
   initialChunkCheck,
@@ -12,6 +10,7 @@ import {
   startViolations,
   type ChunkFacts,
 } from './initial-chunk-check';
+import { useTestProjects } from './test-project';
 
 const chunk = (fileName: string, facts: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -122,19 +121,11 @@ describe('startRules', () => {
 });
 
 describe('initialChunkCheck in a build', () => {
-  const dirs: string[] = [];
-  afterEach(() => {
-    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-  });
+  const writeProject = useTestProjects('vo-initial-chunks-');
 
   /** A small app: the entry and the files given, built with the check as the release build has it. */
   async function buildApp(files: Record<string, string>, isRelease = true): Promise<void> {
-    const dir = mkdtempSync(join(tmpdir(), 'vo-initial-chunks-'));
-    dirs.push(dir);
-    for (const [path, source] of Object.entries(files)) {
-      mkdirSync(dirname(join(dir, path)), { recursive: true });
-      writeFileSync(join(dir, path), source);
-    }
+    const dir = writeProject(files);
     await build({
       root: dir,
       configFile: false,

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import type { RolldownOutput } from 'rolldown';
 import { build } from 'vite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   exclusiveMembers,
   modulesBeyondEntry,
   startGroupChunks,
   type ModuleImports,
 } from './start-group-chunk';
+import { projectModulesOf, useTestProjects } from './test-project';
 
 describe('modulesBeyondEntry', () => {
   it("takes what the roots reach through static imports, less the entry's own code", () => {
@@ -48,15 +47,10 @@ describe('exclusiveMembers', () => {
 });
 
 describe('startGroupChunks in a build', () => {
-  const dirs: string[] = [];
-  afterEach(() => {
-    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-  });
+  const writeProject = useTestProjects('vo-start-group-');
 
   it("puts what each start's roots load beside the entry in one file, less what both load, and leaves the rest alone", async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'vo-start-group-'));
-    dirs.push(dir);
-    const files: Record<string, string> = {
+    const dir = writeProject({
       'index.html': '<script type="module" src="/src/main.ts"></script>',
       'src/log.ts': 'export const log = (text: string) => console.log(text);',
       'src/dates.ts': 'export const today = () => new Date().toISOString();',
@@ -75,11 +69,7 @@ describe('startGroupChunks in a build', () => {
         'void import("./viewer").then((m) => m.viewer());',
         'void import("./login").then((m) => log(m.login()));',
       ].join('\n'),
-    };
-    for (const [path, source] of Object.entries(files)) {
-      mkdirSync(dirname(join(dir, path)), { recursive: true });
-      writeFileSync(join(dir, path), source);
-    }
+    });
     const starts = startGroupChunks([
       { name: 'signed-in', roots: /\/src\/(home|api)\.ts$/ },
       { name: 'signed-out', roots: /\/src\/login\.ts$/ },
@@ -95,14 +85,7 @@ describe('startGroupChunks in a build', () => {
         rolldownOptions: { output: { codeSplitting: { groups: starts.groups } } },
       },
     })) as RolldownOutput;
-    const chunks = output.output.flatMap((out) => (out.type === 'chunk' ? [out] : []));
-    const modulesOf = (name: string) =>
-      chunks
-        .filter((chunk) => chunk.name === name)
-        .flatMap((chunk) =>
-          chunk.moduleIds.filter((id) => id.startsWith(dir)).map((id) => id.slice(dir.length)),
-        )
-        .sort();
+    const modulesOf = (name: string) => projectModulesOf(output.output, dir, name);
     expect(modulesOf('signed-in')).toEqual(['/src/api.ts', '/src/home.ts', '/src/rows.ts']);
     expect(modulesOf('signed-out')).toEqual(['/src/form.ts', '/src/login.ts']);
     // Loaded by both kinds of start: in a file of its own, so neither loads the other's.
