@@ -1,3 +1,4 @@
+import { readPushText } from './push-payload-text';
 import { isPushDate, isPushId, PushTarget } from './push-target';
 
 /** A push message's flat data: key to value, as the platform delivers it. */
@@ -6,26 +7,13 @@ export type PushPayload = Readonly<Record<string, unknown>>;
 const maxLinkLength = 512;
 const ackPattern = /^[0-9]{1,9}$/;
 
-/** A payload value as text: trimmed, and empty text counts as absent; a value with no text form too. */
-function readText(data: PushPayload, key: string): string | null {
-  let text: string;
-  try {
-    const value = data[key];
-    if (value === undefined || value === null) return null;
-    text = String(value).trim();
-  } catch {
-    return null;
-  }
-  return text === '' ? null : text;
-}
-
 function readId(data: PushPayload, key: string): string | null {
-  const text = readText(data, key);
+  const text = readPushText(data, key);
   return isPushId(text) ? text : null;
 }
 
 function readDate(data: PushPayload, key: string): string | null {
-  const text = readText(data, key);
+  const text = readPushText(data, key);
   return isPushDate(text) ? text : null;
 }
 
@@ -200,7 +188,7 @@ const swapTypes = new Set([
  * address always parses back (a longer number would send the whole message to the home screen).
  */
 function readAck(data: PushPayload): number | null {
-  const text = readText(data, 'ackId');
+  const text = readPushText(data, 'ackId');
   if (text === null || !/^\+?[0-9]+$/.test(text)) return null;
   const value = Number(text);
   return value <= 999_999_999 ? value : null;
@@ -224,7 +212,7 @@ function fallbackForType(type: string, data: PushPayload): PushTarget | null {
       return taskId === null ? PushTarget.tab('/tasks') : PushTarget.task(taskId);
     }
     case 'DOCUMENT_AVAILABLE': {
-      const isPayslip = readText(data, 'documentCategory') === 'PAYROLL_PAYSLIP';
+      const isPayslip = readPushText(data, 'documentCategory') === 'PAYROLL_PAYSLIP';
       const documentId = readId(data, 'documentPublicId');
       if (documentId === null) return PushTarget.tab(isPayslip ? '/payslips' : '/documents');
       return isPayslip ? PushTarget.payslip(documentId) : PushTarget.document(documentId);
@@ -258,9 +246,9 @@ function fallbackForType(type: string, data: PushPayload): PushTarget | null {
 function parse(data: PushPayload | null | undefined): PushTarget | null {
   // The platform hands over whatever the message carried; anything but a map of values points nowhere.
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const type = readText(data, 'type');
-  const link = readText(data, 'link');
-  if (link !== null && readText(data, 'v') === '1') {
+  const type = readPushText(data, 'type');
+  const link = readPushText(data, 'link');
+  if (link !== null && readPushText(data, 'v') === '1') {
     const target = parseLink(link);
     if (target !== null) return target;
   }

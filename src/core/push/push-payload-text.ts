@@ -12,3 +12,19 @@ export function pushValueText(value: unknown): string | null {
 export function pushDataText(data: PushPayload, key: string): string | null {
   return pushValueText(data[key]);
 }
+
+/**
+ * The data's value under `key` read as text: its text form trimmed, and empty text counts as absent, as
+ * does a value with no text form.
+ */
+export function readPushText(data: PushPayload, key: string): string | null {
+  let text: string;
+  try {
+    const value = data[key];
+    if (value === undefined || value === null) return null;
+    text = String(value).trim();
+  } catch {
+    return null;
+  }
+  return text === '' ? null : text;
+}

@@ -118,6 +118,14 @@ describe('PushTargetStore', () => {
     expect(store.pending?.target.path).toBe('/profile');
   });
 
+  it('reads the notification id trimmed, and an empty one as none', () => {
+    const { store } = bareStore();
+    expect(store.offer(link('/profile', { nid: '7' }))).toBe(true);
+    expect(store.offer(link('/profile', { nid: ' 7 ' }))).toBe(false);
+    expect(store.offer(link('/profile', { nid: '' }))).toBe(true);
+    expect(store.offer(link('/profile', { nid: '  ' }))).toBe(true);
+  });
+
   it('refuses what points nowhere, and keeps the tenant code and the tapped button', () => {
     const { store, notified } = bareStore();
     expect(store.offer({ type: 'NOTHING_WE_KNOW' })).toBe(false);
@@ -193,6 +201,8 @@ describe('PushTargetNavigator', () => {
     ['another tenant', 'other', 'acme', ['go /home', 'hint otherTenant']],
     ['a message without a code', null, 'acme', ['go /profile']],
     ['a session without a code', 'other', null, ['go /profile']],
+    ['a code padded with spaces', ' ACME ', 'acme', ['go /profile']],
+    ['an empty code', '', 'acme', ['go /profile']],
   ])('tenant test: %s', async (_, pushed, own, moves) => {
     const { store, session, actions, settle } = setUp();
     session.tenantCode = own;

@@ -1,6 +1,6 @@
 import { Listenable } from '../state/listenable';
 import { PushLinkParser, type PushPayload } from './push-link-parser';
-import { pushDataText } from './push-payload-text';
+import { readPushText } from './push-payload-text';
 import type { PushTarget } from './push-target';
 
 /** A notification id blocks a repeat of the same message for this long. */
@@ -40,14 +40,14 @@ export class PushTargetStore extends Listenable {
     for (const [id, seenAt] of this._seenNotificationIds) {
       if (now - seenAt > pushDuplicateWindowMs) this._seenNotificationIds.delete(id);
     }
-    const nid = pushDataText(data, 'nid');
+    const nid = readPushText(data, 'nid');
     if (nid !== null) {
       if (this._seenNotificationIds.has(nid)) return false;
       this._seenNotificationIds.set(nid, now);
     }
     this._pending = {
       target,
-      tenantCode: pushDataText(data, 'tenantCode'),
+      tenantCode: readPushText(data, 'tenantCode'),
       receivedAt: now,
       action: options.action ?? null,
     };
