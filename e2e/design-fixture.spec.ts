@@ -173,6 +173,27 @@ test('right to left mirrors rows, dividers and the back button', async ({ page }
   expect(await css(page.getByTestId('fx-kpi-week'), 'direction')).toBe('ltr');
 });
 
+for (const dir of ['ltr', 'rtl']) {
+  test(`a key figure shrinks to fit a narrow tile and grows back when there is room again (${dir})`, async ({
+    page,
+  }) => {
+    await openFixture(page, 'dark', dir);
+    const value = page.getByTestId('fx-kpi-long');
+    const fullSize = await css(value.locator('span').first(), 'font-size');
+    await page.setViewportSize({ width: 240, height: 900 });
+    await expect
+      .poll(async () => parseFloat(await css(value.locator('span').first(), 'font-size')))
+      .toBeLessThan(parseFloat(fullSize));
+    await page.setViewportSize({ width: 412, height: 900 });
+    await expect.poll(() => css(value.locator('span').first(), 'font-size')).toBe(fullSize);
+    // The figure reads left to right and still stands at the tile's start edge.
+    const tile = await box(value.locator('..'));
+    const text = await box(value.locator('span').first());
+    if (dir === 'ltr') expect(text.x - tile.x).toBeLessThan(1);
+    else expect(tile.x + tile.width - (text.x + text.width)).toBeLessThan(1);
+  });
+}
+
 test('the sheet cannot be dismissed while its request runs', async ({ page }) => {
   await openFixture(page, 'dark', 'ltr');
   await page.getByTestId('fx-open-sheet').click();

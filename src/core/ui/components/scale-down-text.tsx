@@ -22,8 +22,13 @@ export function ScaleDownText({ children, fontSize, className, style, testId, di
     const text = inner.current;
     if (!box || !text) return;
     const fit = () => {
+      // A box that takes its width from the text is only as wide as the shrunk text: measure at full size.
+      const shrunk = applied.current < 1;
+      const shown = text.style.fontSize;
+      if (shrunk) text.style.fontSize = fontSize;
       const available = box.clientWidth;
-      const natural = text.scrollWidth / applied.current;
+      const natural = text.scrollWidth;
+      if (shrunk) text.style.fontSize = shown;
       if (available <= 0 || natural <= 0) return;
       const next = Math.min(1, available / natural);
       // Ignore sub-pixel wobble, or the observer would chase its own change.
@@ -36,6 +41,8 @@ export function ScaleDownText({ children, fontSize, className, style, testId, di
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(text);
+    // Room that grows around such a box does not resize it.
+    if (box.parentElement) observer.observe(box.parentElement);
     return () => observer.disconnect();
   }, [children, fontSize]);
 
