@@ -31,6 +31,7 @@ import type { PushTarget } from '../../core/push/push-target';
 import { PushFocusStateToken } from '../../core/di/service-tokens';
 import { NavigatorContext } from '../../core/navigation/navigation-context';
 import { DeferredModule } from '../../core/ui/deferred-module';
+import { staffOverlays } from '../../core/ui/components/staff-overlays';
 import type { NavigationShellView } from '../navigation/navigation-host';
 
 // The jump screen loads from the service; here only the target the router builds it with counts.
@@ -312,6 +313,25 @@ describe('createAppRouter redirect', () => {
     expect(lifecycle.exited).toBe(0);
     lifecycle.pressBack();
     expect(lifecycle.exited).toBe(1);
+  });
+
+  it('closes a dialog or sheet once its page is off the screen, also while busy, and keeps one of the app', async () => {
+    const { router, session } = await setup(ready());
+    router.go('/profile');
+    const overProfile = staffOverlays.open('dialog', () => null);
+    const appWide = staffOverlays.open('sheet', () => null, { isAppWide: true });
+    router.push('/events');
+    expect(await overProfile).toBeNull();
+    const overEvents = staffOverlays.open('sheet', () => null);
+    staffOverlays.openEntries.at(-1)!.handle.setBusy(true);
+    // A re-bootstrap on resume leads through the loading page.
+    session.update({ bootstrapState: 'loading' });
+    expect(await overEvents).toBeNull();
+    session.update(ready());
+    const settled = await Promise.race([appWide.then(() => 'closed'), Promise.resolve('open')]);
+    expect(settled).toBe('open');
+    expect(staffOverlays.openEntries).toHaveLength(1);
+    act(() => staffOverlays.closeAll());
   });
 
   it('starts at a launch route of its own, and leaves the app on Android back at the root', async () => {

@@ -231,6 +231,7 @@ function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<P
  */
 export class AppRouter extends Navigator<PageScreen> {
   private readonly _refresh = () => this.refresh();
+  private readonly _showPage = () => staffOverlays.showPage(this.snapshot.top.id);
   private readonly _stopBackButton: () => void;
 
   constructor(
@@ -251,6 +252,9 @@ export class AppRouter extends Navigator<PageScreen> {
       history: options.history,
     });
     loginCode.onSettled = this._refresh;
+    // A dialog or sheet leaves with the page it was opened over.
+    this.addListener(this._showPage);
+    this._showPage();
     session.addListener(this._refresh);
     localeState.addListener(this._refresh);
     // The feature screens load beside the start, not on its way: the login never waits for them.
@@ -283,6 +287,8 @@ export class AppRouter extends Navigator<PageScreen> {
     this.session.removeListener(this._refresh);
     this.localeState.removeListener(this._refresh);
     this._stopBackButton();
+    this.removeListener(this._showPage);
+    staffOverlays.showPage(null);
     super.dispose();
   }
 }

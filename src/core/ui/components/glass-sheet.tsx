@@ -8,6 +8,8 @@ import { staffOverlays, type OverlayHandle } from './staff-overlays';
 export interface GlassSheetOptions {
   /** Accessibility name, needed when the sheet shows no `GlassSheetHeader` title. */
   readonly label?: string;
+  /** Stays while the pages change; see `OverlayOptions.isAppWide`. */
+  readonly isAppWide?: boolean;
 }
 
 /**
@@ -19,7 +21,11 @@ export function showGlassSheet<T>(
   builder: (sheet: OverlayHandle<T>) => ReactNode,
   options: GlassSheetOptions = {},
 ): Promise<T | null> {
-  return staffOverlays.open('sheet', builder, { label: options.label, isDismissible: true });
+  return staffOverlays.open('sheet', builder, {
+    label: options.label,
+    isDismissible: true,
+    isAppWide: options.isAppWide,
+  });
 }
 
 export interface GlassSheetHeaderProps {

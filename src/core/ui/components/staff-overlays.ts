@@ -26,11 +26,18 @@ export interface OverlayEntry {
   readonly isBusy: boolean;
   /** False once closed, while the exit animation plays. */
   readonly isOpen: boolean;
+  /** The page it was opened over; null for one that stays while the pages change. */
+  readonly page: number | null;
 }
 
 export interface OverlayOptions {
   readonly label?: string;
   readonly isDismissible?: boolean;
+  /**
+   * Stays while the pages change (an offer of the app's own, not of one page); otherwise it belongs to the
+   * page on screen when it opened.
+   */
+  readonly isAppWide?: boolean;
 }
 
 /** Removes closed overlays once their exit animation is over. */
@@ -41,6 +48,7 @@ export class StaffOverlays extends Listenable {
   private _entries: readonly OverlayEntry[] = [];
   private _nextId = 1;
   private readonly _settle = new Map<number, (result: unknown) => void>();
+  private _shownPage: number | null = null;
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;
@@ -72,6 +80,7 @@ export class StaffOverlays extends Listenable {
         isDismissible: options.isDismissible ?? true,
         isBusy: false,
         isOpen: true,
+        page: options.isAppWide ? null : this._shownPage,
       };
       this._entries = [...this._entries, entry];
       this.notifyListeners();
@@ -108,6 +117,20 @@ export class StaffOverlays extends Listenable {
     if (!top) return false;
     this.dismiss(top.id);
     return true;
+  }
+
+  /**
+   * Told by the navigation of the page on screen (null: none known). A dialog or sheet belongs to the page
+   * it opened over; once another page is shown (that one gone, covered, or its tab left) it closes without
+   * a result, also while busy, as nothing is left to take its result.
+   */
+  showPage(page: number | null): void {
+    if (page === this._shownPage) return;
+    this._shownPage = page;
+    if (page === null) return;
+    for (const entry of this.openEntries) {
+      if (entry.page !== null && entry.page !== page) this.close(entry.id, null);
+    }
   }
 
   /** Closes everything at once, without results (the session ended, say). */

@@ -88,14 +88,18 @@ export const RecommendedUpdateDialog = {
    * closes it without putting the update off.
    */
   show(result: AppUpdateCheckResult, onDismiss: () => void): Promise<void> {
-    return showGlassSheet<void>((sheet) => (
-      <RecommendedUpdateContent
-        result={result}
-        onLater={() => {
-          onDismiss();
-          sheet.close();
-        }}
-      />
-    )).then(() => undefined);
+    // The shell's offer, not one page's: it stays when a notification's tap changes the page under it.
+    return showGlassSheet<void>(
+      (sheet) => (
+        <RecommendedUpdateContent
+          result={result}
+          onLater={() => {
+            onDismiss();
+            sheet.close();
+          }}
+        />
+      ),
+      { isAppWide: true },
+    ).then(() => undefined);
   },
 };
