@@ -5,6 +5,7 @@ import { serviceLocator } from '../../core/di/service-locator-instance';
 import type { AppLifecycleGateway } from '../../core/platform/app-lifecycle';
 import type { PushTarget } from '../../core/push/push-target';
 import { staffOverlays } from '../../core/ui/components/staff-overlays';
+import { backHold } from '../../core/navigation/back-hold';
 import { useDeferredModuleState, type DeferredModule } from '../../core/ui/deferred-module';
 import { LanguageSelectScreen } from '../../features/i18n/presentation/language-select-screen';
 import {
@@ -267,6 +268,7 @@ export class AppRouter extends Navigator<PageScreen> {
       lifecycle?.onBackButton(() => {
         // An open dialog or sheet takes the press first (and keeps it while its request runs).
         if (staffOverlays.handleBack()) return;
+        if (backHold.isHeld) return;
         if (!this.handleBack()) lifecycle.exitApp();
       }) ?? (() => {});
   }

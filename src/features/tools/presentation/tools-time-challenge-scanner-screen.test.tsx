@@ -90,6 +90,9 @@ describe('the time-challenge scanner', () => {
     expect(await screen.findByTestId('qr-sending')).toHaveTextContent('Sending confirmation...');
     expect(screen.getByTestId('qr-back-button')).toBeDisabled();
     expect(screen.getByTestId('qr-rescan-button')).toBeDisabled();
+    act(() => app.lifecycle.pressBack());
+    expect(app.router.location).toBe(RoutePaths.timeChallengeScan);
+    expect(app.lifecycle.exited).toBe(0);
     expect(screen.getByTestId('qr-corner-marks')).toHaveAttribute(
       'data-color',
       'var(--vo-color-text-tertiary)',
@@ -102,6 +105,8 @@ describe('the time-challenge scanner', () => {
       'tc-eingang-kommen',
     ]);
     expect(screen.getByTestId('qr-back-button')).toBeEnabled();
+    act(() => app.lifecycle.pressBack());
+    expect(app.router.location).toBe(RoutePaths.home);
   });
 
   it.each<[string, (tenant: FakeTenant) => string, string, number]>([

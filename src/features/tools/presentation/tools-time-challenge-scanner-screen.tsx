@@ -9,6 +9,7 @@ import { GlassScheduleTitle } from '../../../core/ui/components/glass-schedule-h
 import { GlassSurface } from '../../../core/ui/components/glass-surface';
 import { PrimaryButton } from '../../../core/ui/components/staff-buttons';
 import { StaffProgressCircle } from '../../../core/ui/components/staff-progress';
+import { useBackHold } from '../../../core/navigation/back-hold';
 import { useQrScanner } from '../../../core/platform/qr-scanner-context';
 import { QrViewfinder } from './qr-viewfinder';
 import styles from './tools-time-challenge-scanner.module.css';
@@ -63,6 +64,8 @@ export function ToolsTimeChallengeScannerScreen() {
   const scanner = useQrScanner();
   const state = useTimeChallengeScanner();
   const { isSending, isConfirmed, successMessage, error } = state;
+  // As the screen's own back button, the Android one waits until the confirmation has been answered.
+  useBackHold(isSending);
   const isCameraBehind = scanner.previewBehindPage && state.isCameraRunning;
   const isStacked = currentTextScale() > stackedButtonsScale;
   return (
