@@ -334,6 +334,20 @@ describe('createAppRouter redirect', () => {
     act(() => staffOverlays.closeAll());
   });
 
+  it.each<[string, SessionFields, string, string | null]>([
+    ['profile, with full access', ready({ leaveCapability: 'available' }), '/profile', '/more'],
+    ['leave, with full access', ready({ leaveCapability: 'available' }), '/leave', '/more'],
+    ['documents, with full access', ready({ documentsCapability: 'available' }), '/documents', '/more'],
+    ['documents, in documents-only access', docsOnly(true, true, false), '/documents', null],
+  ])('on Android back from %s goes where its own back button does', async (_, fields, page, backTo) => {
+    const { router, lifecycle } = await setup(fields);
+    router.go(page);
+    expect(router.location).toBe(page);
+    lifecycle.pressBack();
+    expect(lifecycle.exited).toBe(backTo === null ? 1 : 0);
+    expect(router.location).toBe(backTo ?? page);
+  });
+
   it('starts at a launch route of its own, and leaves the app on Android back at the root', async () => {
     const { router, lifecycle } = await setup(ready(), 'en', `https://app.example/tasks/${id}`);
     expect(router.location).toBe(`/tasks/${id}`);

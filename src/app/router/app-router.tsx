@@ -157,7 +157,14 @@ const pushJumpRoute = (path: string): RouteDefinition<PageScreen> => ({
 const branch = (tab: AppTab) => shellBranchOf(tab);
 
 /** The app's route table, in the order routes are matched. */
-function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<PageScreen>[] {
+function appRoutes(
+  gate: SplashGate,
+  locator: ServiceLocator,
+  session: RouterSession,
+): RouteDefinition<PageScreen>[] {
+  // The pages the More menu opens go back to it, as their own back button does: only with full access,
+  // since no other access has the menu.
+  const behindMore = () => (session.accessMode === 'full' ? RoutePaths.more : undefined);
   return [
     { path: RoutePaths.language, screen: () => <LanguageSelectScreen /> },
     { path: RoutePaths.loading, screen: () => <LoadingRoutePage gate={gate} /> },
@@ -218,11 +225,36 @@ function appRoutes(gate: SplashGate, locator: ServiceLocator): RouteDefinition<P
     { path: RoutePaths.times, branch: branch(AppTab.times), screen: () => <TimesScreen /> },
     { path: RoutePaths.onboarding, branch: branch(AppTab.onboarding), screen: () => <OnboardingScreen /> },
     { path: RoutePaths.more, branch: branch(AppTab.more), screen: () => <MoreScreen /> },
-    { path: RoutePaths.documents, branch: branch(AppTab.documents), screen: () => <DocumentsScreen /> },
-    { path: RoutePaths.payslips, branch: branch(AppTab.payslips), screen: () => <PayslipsScreen /> },
-    { path: RoutePaths.leave, branch: branch(AppTab.leave), screen: () => <LeaveScreen /> },
-    { path: RoutePaths.absence, branch: branch(AppTab.leave), screen: () => <AbsenceScreen /> },
-    { path: RoutePaths.profile, branch: branch(AppTab.profile), screen: () => <ProfileScreen /> },
+    {
+      path: RoutePaths.documents,
+      branch: branch(AppTab.documents),
+      screen: () => <DocumentsScreen />,
+      backTo: behindMore,
+    },
+    {
+      path: RoutePaths.payslips,
+      branch: branch(AppTab.payslips),
+      screen: () => <PayslipsScreen />,
+      backTo: behindMore,
+    },
+    {
+      path: RoutePaths.leave,
+      branch: branch(AppTab.leave),
+      screen: () => <LeaveScreen />,
+      backTo: behindMore,
+    },
+    {
+      path: RoutePaths.absence,
+      branch: branch(AppTab.leave),
+      screen: () => <AbsenceScreen />,
+      backTo: behindMore,
+    },
+    {
+      path: RoutePaths.profile,
+      branch: branch(AppTab.profile),
+      screen: () => <ProfileScreen />,
+      backTo: behindMore,
+    },
   ];
 }
 
@@ -243,7 +275,7 @@ export class AppRouter extends Navigator<PageScreen> {
   ) {
     const loginCode = new LoginCodeHold();
     super({
-      routes: appRoutes(splashGate, options.locator ?? serviceLocator),
+      routes: appRoutes(splashGate, options.locator ?? serviceLocator, session),
       branchCount: 8,
       redirect: (target) =>
         loginCode.redirect(target.path, appRedirect(target, session, localeState.savedLanguageCode)),

@@ -274,7 +274,8 @@ export class Navigator<S> extends Listenable {
    */
   handleBack(): boolean {
     if (this.pop()) return true;
-    const backTo = this._snapshot.top.route?.backTo;
+    const route = this._snapshot.top.route;
+    const backTo = typeof route?.backTo === 'function' ? route.backTo() : route?.backTo;
     if (backTo === undefined) return false;
     this.go(backTo);
     return true;

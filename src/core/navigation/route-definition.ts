@@ -31,8 +31,11 @@ export interface RouteDefinition<S> {
   readonly redirect?: (state: RouteState) => string | null;
   /** Pages with the same key in the same place keep their screen; the matched path by default. */
   readonly pageKey?: (state: RouteState) => string;
-  /** Where the Android back button goes from this page when no page lies below it; absent leaves the app. */
-  readonly backTo?: string;
+  /**
+   * Where the Android back button goes from this page when no page lies below it (read at the press when a
+   * function); absent, or none read, leaves the app.
+   */
+  readonly backTo?: string | (() => string | undefined);
 }
 
 export interface RouteMatch<S> {
