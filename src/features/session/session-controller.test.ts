@@ -591,6 +591,21 @@ describe('SessionController account actions', () => {
     ]);
   });
 
+  it('drops the assignments with the session, so a next sign-in with a refused context shows none', async () => {
+    const { controller, me } = await setUp();
+    await bootstrapped(controller);
+    expect(controller.assignments).toBe(context.assignments);
+    await controller.logout();
+    expect(controller.assignments).toEqual([]);
+    me.context = fail('forbidden');
+    me.leave = fail('forbidden');
+    const login = controller.login('olaf.other', password, 'demo');
+    await vi.advanceTimersByTimeAsync(0);
+    await login;
+    expect(controller.accessMode).toBe('docsOnly');
+    expect(controller.assignments).toEqual([]);
+  });
+
   it.each([
     ['the push unregistration throws', 'push'],
     ['the sign-out throws', 'auth'],
@@ -664,6 +679,19 @@ describe('SessionController account actions', () => {
     expect(controller.lastFirstName).toBeNull();
     await controller.rememberAccountName({ firstName: null, fullName: '   ' });
     expect(controller.lastFirstName).toBeNull();
+  });
+
+  it('keeps the names of a load for the account it began in, not for one signed in meanwhile', async () => {
+    const { controller, store } = await setUp();
+    const began = controller.currentAccount;
+    expect(began).toEqual({ tenantCode: 'demo', loginId: 'jana.berger' });
+    await store.clear();
+    await store.writeSession(new StoredSession('demo', 'olaf.other', accessToken, refreshToken));
+    await controller.rememberAccountName({ firstName: 'Jana', lastName: 'Berger' }, began);
+    await controller.rememberAccountName({ firstName: 'Jana', lastName: 'Berger' }, null);
+    expect(controller.lastFirstName).toBeNull();
+    await controller.rememberAccountName({ firstName: 'Olaf' }, controller.currentAccount);
+    expect(controller.lastFirstName).toBe('Olaf');
   });
 
   it('writes no token and no password to the log through a whole session', async () => {

@@ -38,6 +38,12 @@ export type SessionPushService = Pick<
 export type SessionViewerCache = Pick<ViewerCacheService, 'cleanupOnAppStart' | 'clearAll'>;
 export type SessionUpdateCheck = Pick<AppUpdateCheckApi, 'check'>;
 
+/** Who is signed in: the customer code and the login. */
+export interface SessionAccount {
+  readonly tenantCode: string;
+  readonly loginId: string;
+}
+
 const noAssignments: readonly StaffAssignmentVm[] = Object.freeze([]);
 const forbiddenTrigger = 'bootstrap.api_forbidden';
 
@@ -589,14 +595,33 @@ export class SessionController extends Listenable {
     }
   }
 
-  /** Remembers the signed-in employee's name, so the login screen can greet the account next time. */
-  async rememberAccountName(names: {
-    firstName?: string | null;
-    fullName?: string | null;
-    lastName?: string | null;
-  }): Promise<void> {
+  /** The account signed in now (customer code and login), or null. */
+  get currentAccount(): SessionAccount | null {
+    const session = this.sessionStore.session;
+    return session === null ? null : { tenantCode: session.tenantCode, loginId: session.loginId };
+  }
+
+  /**
+   * Remembers the signed-in employee's name, so the login screen can greet the account next time. With
+   * `account` (the one a load began in), only while that account is still the one signed in: the names of
+   * a load that outlived its session never greet another account.
+   */
+  async rememberAccountName(
+    names: {
+      firstName?: string | null;
+      fullName?: string | null;
+      lastName?: string | null;
+    },
+    account?: SessionAccount | null,
+  ): Promise<void> {
     const session = this.sessionStore.session;
     if (session === null) return;
+    if (
+      account !== undefined &&
+      (account === null || account.tenantCode !== session.tenantCode || account.loginId !== session.loginId)
+    ) {
+      return;
+    }
     let firstName = (names.firstName ?? '').trim();
     if (firstName === '') firstName = (names.fullName ?? '').trim().split(/\s+/)[0] ?? '';
     if (firstName === '') return;
@@ -658,6 +683,9 @@ export class SessionController extends Listenable {
   private _setAuthInvalid(message: string, reason: string, details: StateDetails = {}): void {
     this._accessMode = 'blocked';
     this._setCapabilities('unknown', 'unknown', 'unknown');
+    // The employee's own data goes with the session: the next one, whose context may be refused, never
+    // shows these.
+    this._assignments = noAssignments;
     this._message = message;
     this._apiError = details.apiError ?? null;
     this._bootstrapState = 'authInvalid';

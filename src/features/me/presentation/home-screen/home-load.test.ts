@@ -19,7 +19,10 @@ async function services() {
   return {
     meApi: new StaffMeApi(apiClient, sessionStore),
     tasksApi: new StaffTasksApi(apiClient, sessionStore),
-    session: { rememberAccountName: vi.fn(async () => {}) },
+    session: {
+      rememberAccountName: vi.fn(async () => {}),
+      currentAccount: { tenantCode: 'demo', loginId: 'jana.berger' },
+    },
   };
 }
 
@@ -78,11 +81,10 @@ describe('loadHomeData', () => {
     expect(data.tasksEnabled).toBe(true);
     expect(data.tasks.length).toBeGreaterThan(0);
     expect(data.balanceHours).not.toBeNull();
-    expect(home.session.rememberAccountName).toHaveBeenCalledWith({
-      firstName: 'Jana',
-      fullName: 'Jana Berger',
-      lastName: 'Berger',
-    });
+    expect(home.session.rememberAccountName).toHaveBeenCalledWith(
+      { firstName: 'Jana', fullName: 'Jana Berger', lastName: 'Berger' },
+      { tenantCode: 'demo', loginId: 'jana.berger' },
+    );
   });
 
   it('does not wait for one call before sending the next', async () => {

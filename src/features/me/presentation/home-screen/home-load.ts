@@ -37,7 +37,7 @@ export interface HomeLoadServices {
   readonly meApi: StaffMeApi;
   readonly tasksApi: StaffTasksApi;
   /** Remembers the greeted name for the login screen; the load goes on without one. */
-  readonly session: Pick<SessionController, 'rememberAccountName'> | null;
+  readonly session: Pick<SessionController, 'rememberAccountName' | 'currentAccount'> | null;
 }
 
 const emptyPage: PagedResult<never> = Object.freeze({
@@ -100,6 +100,8 @@ export async function loadHomeData(
   const soft = <T>(call: Promise<T>, fallback: T): Promise<T> => (silent ? call : call.catch(() => fallback));
   const weekStart = mondayOfWeek(today);
   const year = today.year;
+  // The names are remembered for the account the load began in, never for one signed in meanwhile.
+  const account = session?.currentAccount ?? null;
 
   const [
     profile,
@@ -123,11 +125,10 @@ export async function loadHomeData(
     loadTasks(tasksApi, silent),
   ] as const);
 
-  void session?.rememberAccountName({
-    firstName: profile.firstName,
-    fullName: profile.fullName,
-    lastName: profile.lastName,
-  });
+  void session?.rememberAccountName(
+    { firstName: profile.firstName, fullName: profile.fullName, lastName: profile.lastName },
+    account,
+  );
 
   return {
     profile,
