@@ -36,6 +36,8 @@ export class AutoRefreshParticipant implements AutoRefreshClient {
   private _visible = true;
   private _visibilitySeen = false;
   private _running = false;
+  /** The screen was busy at some moment while the running silent refresh was out. */
+  private _busyWhileRunning = false;
   private _generation = 0;
   private _nextTicket = 1;
   private readonly _ownLoads = new Map<OwnLoadTicket, LoadStart>();
@@ -78,6 +80,8 @@ export class AutoRefreshParticipant implements AutoRefreshClient {
   /** Takes the screen's newest fetch, busy flag and periodic flag (they change with its state). */
   update(screen: AutoRefreshScreen): void {
     this._screen = screen;
+    // Busy only for a while (a save that ended before the answer came) still drops that answer.
+    if (this._running && screen.busy) this._busyWhileRunning = true;
   }
 
   /** Registers with the controller (null: no scope above the screen, never refreshed silently). */
@@ -162,10 +166,12 @@ export class AutoRefreshParticipant implements AutoRefreshClient {
     const generation = this._generation;
     const load = this._loadStart();
     this._running = true;
+    this._busyWhileRunning = false;
     let dropped = false;
     try {
       const apply = await this._screen.fetch();
-      dropped = !this._connected || generation !== this._generation || this._screen.busy;
+      dropped =
+        !this._connected || generation !== this._generation || this._screen.busy || this._busyWhileRunning;
       if (!dropped) {
         apply();
         this._lastRefreshedAt = load.startedAt;

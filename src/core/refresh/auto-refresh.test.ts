@@ -352,6 +352,14 @@ describe('a silent result', () => {
       0,
     ],
     [
+      'is dropped when the screen was busy for a while during the fetch (a save that ended before it)',
+      async (h) => {
+        h.participant.update({ ...h.screen, busy: true });
+        h.participant.update(h.screen);
+      },
+      0,
+    ],
+    [
       'is dropped when the screen left the tree during the fetch',
       async (h) => {
         h.participant.disconnect();
