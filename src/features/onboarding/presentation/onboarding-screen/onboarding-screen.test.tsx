@@ -173,6 +173,29 @@ describe('the onboarding tab', () => {
     expect(screen.queryByTestId('onboarding-intro')).toBeNull();
   });
 
+  it('shows what the load that ends last brings, also after an older one failed before it', async () => {
+    const app = await createAppHarness(tenant, { signedIn: demoAccount, autoRefresh: true });
+    app.render();
+    await app.start();
+    await waitFor(() => expect(tenant.requestsTo('onboarding')).toHaveLength(1), { timeout: 5000 });
+    // The page's first load fails after a moment; a pull while it runs starts a second, slower one.
+    tenant.setScenario('onboarding', { status: 500, delayMs: 150, times: 1 });
+    act(() => app.router.go('/onboarding'));
+    await screen.findByTestId('onboarding-screen', {}, { timeout: 5000 });
+    await waitFor(() => expect(tenant.requestsTo('onboarding')).toHaveLength(2), { timeout: 5000 });
+    tenant.setScenario('onboarding', { delayMs: 600, times: 1 });
+    await act(async () => {});
+    const list = screen.getByTestId('onboarding-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(tenant.requestsTo('onboarding')).toHaveLength(3));
+    await waitFor(() => expect(page().getByTestId('error-state')).toBeInTheDocument());
+    await waitFor(() => expect(page().getAllByTestId('onboarding-location-header')).toHaveLength(2));
+    expect(page().queryByTestId('error-state')).toBeNull();
+  });
+
   it('shows the empty view for collections without items, whose button loads again', async () => {
     await openOnboarding(() =>
       tenant.setScenario('onboarding', { body: [{ publicId: 'c-1', title: 'Leer', items: [] }] }),

@@ -88,6 +88,8 @@ export function useOnboardingScreenState(): OnboardingScreenState {
       const isIntroSeen = await isFirstRunFlagSet(onboardingIntroSeenKey);
       if (!isMounted()) return;
       setCollections(fetched);
+      // The load that ends last decides, also over an older one that failed in the meantime.
+      setError(null);
       setLoading(false);
       setIntroShown(!isIntroSeen && fetched.length > 0);
       setFadeId((id) => id + 1);
