@@ -21,7 +21,7 @@ const retriedAfterRefresh = 'retried_after_refresh';
 
 const userAgent = 'VOTarnel-StaffApp/1.0';
 const voClient = 'VOTarnel-StaffApp-MVP';
-/** One limit per request: connecting, sending and receiving together. */
+/** The longest wait with nothing moving: for the connection, and between the bytes sent or received. */
 const requestTimeoutMs = 20_000;
 
 const authPaths = ['/staff/auth/login', '/staff/auth/forgot', '/staff/auth/refresh', '/staff/auth/logout'];

@@ -1,5 +1,5 @@
 import type { BinaryHttpGateway } from '../platform/binary-http';
-import type { HttpTransport } from './http-client';
+import type { HttpTransport, TransportAnswer, TransportRequest } from './http-client';
 import { HttpHeaders } from './http-headers';
 
 function looksLikeTimeout(error: unknown): boolean {
@@ -12,7 +12,8 @@ function looksLikeTimeout(error: unknown): boolean {
  * body of a successful answer arrives as an ArrayBuffer, as the page's XMLHttpRequest gives it.
  */
 export function binaryDownloadTransport(gateway: BinaryHttpGateway): HttpTransport {
-  return async (request) => {
+  // The phone's HTTP waits at most the time limit to connect and between reads, however long the file.
+  const transport = async (request: TransportRequest): Promise<TransportAnswer> => {
     let answer;
     try {
       answer = await gateway.get({
@@ -34,4 +35,5 @@ export function binaryDownloadTransport(gateway: BinaryHttpGateway): HttpTranspo
           : body,
     };
   };
+  return Object.assign(transport, { keepsTimeLimit: true });
 }

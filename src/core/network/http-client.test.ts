@@ -6,6 +6,7 @@ import {
   isHttpError,
   type HttpError,
   type HttpTransport,
+  type TransportAnswer,
   type TransportRequest,
 } from './http-client';
 import { HttpHeaders } from './http-headers';
@@ -142,6 +143,43 @@ describe('HttpClient time limit and cancellation', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await late).toMatchObject({ code: 'ETIMEDOUT', response: undefined });
     expect(sent[0]!.signal.aborted).toBe(true);
+  });
+
+  it('waits its time limit only while nothing moves, so a transfer whose bytes flow may take longer', async () => {
+    vi.useFakeTimers();
+    const sent: TransportRequest[] = [];
+    let answer!: (value: TransportAnswer) => void;
+    const transport: HttpTransport = (request) => {
+      sent.push(request);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const slow = client().get('/probe', { transport });
+    for (let step = 0; step < 4; step += 1) {
+      await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+      sent[0]!.onProgress?.();
+    }
+    expect(sent[0]!.signal.aborted).toBe(false);
+    answer({
+      status: 200,
+      headers: new HttpHeaders({ 'content-type': 'application/json' }),
+      body: '{"ok":true}',
+    });
+    expect((await slow).data).toEqual({ ok: true });
+
+    const stalled = failure(client().get('/probe', { transport }));
+    sent[1]!.onProgress?.();
+    await vi.advanceTimersByTimeAsync(timeoutMs);
+    expect((await stalled).code).toBe('ETIMEDOUT');
+  });
+
+  it('leaves the time limit to a transport that keeps its own', async () => {
+    vi.useFakeTimers();
+    const { transport, sent } = silentTransport();
+    void client()
+      .get('/probe', { transport: Object.assign(transport, { keepsTimeLimit: true }) })
+      .catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(timeoutMs * 3);
+    expect(sent[0]!.signal.aborted).toBe(false);
   });
 
   it('runs into its time limit when the service never answers', async () => {

@@ -42,6 +42,8 @@ export interface TransportRequest {
   readonly timeoutMs: number;
   /** Aborted when the caller cancels or the time limit has passed; the answer no longer matters then. */
   readonly signal: AbortSignal;
+  /** Called whenever bytes of the request or its answer move; each call starts the time limit anew. */
+  readonly onProgress?: () => void;
 }
 
 /** Any status; the body as text, or as an ArrayBuffer when the request asked for bytes. */
@@ -55,7 +57,10 @@ export interface TransportAnswer {
  * Sends one request. It fails only where no answer came; a failure named "TimeoutError" (the platform's
  * name for it) is a time-out, any other failure a network failure.
  */
-export type HttpTransport = (request: TransportRequest) => Promise<TransportAnswer>;
+export type HttpTransport = ((request: TransportRequest) => Promise<TransportAnswer>) & {
+  /** The transport keeps the time limit itself, between the steps of the transfer (the phone's own HTTP). */
+  readonly keepsTimeLimit?: boolean;
+};
 
 /** A status outside 2xx (4xx "ERR_BAD_REQUEST", else "ERR_BAD_RESPONSE"), or no answer at all. */
 export type HttpErrorCode =
@@ -206,7 +211,10 @@ export class HttpClient {
     throw new HttpError(`Request failed with status code ${answer.status}`, code, config, response);
   }
 
-  /** Runs the transport under the time limit and the caller's signal. */
+  /**
+   * Runs the transport under the time limit and the caller's signal. The limit is the longest wait with
+   * nothing moving, so a large file on a slow line still comes while its bytes flow.
+   */
   private _transfer(
     config: HttpRequestConfig,
     request: Omit<TransportRequest, 'signal'>,
@@ -226,13 +234,23 @@ export class HttpClient {
         stop.abort();
       };
       const onCancel = () => fail(cancelled());
-      const timer = setTimeout(() => fail(timeoutError(config, request.timeoutMs)), request.timeoutMs);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let isSettled = false;
+      const startLimit = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => fail(timeoutError(config, request.timeoutMs)), request.timeoutMs);
+      };
       const settle = () => {
+        isSettled = true;
         clearTimeout(timer);
         caller?.removeEventListener('abort', onCancel);
       };
       caller?.addEventListener('abort', onCancel, { once: true });
-      transport({ ...request, signal: stop.signal }).then(
+      if (!transport.keepsTimeLimit) startLimit();
+      const onProgress = () => {
+        if (!isSettled && !transport.keepsTimeLimit) startLimit();
+      };
+      transport({ ...request, signal: stop.signal, onProgress }).then(
         (answer) => {
           settle();
           resolve(answer);

@@ -26,6 +26,9 @@ export const xhrTransport: HttpTransport = (request) =>
       });
     };
     xhr.onerror = failed;
+    xhr.onprogress = () => request.onProgress?.();
+    // Only for a body to send: a listener on the upload alone would make a simple request a preflighted one.
+    if (request.body !== null) xhr.upload.onprogress = () => request.onProgress?.();
     xhr.onabort = () => reject(new DOMException('The request was aborted', 'AbortError'));
     request.signal.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send(request.body);
