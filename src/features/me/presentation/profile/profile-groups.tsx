@@ -1,6 +1,7 @@
 import { Check, Contrast, Moon, Sun } from 'lucide-react';
 import { useServiceLocator } from '../../../../app/app-providers';
 import { useL10n } from '../../../../core/i18n/context-l10n';
+import { runLogged } from '../../../../core/logging/device-log';
 import { type StaffThemeMode } from '../../../../core/state/staff-theme-mode-controller';
 import { useListenable } from '../../../../core/state/use-listenable';
 import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/glass-group';
@@ -67,8 +68,8 @@ export function AppearanceGroup() {
               icon={icon}
               selected={isSelected}
               trailing={isSelected ? <ChoiceCheck testId="profile-appearance-check" /> : undefined}
-              // The controller ignores a mode it already has.
-              onTap={() => void controller.setMode(mode)}
+              // The controller ignores a mode it already has. A failed save leaves the mode shown for now.
+              onTap={() => runLogged('profile.appearance_save_failed', () => controller.setMode(mode))}
               testId={`profile-appearance-${mode}`}
             />
           );

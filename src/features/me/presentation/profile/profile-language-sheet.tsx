@@ -1,5 +1,6 @@
 import type { AppLocaleState } from '../../../../core/state/app-locale-state';
 import { useL10n } from '../../../../core/i18n/context-l10n';
+import { runLogged } from '../../../../core/logging/device-log';
 import { GlassSectionTitle } from '../../../../core/ui/components/glass-group';
 import { GlassRadioGroup } from '../../../../core/ui/components/glass-radio-group';
 import { GlassRow } from '../../../../core/ui/components/glass-row';
@@ -32,7 +33,8 @@ function LanguageSheet({
             trailing={code === current ? <ChoiceCheck /> : undefined}
             // The language shown is set again too; the sheet closes either way.
             onTap={() => {
-              void localeState.setLanguageCode(code);
+              // A failed save keeps the saved language; the failure goes to the device log.
+              runLogged('profile.language_save_failed', () => localeState.setLanguageCode(code));
               sheet.close();
             }}
             testId={`profile-language-${code}`}

@@ -13,7 +13,7 @@ import { openPersonalPage, pinToday, requestsSinceOpen } from '../../../../test/
 import { StaffThemeModeControllerToken } from '../../../../core/di/service-tokens';
 
 const tenant = useFakeTenant();
-quietDeviceLog();
+const logLines = quietDeviceLog();
 beforeAll(() => import('./profile-screen'));
 pinToday(tenant, '2026-06-17T08:30:00Z');
 
@@ -332,6 +332,25 @@ describe('the settings', () => {
       expect(within(row('profile-screen')).getByRole('heading', { level: 1 })).toHaveTextContent('Profil'),
     );
     expect(row('profile-language-row')).toHaveTextContent('Deutsch');
+  });
+
+  it('logs a failed save of the language or the appearance instead of leaving it unhandled', async () => {
+    const app = await openProfile({ themePrefs: new MemoryPreferences() });
+    vi.spyOn(app.localeState, 'setLanguageCode').mockRejectedValue(new Error('storage full'));
+    vi.spyOn(StaffThemeModeController.prototype, 'setMode').mockRejectedValue(new Error('storage full'));
+    await userEvent.click(row('profile-language-row'));
+    await userEvent.click(
+      within(await screen.findByTestId('profile-language-sheet')).getByTestId('profile-language-de'),
+    );
+    await waitFor(() => expect(screen.queryByTestId('profile-language-sheet')).toBeNull());
+    await userEvent.click(row('profile-appearance-light'));
+    await act(async () => {});
+    expect(row('profile-language-row')).toHaveTextContent('English');
+    const failures = logLines.filter((line) => line.includes('_save_failed'));
+    expect(failures.map((line) => line.split(' | ')[0])).toEqual([
+      '[StaffBootstrap] profile.language_save_failed',
+      '[StaffBootstrap] profile.appearance_save_failed',
+    ]);
   });
 
   it('shows the appearance with a controller: the mark moves at once and the mode is stored', async () => {
