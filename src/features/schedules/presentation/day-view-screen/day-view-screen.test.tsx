@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { ApiConfig } from '../../../../core/network/api-config';
 import { quietDeviceLog } from '../../../../test/app-harness';
@@ -62,6 +62,13 @@ describe('DayViewScreen', { timeout: 30_000 }, () => {
     expect(chips.filter((c) => c.getAttribute('aria-checked') === 'true')).toHaveLength(1);
     await slotsShown(page);
     expect(new URL(tenant.requestsTo('dayView')[0]!.url).search).toBe('?date=2026-06-17');
+
+    // Left open over midnight: the new day takes the today style, the chosen day stays chosen.
+    vi.setSystemTime(new Date('2026-06-17T22:30:00Z'));
+    fireEvent.click(within(page).getByTestId('dayview-refresh-button'));
+    await waitFor(() => expect(chip(page, '2026-06-18')).toHaveAttribute('data-today', 'true'));
+    expect(chip(page, '2026-06-17')).not.toHaveAttribute('data-today');
+    expect(chip(page, '2026-06-17')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('groups the slots by consecutive team and shows the people, the employee with "(you)"', async () => {

@@ -14,6 +14,7 @@ export type DayViewBody =
   | { readonly kind: 'error'; readonly error: unknown };
 
 export interface DayViewState {
+  /** Read at every build, so a screen left open over midnight marks the new day. */
   readonly today: CalendarDate;
   /** The days of the chips, fixed when the screen opens. */
   readonly days: readonly CalendarDate[];
@@ -43,9 +44,9 @@ const slotIds = (slots: readonly DayViewSlotVm[]) => slots.map((slot) => slot.sl
 export function useDayViewState(period: StaffSchedulePeriodVm): DayViewState {
   const api = useStaffMeApi();
   const locator = useServiceLocator();
-  const [today] = useState(() => CalendarDate.today());
-  const [days] = useState(() => buildDayViewDays(period, today));
-  const [selectedDate, setSelectedDate] = useState(() => defaultDayViewDay(days, today));
+  const [openedOn] = useState(() => CalendarDate.today());
+  const [days] = useState(() => buildDayViewDays(period, openedOn));
+  const [selectedDate, setSelectedDate] = useState(() => defaultDayViewDay(days, openedOn));
   const [slots, setSlots] = useState<readonly DayViewSlotVm[] | null>(null);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [loading, setLoading] = useState(true);
@@ -145,7 +146,7 @@ export function useDayViewState(period: StaffSchedulePeriodVm): DayViewState {
 
   const isShowingSlots = body.kind === 'slots';
   return {
-    today,
+    today: CalendarDate.today(),
     days,
     selectedDate,
     body,
