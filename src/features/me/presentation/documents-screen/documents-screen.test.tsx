@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount, demoAccounts } from '../../../../../fake-tenant/accounts';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
 import { AppProviders, type AppProvided } from '../../../../app/app-providers';
@@ -485,6 +485,19 @@ describe('documents list: opening an entry', () => {
     await waitFor(() => expect(navigator.canPop()).toBe(false));
     await waitFor(() => expect(first).toBeEnabled());
     expect(within(first).queryByTestId('staff-progress')).toBeNull();
+  });
+
+  it('keeps no file on the device when the page is gone before the file arrives', async () => {
+    const { navigator, app } = await setUp('/documents');
+    await listShown();
+    tenant.setScenario('documentDownload', { delayMs: 300, times: 1 });
+    const write = vi.spyOn(app.provided.viewerCache, 'writeTempFile');
+    await userEvent.click(screen.getAllByTestId('documents-open')[0]!);
+    await waitFor(() => expect(tenant.requestsTo('documentDownload')).toHaveLength(1));
+    act(() => navigator.go('/payslips'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(write).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('viewer-stub')).toBeNull();
   });
 
   it('says so when the file is gone, and leaves the list as it was', async () => {

@@ -219,6 +219,8 @@ export function useDocumentsListState(isPayslips: boolean): DocumentsListState {
         const file = isPayslips
           ? await api.downloadPayslip(document.publicId)
           : await api.downloadDocument(document.publicId);
+        // A page gone by now (a logout, say) keeps nothing of the file on the device.
+        if (!isMounted.current) return;
         const args = await writeForViewer(viewerCache, file, document.displayTitle);
         if (!isMounted.current) return;
         await navigator.push(RoutePaths.viewer, args);

@@ -151,16 +151,18 @@ describe('the onboarding tab', () => {
     expect(app.router.location).toBe('/onboarding');
   });
 
-  it('pushes nothing and says nothing when the page is gone before the file arrives', async () => {
+  it('pushes nothing, says nothing and keeps no file when the page is gone before the file arrives', async () => {
     const app = await openOnboarding();
     tenant.setScenario('onboardingAttachment', { delayMs: 300, times: 1 });
     const show = vi.spyOn(staffSnackBars, 'show');
+    const write = vi.spyOn(app.provided.viewerCache, 'writeTempFile');
     fireEvent.click(page().getAllByTestId('onboarding-file-row')[0]!);
     await waitFor(() => expect(tenant.requestsTo('onboardingAttachment')).toHaveLength(1));
     app.unmount();
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(app.router.location).toBe('/onboarding');
     expect(show).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
   });
 
   it('shows the error of a failed load, and the content once a silent refresh succeeds', async () => {

@@ -135,6 +135,8 @@ export function useOnboardingScreenState(): OnboardingScreenState {
     async (item: StaffOnboardingItemVm, attachment: StaffOnboardingAttachmentVm): Promise<void> => {
       try {
         const file = await api.downloadOnboardingAttachment(item.publicId, attachment.publicId);
+        // A page gone by now (a logout, say) keeps nothing of the file on the device.
+        if (!isMounted()) return;
         const args = await writeForViewer(viewerCache, file, attachment.originalFilename);
         if (!isMounted()) return;
         await navigator.push(RoutePaths.viewer, args);
