@@ -164,7 +164,13 @@ function appRoutes(
 ): RouteDefinition<PageScreen>[] {
   // The pages the More menu opens go back to it, as their own back button does: only with full access,
   // since no other access has the menu.
-  const behindMore = () => (session.accessMode === 'full' ? RoutePaths.more : undefined);
+  const backToMore = () => (session.accessMode === 'full' ? RoutePaths.more : undefined);
+  const behindMore = (path: string, tab: AppTab, screen: PageScreen): RouteDefinition<PageScreen> => ({
+    path,
+    branch: branch(tab),
+    screen,
+    backTo: backToMore,
+  });
   return [
     { path: RoutePaths.language, screen: () => <LanguageSelectScreen /> },
     { path: RoutePaths.loading, screen: () => <LoadingRoutePage gate={gate} /> },
@@ -225,36 +231,11 @@ function appRoutes(
     { path: RoutePaths.times, branch: branch(AppTab.times), screen: () => <TimesScreen /> },
     { path: RoutePaths.onboarding, branch: branch(AppTab.onboarding), screen: () => <OnboardingScreen /> },
     { path: RoutePaths.more, branch: branch(AppTab.more), screen: () => <MoreScreen /> },
-    {
-      path: RoutePaths.documents,
-      branch: branch(AppTab.documents),
-      screen: () => <DocumentsScreen />,
-      backTo: behindMore,
-    },
-    {
-      path: RoutePaths.payslips,
-      branch: branch(AppTab.payslips),
-      screen: () => <PayslipsScreen />,
-      backTo: behindMore,
-    },
-    {
-      path: RoutePaths.leave,
-      branch: branch(AppTab.leave),
-      screen: () => <LeaveScreen />,
-      backTo: behindMore,
-    },
-    {
-      path: RoutePaths.absence,
-      branch: branch(AppTab.leave),
-      screen: () => <AbsenceScreen />,
-      backTo: behindMore,
-    },
-    {
-      path: RoutePaths.profile,
-      branch: branch(AppTab.profile),
-      screen: () => <ProfileScreen />,
-      backTo: behindMore,
-    },
+    behindMore(RoutePaths.documents, AppTab.documents, () => <DocumentsScreen />),
+    behindMore(RoutePaths.payslips, AppTab.payslips, () => <PayslipsScreen />),
+    behindMore(RoutePaths.leave, AppTab.leave, () => <LeaveScreen />),
+    behindMore(RoutePaths.absence, AppTab.leave, () => <AbsenceScreen />),
+    behindMore(RoutePaths.profile, AppTab.profile, () => <ProfileScreen />),
   ];
 }
 

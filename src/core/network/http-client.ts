@@ -236,7 +236,9 @@ export class HttpClient {
       const onCancel = () => fail(cancelled());
       let timer: ReturnType<typeof setTimeout> | undefined;
       let isSettled = false;
+      // Started anew whenever bytes move; none for a transport that keeps the limit itself.
       const startLimit = () => {
+        if (isSettled || transport.keepsTimeLimit) return;
         clearTimeout(timer);
         timer = setTimeout(() => fail(timeoutError(config, request.timeoutMs)), request.timeoutMs);
       };
@@ -246,11 +248,8 @@ export class HttpClient {
         caller?.removeEventListener('abort', onCancel);
       };
       caller?.addEventListener('abort', onCancel, { once: true });
-      if (!transport.keepsTimeLimit) startLimit();
-      const onProgress = () => {
-        if (!isSettled && !transport.keepsTimeLimit) startLimit();
-      };
-      transport({ ...request, signal: stop.signal, onProgress }).then(
+      startLimit();
+      transport({ ...request, signal: stop.signal, onProgress: startLimit }).then(
         (answer) => {
           settle();
           resolve(answer);

@@ -15,6 +15,7 @@ import { Listenable } from '../../core/state/listenable';
 import type { AccountNameStore } from '../../core/storage/account-name-store';
 import type { SessionStore } from '../../core/storage/session-store';
 import type { ViewerCacheService } from '../../core/storage/viewer-cache-service';
+import type { StoredSession } from '../../core/storage/stored-session';
 import { isTimeoutError, withTimeout } from '../../core/utils/with-timeout';
 import type { AppUpdateCheckApi } from '../../core/version/app-update-check-api';
 import type { AppUpdateCheckResult, AppUpdateMode } from '../../core/version/app-update-check-result';
@@ -38,11 +39,8 @@ export type SessionPushService = Pick<
 export type SessionViewerCache = Pick<ViewerCacheService, 'cleanupOnAppStart' | 'clearAll'>;
 export type SessionUpdateCheck = Pick<AppUpdateCheckApi, 'check'>;
 
-/** Who is signed in: the customer code and the login. */
-export interface SessionAccount {
-  readonly tenantCode: string;
-  readonly loginId: string;
-}
+/** Who is signed in: the customer code and the login, without the tokens. */
+export type SessionAccount = Pick<StoredSession, 'tenantCode' | 'loginId'>;
 
 const noAssignments: readonly StaffAssignmentVm[] = Object.freeze([]);
 const forbiddenTrigger = 'bootstrap.api_forbidden';
