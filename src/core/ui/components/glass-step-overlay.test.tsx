@@ -36,6 +36,50 @@ function swipe(dx: number) {
 
 afterEach(() => vi.useRealTimers());
 
+describe('the step overlay and the keyboard', () => {
+  it('takes the focus, keeps Tab and stray focus inside, and gives the focus back when it is done', async () => {
+    const onDone = vi.fn();
+    const props = {
+      steps,
+      measures: { paddingInline: 32, paddingBlock: 16, bodyMaxWidth: 320, placement: 'centred' },
+      skipLabel: 'Skip',
+      nextLabel: 'Next',
+      doneLabel: 'Get started',
+      onDone,
+      testId: 'steps',
+    } as const;
+    const page = (isShown: boolean) => (
+      <div>
+        <button type="button">Behind</button>
+        {isShown && <GlassStepOverlay {...props} />}
+      </div>
+    );
+    const { rerender } = render(page(false));
+    const behind = screen.getByRole('button', { name: 'Behind' });
+    behind.focus();
+    rerender(page(true));
+    expect(overlay()).toHaveFocus();
+
+    const skip = screen.getByTestId('steps-skip');
+    // Round the overlay's own two controls, both ways.
+    fireEvent.keyDown(overlay(), { key: 'Tab', shiftKey: true });
+    expect(nextButton()).toHaveFocus();
+    fireEvent.keyDown(nextButton(), { key: 'Tab' });
+    expect(skip).toHaveFocus();
+    fireEvent.keyDown(skip, { key: 'Tab', shiftKey: true });
+    expect(nextButton()).toHaveFocus();
+
+    // Focus that lands behind it comes back.
+    behind.focus();
+    expect(overlay()).toHaveFocus();
+
+    fireEvent.click(skip);
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    rerender(page(false));
+    expect(behind).toHaveFocus();
+  });
+});
+
 describe('the step overlay', () => {
   it('calls onDone once, only after its fade-out, however often Skip is tapped', async () => {
     vi.useFakeTimers();

@@ -6,6 +6,7 @@ import {
   useState,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
 } from 'react';
 import { prefersReducedMotion } from '../../platform/reduced-motion';
 import { GlassSurface } from './glass-surface';
@@ -50,6 +51,59 @@ export const stepOverlayFadeMs = 500;
 /** A swipe shorter than this share of the page width springs back. */
 const swipeShare = 0.2;
 
+const focusableSelector = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps the keyboard inside a modal layer while it is up: it takes the focus when it opens, Tab and
+ * Shift+Tab go round its own controls, focus that lands behind it comes back, and the element that had
+ * the focus before gets it again once the layer has gone.
+ */
+function useHeldFocus(root: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const layer = root.current;
+    if (layer === null) return;
+    const before = document.activeElement;
+    layer.focus({ preventScroll: true });
+
+    const controls = () =>
+      [...layer.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+        (control) => !control.matches(':disabled') && control.closest('[inert]') === null,
+      );
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const all = controls();
+      if (all.length === 0) return;
+      const current = document.activeElement;
+      const first = all[0]!;
+      const last = all[all.length - 1]!;
+      if (event.shiftKey && (current === first || current === layer)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && current === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element) || layer.contains(target)) return;
+      // A dialog above it, or another page over the overlay's own, keeps the focus.
+      if (target.closest('[aria-modal="true"]') !== null || layer.closest('[inert]') !== null) return;
+      layer.focus({ preventScroll: true });
+    };
+    layer.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      layer.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+      const now = document.activeElement;
+      const isLost = now === null || now === document.body || layer.contains(now);
+      if (isLost && before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    };
+  }, [root]);
+}
+
 function ForwardArrow(props: LucideProps) {
   return <ArrowRight {...props} className="vo-mirror-rtl" />;
 }
@@ -74,8 +128,10 @@ export function GlassStepOverlay({
   const dismissed = useRef(false);
   const onDoneRef = useRef(onDone);
   const track = useRef<HTMLDivElement | null>(null);
+  const layer = useRef<HTMLDivElement | null>(null);
   const dragStart = useRef<{ x: number; y: number; id: number } | null>(null);
   const isReduced = useRef(prefersReducedMotion()).current;
+  useHeldFocus(layer);
 
   useEffect(() => {
     onDoneRef.current = onDone;
@@ -156,7 +212,9 @@ export function GlassStepOverlay({
 
   return (
     <div
+      ref={layer}
       className={`${styles.overlay} ${isShown ? styles.shown : ''}`}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label={steps[index]?.title}
