@@ -24,6 +24,14 @@ async function answer(page: Page, block: Locator, type: string): Promise<void> {
   await block.click();
   const sheet = page.getByTestId('shift-preference-sheet');
   await sheet.getByTestId(`shift-preference-${type}`).click();
+  if (type === 'PREFERRED') {
+    // The note writes in the app's font, as everything else on the sheet.
+    const note = sheet.getByTestId('shift-preference-note');
+    const fonts = await note.evaluate((field) =>
+      [field, field.ownerDocument.body].map((element) => getComputedStyle(element).fontFamily),
+    );
+    expect(fonts[0]).toBe(fonts[1]);
+  }
   await sheet.getByTestId('shift-preference-confirm').click();
   await expect(sheet).toHaveCount(0);
   await expect(block).toHaveAttribute('data-answer', type);

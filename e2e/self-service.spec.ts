@@ -69,6 +69,19 @@ test('the self-service board: sign up and withdraw, offer a shift and withdraw t
   await expectToast(page, 'Offer withdrawn.');
   await expect(offered.getByTestId('selfservice-swap-button')).toBeVisible();
 
+  // The offers' buttons show their whole labels beside the text.
+  await expect(board.getByTestId('selfservice-offer-take').first()).toBeVisible();
+  const cut = await board
+    .locator('[data-testid="selfservice-offer-take"], [data-testid="selfservice-offer-withdraw"]')
+    .evaluateAll((buttons) =>
+      buttons.flatMap((button) =>
+        [...button.querySelectorAll('span')]
+          .filter((label) => label.scrollWidth > label.clientWidth)
+          .map((label) => label.textContent),
+      ),
+    );
+  expect(cut).toEqual([]);
+
   // A colleague's offer that the planner must approve.
   const offer = board.getByTestId('selfservice-offer-row').filter({ hasText: 'from Murat Kaya' });
   await offer.getByTestId('selfservice-offer-take').click();

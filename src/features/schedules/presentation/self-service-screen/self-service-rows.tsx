@@ -191,13 +191,15 @@ export function SwapOfferRow({ offer, busy, anyBusy, onTake, onWithdraw }: SwapO
         <RangeLine text={date} range={offer.timeRange} className={styles.heavy} />
         <span className={styles.small}>{offerSecondLine(offer, l10n)}</span>
       </div>
-      <OfferTrailingPart
-        offer={offer}
-        busy={busy}
-        anyBusy={anyBusy}
-        onTake={onTake}
-        onWithdraw={onWithdraw}
-      />
+      <div className={styles.offerEnd}>
+        <OfferTrailingPart
+          offer={offer}
+          busy={busy}
+          anyBusy={anyBusy}
+          onTake={onTake}
+          onWithdraw={onWithdraw}
+        />
+      </div>
     </div>
   );
 }
