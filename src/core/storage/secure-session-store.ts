@@ -78,19 +78,23 @@ export class SecureSessionStore implements SessionStore {
     await this.writeSession(this._session.copyWith(accessToken.trim(), refreshToken.trim()));
   }
 
-  async clear(): Promise<void> {
+  async clear(newLoginId?: string): Promise<void> {
     if (this._session) {
       this._lastTenantCode = this._session.tenantCode;
       this._lastLoginId = this._session.loginId;
     }
+    const nextLoginId = isBlank(newLoginId) ? null : newLoginId.trim();
+    if (nextLoginId !== null) this._lastLoginId = nextLoginId;
     this._session = null;
     this._clears += 1;
-    // Each token is deleted even when the other cannot be; the first failure is passed on at the end.
+    // Each step is tried even when one before fails; the first failure is passed on at the end.
     const failure = await this._inTurn(async () => {
       let first: { error: unknown } | null = null;
-      for (const key of [accessTokenKey, refreshTokenKey]) {
+      const steps = [accessTokenKey, refreshTokenKey].map((key) => () => this._storage.delete(key));
+      if (nextLoginId !== null) steps.push(() => this._storage.write(loginIdKey, nextLoginId));
+      for (const step of steps) {
         try {
-          await this._storage.delete(key);
+          await step();
         } catch (error) {
           first ??= { error };
         }

@@ -112,6 +112,15 @@ describe('SecureSessionStore', () => {
     expect(onCleared).toHaveBeenCalledTimes(1);
   });
 
+  it('offers a changed user name at the next sign-in, also after a restart', async () => {
+    const { storage, store } = await sessionStore(fullSession);
+    await store.clear(' jana.neu ');
+    expect([store.lastTenantCode, store.lastLoginId]).toEqual(['acme', 'jana.neu']);
+    const restarted = new SecureSessionStore(storage);
+    await restarted.init();
+    expect([restarted.session, restarted.lastLoginId]).toEqual([null, 'jana.neu']);
+  });
+
   it('keeps the earlier tenant and login when cleared without a session', async () => {
     const { store } = await sessionStore({ staff_tenant_code: 'acme', staff_login_id: 'jdoe' });
     await store.clear();

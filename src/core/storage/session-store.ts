@@ -9,7 +9,8 @@ export interface SessionStore {
   onCleared: (() => void) | null;
   writeSession(session: StoredSession): Promise<void>;
   writeTokens(accessToken: string, refreshToken: string): Promise<void>;
-  clear(): Promise<void>;
+  /** Ends the session; `newLoginId` replaces the login that the next sign-in offers (a changed user name). */
+  clear(newLoginId?: string): Promise<void>;
 }
 
 export const SessionStore = serviceToken<SessionStore>('SessionStore');

@@ -550,19 +550,22 @@ export class SessionController extends Listenable {
     await this._endLocalSession(SessionMessages.signedOut, 'logout');
   }
 
-  /** After a change of password or user name: the session ends and the login shows `message`. */
-  async forceReauth(message: string): Promise<void> {
+  /**
+   * After a change of password or user name: the session ends and the login shows `message`, offering
+   * `newLoginId` when the user name changed.
+   */
+  async forceReauth(message: string, newLoginId?: string): Promise<void> {
     await this._unregisterPush('credentials_changed');
-    await this._endLocalSession(message, 'credentials_changed');
+    await this._endLocalSession(message, 'credentials_changed', newLoginId);
   }
 
   /**
    * The local end of a sign-out: the stored session, the viewer's cached files, then the login with
    * `message`. A storage that fails to forget is logged and never keeps the user in the signed-in app.
    */
-  private async _endLocalSession(message: string, reason: string): Promise<void> {
+  private async _endLocalSession(message: string, reason: string, newLoginId?: string): Promise<void> {
     try {
-      if (this.sessionStore.session !== null) await this.sessionStore.clear();
+      if (this.sessionStore.session !== null) await this.sessionStore.clear(newLoginId);
     } catch (error) {
       this._trace('sign_out.session_clear_failed', [['reason', reason]], error);
     }

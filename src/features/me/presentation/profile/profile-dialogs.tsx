@@ -28,16 +28,16 @@ type DialogHandle = OverlayHandle<boolean>;
 
 /**
  * The save of a dialog: one request at a time, the dialog kept open (and not dismissible) while it runs,
- * closed with true once the service took the change; a failure is told in a snack bar and the dialog stays
- * as typed.
+ * closed with `result` once the service took the change; a failure is told in a snack bar and the dialog
+ * stays as typed.
  */
-function useDialogSave(dialog: DialogHandle, fallback: string) {
+function useDialogSave<T = true>(dialog: OverlayHandle<T>, fallback: string) {
   const l10n = useL10n();
   const [isBusy, setBusy] = useState(false);
   const isRunning = useRef(false);
   const isMounted = useIsMounted();
 
-  const save = async (isValid: boolean, send: () => Promise<void>) => {
+  const save = async (isValid: boolean, send: () => Promise<void>, result: T = true as T) => {
     if (!isValid || isRunning.current) return;
     isRunning.current = true;
     setBusy(true);
@@ -53,7 +53,7 @@ function useDialogSave(dialog: DialogHandle, fallback: string) {
       return;
     }
     // Busy until the dialog is gone, so nothing can be sent twice on its way out.
-    if (isMounted()) dialog.close(true);
+    if (isMounted()) dialog.close(result);
   };
   return { isBusy, save };
 }
@@ -323,13 +323,13 @@ function PasswordDialog({ dialog, api }: { dialog: DialogHandle; api: StaffMeApi
   );
 }
 
-function UsernameDialog({ dialog, api }: { dialog: DialogHandle; api: StaffMeApi }) {
+function UsernameDialog({ dialog, api }: { dialog: OverlayHandle<string>; api: StaffMeApi }) {
   const l10n = useL10n();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<readonly FieldError[]>([null, null]);
   const passwordObscured = useObscured();
-  const { isBusy, save } = useDialogSave(dialog, l10n.profileUsernameChangeFailed);
+  const { isBusy, save } = useDialogSave<string>(dialog, l10n.profileUsernameChangeFailed);
 
   const onSave = () => {
     const found = [
@@ -337,9 +337,11 @@ function UsernameDialog({ dialog, api }: { dialog: DialogHandle; api: StaffMeApi
       validateCurrentPassword(password, l10n.usernameDialogPasswordRequired),
     ];
     setErrors(found);
+    const newUsername = username.trim();
     void save(
       found.every((error) => error === null),
-      () => api.changeUsername({ newUsername: username.trim(), currentPassword: password }),
+      () => api.changeUsername({ newUsername, currentPassword: password }),
+      newUsername,
     );
   };
 
@@ -385,7 +387,7 @@ export function showPasswordDialog(api: StaffMeApi): Promise<boolean | null> {
   return showStaffDialog<boolean>((dialog) => <PasswordDialog dialog={dialog} api={api} />);
 }
 
-/** Changes the user name; true once the service took it. */
-export function showUsernameDialog(api: StaffMeApi): Promise<boolean | null> {
-  return showStaffDialog<boolean>((dialog) => <UsernameDialog dialog={dialog} api={api} />);
+/** Changes the user name; the new one (trimmed) once the service took it. */
+export function showUsernameDialog(api: StaffMeApi): Promise<string | null> {
+  return showStaffDialog<string>((dialog) => <UsernameDialog dialog={dialog} api={api} />);
 }

@@ -305,6 +305,8 @@ describe('the user-name flow', () => {
       { newUsername: 'jana.b', currentPassword: 'Sommer2026!' },
     ]);
     expect(app.controller.message).toBe('Username changed. Please log in again.');
+    // The login offers the new name, which is the one that signs in now.
+    expect(app.controller.lastLoginId).toBe('jana.b');
   });
 });
 

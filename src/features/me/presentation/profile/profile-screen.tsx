@@ -133,8 +133,10 @@ function ProfileGroups({ data, pinOverride, onPinSaved }: ProfileGroupsProps) {
     });
   const openUsername = () =>
     void dialogs.run(async () => {
-      if ((await showUsernameDialog(api)) === true && dialogs.isMounted())
-        await session.forceReauth(l10n.sessionUsernameChanged);
+      const newUsername = await showUsernameDialog(api);
+      // The login offers the new name: the old one no longer signs in.
+      if (newUsername !== null && dialogs.isMounted())
+        await session.forceReauth(l10n.sessionUsernameChanged, newUsername);
     });
   const open = (link: string) => {
     // A link that cannot be opened is not reported.
