@@ -39,8 +39,20 @@ test('profile: light appearance, German, a first PIN, a new password, sign-in wi
   await expect(profile.getByRole('heading', { level: 1 })).toHaveText('Profil');
   await expect(page.getByTestId('glass-tab-more')).toContainText('Mehr');
 
+  // A refused save leaves the keyboard in the dialog: Escape still closes it.
   await profile.getByTestId('profile-pin').click();
   const pinDialog = page.getByTestId('pin-dialog');
+  await pinDialog.getByTestId('pin-dialog-password').fill('not the password');
+  await pinDialog.getByTestId('pin-dialog-new').fill('482913');
+  await pinDialog.getByTestId('pin-dialog-confirm').fill('482913');
+  await pinDialog.getByTestId('profile-dialog-save').press('Enter');
+  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  await expect(pinDialog.getByTestId('profile-dialog-save')).toBeEnabled();
+  await expect(pinDialog.getByTestId('profile-dialog-save')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(pinDialog).toHaveCount(0);
+
+  await profile.getByTestId('profile-pin').click();
   await expect(pinDialog.getByRole('heading')).toHaveText('PIN festlegen');
   await pinDialog.getByTestId('pin-dialog-password').fill(demoPassword);
   await pinDialog.getByTestId('pin-dialog-new').fill('482913');
@@ -70,5 +82,6 @@ test('profile: light appearance, German, a first PIN, a new password, sign-in wi
   await profile.getByTestId('profile-logout').click();
   await page.getByTestId('logout-confirm-logout').click();
   await expect(page.getByTestId('login-message')).toHaveText('Abgemeldet.');
-  await expectNoConsoleErrors(errors);
+  // The refused PIN's answer is the one failed request.
+  await expectNoConsoleErrors(errors, { expectedFailures: /\/security\/pin$/ });
 });

@@ -1,4 +1,12 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Dialog, Heading, Modal, ModalOverlay, useLocale } from 'react-aria-components';
 import { AriaLocale } from './aria-locale';
 import { OverlayHandleContext } from './overlay-handle-context';
@@ -45,6 +53,38 @@ function useOverlayProps({ entry, overlays }: EntryProps) {
   };
 }
 
+/**
+ * A control that the overlay disables while it is busy (its save button) drops the keyboard's focus to
+ * the page, where neither Escape nor Tab reach the overlay any more. Once it is idle again, the focus goes
+ * back to the control that had it last, or to the overlay itself.
+ */
+function useFocusBackAfterBusy(isBusy: boolean, overlay: RefObject<HTMLElement | null>) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasBusy = useRef(false);
+  useEffect(() => {
+    const element = overlay.current;
+    if (element === null) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, [overlay]);
+  useLayoutEffect(() => {
+    const element = overlay.current;
+    const hasEnded = wasBusy.current && !isBusy;
+    wasBusy.current = isBusy;
+    const now = document.activeElement;
+    if (!hasEnded || element === null || (now !== null && now !== document.body)) return;
+    const last = lastFocused.current;
+    if (last !== null && element.contains(last) && !last.matches(':disabled')) {
+      last.focus({ preventScroll: true });
+    } else {
+      element.focus({ preventScroll: true });
+    }
+  }, [isBusy, overlay]);
+}
+
 /** A modal dialog in the centre, over a scrim. */
 export function DialogOverlay(props: EntryProps) {
   return (
@@ -56,10 +96,12 @@ export function DialogOverlay(props: EntryProps) {
 
 function DialogFrame(props: EntryProps) {
   const { entry } = props;
+  const dialog = useRef<HTMLElement>(null);
+  useFocusBackAfterBusy(entry.isBusy, dialog);
   return (
     <ModalOverlay {...useOverlayProps(props)} className={styles.scrim}>
       <Modal className={styles.dialogModal}>
-        <Dialog aria-label={entry.label} className={styles.dialog} data-testid="staff-dialog">
+        <Dialog ref={dialog} aria-label={entry.label} className={styles.dialog} data-testid="staff-dialog">
           <OverlayHandleContext.Provider value={entry.handle}>
             {entry.content(entry.handle)}
           </OverlayHandleContext.Provider>
@@ -91,6 +133,8 @@ function SheetFrame(props: EntryProps) {
   const [drag, setDrag] = useState<'idle' | 'dragging' | 'settling'>('idle');
   const start = useRef<{ y: number; time: number; height: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLElement>(null);
+  useFocusBackAfterBusy(entry.isBusy, dialog);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (entry.isBusy || !entry.isDismissible) return;
@@ -129,7 +173,12 @@ function SheetFrame(props: EntryProps) {
         data-settling={drag === 'settling' || undefined}
         onTransitionEnd={() => setDrag('idle')}
       >
-        <Dialog aria-label={entry.label} className={styles.sheetDialog} data-testid="glass-sheet">
+        <Dialog
+          ref={dialog}
+          aria-label={entry.label}
+          className={styles.sheetDialog}
+          data-testid="glass-sheet"
+        >
           <div
             className={styles.handle}
             data-busy={entry.isBusy || undefined}
