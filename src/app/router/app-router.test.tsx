@@ -339,6 +339,10 @@ describe('createAppRouter redirect', () => {
     ['leave, with full access', ready({ leaveCapability: 'available' }), '/leave', '/more'],
     ['documents, with full access', ready({ documentsCapability: 'available' }), '/documents', '/more'],
     ['documents, in documents-only access', docsOnly(true, true, false), '/documents', null],
+    // The only page after a notification's tap.
+    ['tasks, with full access', ready(), '/tasks', '/more'],
+    ['app information, with full access', ready(), '/app-info', '/more'],
+    ['tasks, in documents-only access', docsOnly(true, true, false), '/tasks', '/documents'],
   ])('on Android back from %s goes where its own back button does', async (_, fields, page, backTo) => {
     const { router, lifecycle } = await setup(fields);
     router.go(page);

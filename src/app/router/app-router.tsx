@@ -171,6 +171,9 @@ function appRoutes(
     screen,
     backTo: backToMore,
   });
+  // The pages the More menu pushes are the only page after a notification's tap: back then leads to the
+  // menu, or home (the access's start) where there is none.
+  const backToMenu = () => (session.accessMode === 'full' ? RoutePaths.more : RoutePaths.home);
   return [
     { path: RoutePaths.language, screen: () => <LanguageSelectScreen /> },
     { path: RoutePaths.loading, screen: () => <LoadingRoutePage gate={gate} /> },
@@ -193,9 +196,9 @@ function appRoutes(
           <CentredMessagePage text="Viewer could not be opened." />
         ),
     },
-    { path: RoutePaths.appInfo, screen: () => <AppInfoScreen /> },
-    { path: RoutePaths.events, screen: () => <EventsScreen /> },
-    { path: RoutePaths.tasks, screen: () => <TasksScreen /> },
+    { path: RoutePaths.appInfo, screen: () => <AppInfoScreen />, backTo: backToMenu },
+    { path: RoutePaths.events, screen: () => <EventsScreen />, backTo: backToMenu },
+    { path: RoutePaths.tasks, screen: () => <TasksScreen />, backTo: backToMenu },
     { path: RoutePaths.timeChallengeScan, screen: () => <ToolsTimeChallengeScannerScreen /> },
     ...RoutePaths.pushTargets.map(pushJumpRoute),
     {

@@ -164,4 +164,19 @@ describe('GlassScheduleBar', () => {
     await userEvent.click(screen.getByTestId('schedule-back-button'));
     expect(navigator.location).toBe('/more');
   });
+
+  it('goes where the route leads back to when its page is the only one', async () => {
+    const navigator = new Navigator<PageScreen>({
+      routes: [
+        { path: '/more', screen: () => null },
+        { path: '/app-info', screen: () => null, backTo: () => '/more' },
+      ],
+      branchCount: 0,
+      initialLocation: '/app-info',
+      errorScreen: () => null,
+    });
+    render(withNavigator(navigator, <GlassScheduleBar />));
+    await userEvent.click(screen.getByTestId('schedule-back-button'));
+    expect(navigator.location).toBe('/more');
+  });
 });

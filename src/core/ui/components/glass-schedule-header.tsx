@@ -25,7 +25,10 @@ export interface GlassScheduleBarProps {
   readonly actions?: readonly ReactNode[];
 }
 
-/** The top bar of a full page: the back button at the start and the page's actions at the end. */
+/**
+ * The top bar of a full page: the back button at the start and the page's actions at the end. Back goes
+ * where the Android back button goes: the page below, or where the route leads back to from the root.
+ */
 export function GlassScheduleBar({ actions = [] }: GlassScheduleBarProps) {
   const toolkit = useToolkitTexts();
   const navigator = useContext(NavigatorContext);
@@ -36,7 +39,7 @@ export function GlassScheduleBar({ actions = [] }: GlassScheduleBarProps) {
         mirrorInRtl
         tooltip={toolkit.back}
         testId="schedule-back-button"
-        onTap={() => navigator?.pop()}
+        onTap={() => navigator?.handleBack()}
       />
       {actions.length > 0 && <span className={styles.spacer} />}
       {actions.map((action, index) => (
