@@ -135,6 +135,19 @@ test('from the list, a PDF shows its first page, snaps page by page and follows 
   await expectSnappedTo(page, 3);
   await expect.poll(() => drawnPixels(pdfPage(page, 3))).toBeGreaterThan(1000);
 
+  // Turned to landscape and back, twice, the view stays on its page; also on one in the middle.
+  const [portrait, landscape] = [page.viewportSize()!, { width: 915, height: 412 }];
+  for (const pageNumber of [3, 2]) {
+    if (pageNumber === 2) {
+      await page.mouse.wheel(0, -step);
+      await expectSnappedTo(page, 2);
+    }
+    for (const size of [landscape, portrait, landscape, portrait]) {
+      await page.setViewportSize(size);
+      await expectSnappedTo(page, pageNumber);
+    }
+  }
+
   // The portal opens in a window of its own; the app stays on its page.
   const [portalWindow] = await Promise.all([context.waitForEvent('page'), page.getByTitle(portal).click()]);
   await expect.poll(() => portalWindow.url()).toBe(portal);

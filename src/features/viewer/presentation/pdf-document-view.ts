@@ -95,6 +95,11 @@ export async function showPdfDocument(options: PdfDocumentViewOptions): Promise<
 
   let fitScale = 1;
   const isZoomed = () => viewer.currentScale > fitScale * 1.01;
+  // The page being read. A turn of the phone changes every page's height, and the browser's own scroll
+  // correction on the way reports another page; only a change at the fitted size is the reader's.
+  let pageOnView = 1;
+  let fittedSize = '';
+  const viewSize = () => `${container.clientWidth}x${container.clientHeight}`;
   // Fitted, each page gets a view's height of its own, centred in it, so a snap shows one page at a time.
   const fit = () => {
     viewer.currentScaleValue = 'page-fit';
@@ -103,13 +108,21 @@ export async function showPdfDocument(options: PdfDocumentViewOptions): Promise<
     const first = pages.firstElementChild;
     const room = first instanceof HTMLElement ? (container.clientHeight - first.offsetHeight) / 2 : 0;
     pages.style.setProperty('--vo-page-room', `${Math.max(minPageRoom, room)}px`);
+    fittedSize = viewSize();
+    const sheet: unknown = viewer.getPageView(pageOnView - 1)?.div;
+    if (sheet instanceof HTMLElement) {
+      const [box, view] = [sheet.getBoundingClientRect(), container.getBoundingClientRect()];
+      container.scrollTop += box.top + box.height / 2 - (view.top + view.height / 2);
+    }
   };
   eventBus.on('pagesinit', () => {
+    pageOnView = 1;
     fit();
     container.dataset.page = '1';
   });
   eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
     container.dataset.page = String(pageNumber);
+    if (viewSize() === fittedSize) pageOnView = pageNumber;
   });
   eventBus.on('pagerendered', ({ error }: { error: unknown }) => {
     if (error) options.onPageError(error);
