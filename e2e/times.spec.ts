@@ -67,3 +67,23 @@ test('the times tab: a start date in an earlier month, its time account and back
   await expect(page.getByTestId('times-filter-to')).toContainText('-');
   await expectNoConsoleErrors(errors);
 });
+
+test('the filter sheet shows both German labels whole, side by side on a phone 360 px wide', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await startSignedIn(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.staff_app_locale_code', 'de'));
+  await page.goto('/');
+  await page.getByTestId('glass-tab-times').click();
+  await page.getByTestId('times-filter-button').click();
+  const buttons = page.getByTestId('times-filter-buttons');
+  await expect(buttons).toHaveAttribute('data-layout', 'side-by-side');
+  await expect(buttons.getByTestId('times-filter-apply')).toHaveText('Übernehmen');
+  const cut = await buttons
+    .locator('button span')
+    .evaluateAll((labels) =>
+      labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
+    );
+  expect(cut).toEqual([]);
+});
