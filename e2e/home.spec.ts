@@ -72,3 +72,34 @@ test('app information finds a recommended update on its own check and offers the
   await expect(page).toHaveURL(/\/more$/);
   await expectNoConsoleErrors(errors);
 });
+
+test('on a small phone, each control of the dashboard reached with Tab scrolls clear of the tab bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await pinClock(page);
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-hero-shift')).toBeVisible();
+  const barTop = (await page.getByTestId('glass-tab-bar').boundingBox())!.y;
+  const covered: string[] = [];
+  let reached = 0;
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!(element instanceof HTMLElement) || element.closest('[data-testid="home-list"]') === null)
+        return null;
+      const box = element.getBoundingClientRect();
+      return { name: element.dataset.testid ?? element.textContent ?? '', bottom: box.bottom };
+    });
+    if (focused === null) {
+      if (reached > 0) break;
+      continue;
+    }
+    reached += 1;
+    if (focused.bottom > barTop + 1) covered.push(focused.name);
+  }
+  expect(reached).toBeGreaterThan(5);
+  expect(covered).toEqual([]);
+});

@@ -46,6 +46,22 @@ describe('StaffPressable', () => {
     expect(button).not.toHaveAttribute('data-focus-visible');
   });
 
+  it('drops its ring when disabled while focused (the focus leaves it), and does not draw it again', async () => {
+    const view = (isDisabled: boolean) => (
+      <StaffPressable isDisabled={isDisabled} data-testid="pressable">
+        Save
+      </StaffPressable>
+    );
+    const { rerender } = render(view(false));
+    const button = screen.getByTestId('pressable');
+    await userEvent.tab();
+    expect(button).toHaveAttribute('data-focus-visible', 'true');
+    rerender(view(true));
+    expect(button).not.toHaveAttribute('data-focus-visible');
+    rerender(view(false));
+    expect(button).not.toHaveAttribute('data-focus-visible');
+  });
+
   it('when disabled is announced as such and takes no press', async () => {
     const onPress = vi.fn();
     const button = renderPair(onPress, true);

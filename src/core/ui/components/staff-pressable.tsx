@@ -1,4 +1,4 @@
-import { useState, type ButtonHTMLAttributes, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useState, type ButtonHTMLAttributes, type ReactNode, type Ref } from 'react';
 
 type InputModality = 'keyboard' | 'pointer';
 
@@ -34,11 +34,12 @@ export function isKeyboardFocus(): boolean {
 export function useFocusRing() {
   const [isFocusVisible, setFocusVisible] = useState(false);
   watchInputModality();
+  const hide = useCallback(() => setFocusVisible(false), []);
   return {
     isFocusVisible,
     show: () => setFocusVisible(true),
     onFocus: () => setFocusVisible(isKeyboardFocus()),
-    onBlur: () => setFocusVisible(false),
+    onBlur: hide,
   };
 }
 
@@ -77,6 +78,11 @@ export function StaffPressable({
 }: StaffPressableProps) {
   const [isPressed, setPressed] = useState(false);
   const focusRing = useFocusRing();
+  // Disabled, the button loses the focus without a blur event reaching it: its ring goes with the focus.
+  const { onBlur: hideRing } = focusRing;
+  useEffect(() => {
+    if (isDisabled) hideRing();
+  }, [isDisabled, hideRing]);
   return (
     <button
       {...rest}
@@ -84,7 +90,7 @@ export function StaffPressable({
       disabled={isDisabled}
       data-disabled={isDisabled || undefined}
       data-pressed={isPressed || undefined}
-      data-focus-visible={focusRing.isFocusVisible || undefined}
+      data-focus-visible={(focusRing.isFocusVisible && !isDisabled) || undefined}
       onClick={onPress && (() => onPress())}
       onPointerDown={(event) => {
         onPointerDown?.(event);
