@@ -233,3 +233,21 @@ for (const { theme, language } of axeRuns) {
     });
   });
 }
+
+test('on a phone 360 px wide, a long button label takes a second line instead of losing its end', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  for (const language of ['de', 'es']) {
+    await openApp(page, { language });
+    await page.getByTestId('login-forgot').click();
+    const submit = page.getByTestId('forgot-submit');
+    await expect(submit).toBeVisible();
+    const label = await submit.locator('span').evaluate((text) => ({
+      isCut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+      isInside: text.getBoundingClientRect().bottom <= text.parentElement!.getBoundingClientRect().bottom,
+    }));
+    expect(label, language).toEqual({ isCut: false, isInside: true });
+    await page.evaluate(() => sessionStorage.clear());
+  }
+});
