@@ -153,6 +153,15 @@ test('the page frame caps the content at 720 px and text follows the text scale 
   await page.evaluate(() => document.documentElement.style.setProperty('--vo-text-scale', '2'));
   const tabLabel = page.getByTestId('glass-tab-home').locator('span').last();
   expect(parseFloat(await css(tabLabel, 'font-size'))).toBeLessThanOrEqual(14.3);
+  // The capped label stands whole in its line, not below it where its box cuts it off.
+  const [text, line] = await tabLabel.evaluate((inner) =>
+    [inner, inner.parentElement!].map((element) => {
+      const { top, bottom } = element.getBoundingClientRect();
+      return { top, bottom };
+    }),
+  );
+  expect(text!.top).toBeGreaterThanOrEqual(line!.top - 0.5);
+  expect(text!.bottom).toBeLessThanOrEqual(line!.bottom + 0.5);
   const rowTitle = page.getByTestId('fx-group').getByText('Anna-Maria Schmidt');
   expect(await css(rowTitle, 'font-size')).toBe('34px');
 });

@@ -40,7 +40,8 @@ function GlassTab({ item }: { readonly item: GlassTabItem }): ReactNode {
     >
       {item.selected && <GlassSpot radius={24} />}
       <Icon size={22} className={styles.icon} aria-hidden="true" />
-      <ScaleDownText className={styles.label} fontSize={tabLabelSize}>
+      {/* Its line is as high as the capped text, not as the page's text scale. */}
+      <ScaleDownText className={styles.label} style={{ fontSize: tabLabelSize }} fontSize={tabLabelSize}>
         {item.label}
       </ScaleDownText>
     </button>
