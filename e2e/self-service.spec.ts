@@ -97,3 +97,29 @@ test('the self-service board: sign up and withdraw, offer a shift and withdraw t
 
   expectNoConsoleErrors(errors);
 });
+
+test('with large text on a phone 360 px wide, no shift name runs into the capacity beside it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '20.8px'));
+  });
+  await startSignedIn(page);
+  await page.goto('/');
+  await page.getByTestId('glass-tab-shifts').click();
+  await page.getByTestId('shifts-banner-self-service').filter({ hasText: 'Choose shifts' }).first().click();
+  const board = page.getByTestId('screen-SelfServiceScreen');
+  await expect(board.getByTestId('selfservice-slot-row').first()).toBeVisible();
+  const overlaps = await board.getByTestId('selfservice-slot-row').evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const texts = row.firstElementChild!.firstElementChild!;
+      const chip = row.firstElementChild!.lastElementChild!.getBoundingClientRect();
+      return [...texts.children]
+        .map((text) => text.getBoundingClientRect())
+        .filter((text) => text.right > chip.left + 0.5 && text.left < chip.right)
+        .map(() => row.getAttribute('data-slot'));
+    }),
+  );
+  expect(overlaps).toEqual([]);
+});
