@@ -10,6 +10,7 @@ import {
   signInWithDocumentsUnknown,
   themes,
 } from './support/entry-app';
+import { cutTexts } from './support/app-page';
 import { startSignedIn } from './support/signed-in';
 
 const languages = ['en', 'de', 'es', 'tr', 'ar', 'it'] as const;
@@ -243,11 +244,12 @@ test('on a phone 360 px wide, a long button label takes a second line instead of
     await page.getByTestId('login-forgot').click();
     const submit = page.getByTestId('forgot-submit');
     await expect(submit).toBeVisible();
-    const label = await submit.locator('span').evaluate((text) => ({
-      isCut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
-      isInside: text.getBoundingClientRect().bottom <= text.parentElement!.getBoundingClientRect().bottom,
-    }));
-    expect(label, language).toEqual({ isCut: false, isInside: true });
+    const label = submit.locator('span');
+    expect(await cutTexts(label), language).toEqual([]);
+    const isInside = await label.evaluate(
+      (text) => text.getBoundingClientRect().bottom <= text.parentElement!.getBoundingClientRect().bottom,
+    );
+    expect(isInside, language).toBe(true);
     await page.evaluate(() => sessionStorage.clear());
   }
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
+import { cutTexts, expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
 import { startSignedIn } from './support/signed-in';
 import { pinTenantClock, tenantTimezoneId } from './support/tenant-clock';
 
@@ -71,16 +71,10 @@ test('the self-service board: sign up and withdraw, offer a shift and withdraw t
 
   // The offers' buttons show their whole labels beside the text.
   await expect(board.getByTestId('selfservice-offer-take').first()).toBeVisible();
-  const cut = await board
-    .locator('[data-testid="selfservice-offer-take"], [data-testid="selfservice-offer-withdraw"]')
-    .evaluateAll((buttons) =>
-      buttons.flatMap((button) =>
-        [...button.querySelectorAll('span')]
-          .filter((label) => label.scrollWidth > label.clientWidth)
-          .map((label) => label.textContent),
-      ),
-    );
-  expect(cut).toEqual([]);
+  const labels = board.locator(
+    '[data-testid="selfservice-offer-take"] span, [data-testid="selfservice-offer-withdraw"] span',
+  );
+  expect(await cutTexts(labels)).toEqual([]);
 
   // A colleague's offer that the planner must approve.
   const offer = board.getByTestId('selfservice-offer-row').filter({ hasText: 'from Murat Kaya' });

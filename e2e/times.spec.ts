@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
+import { cutTexts, expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
 import { startSignedIn } from './support/signed-in';
 
 // The fake tenant's zone; the clock is pinned below, so "this month" is June 2026 for app and tenant.
@@ -80,10 +80,5 @@ test('the filter sheet shows both German labels whole, side by side on a phone 3
   const buttons = page.getByTestId('times-filter-buttons');
   await expect(buttons).toHaveAttribute('data-layout', 'side-by-side');
   await expect(buttons.getByTestId('times-filter-apply')).toHaveText('Übernehmen');
-  const cut = await buttons
-    .locator('button span')
-    .evaluateAll((labels) =>
-      labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
-    );
-  expect(cut).toEqual([]);
+  expect(await cutTexts(buttons.locator('button span'))).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Collects console errors and uncaught page errors for the whole test. */
 export function watchConsoleErrors(page: Page): string[] {
@@ -8,6 +8,15 @@ export function watchConsoleErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/** The texts among `texts` that do not show whole: wider or higher than their own box. */
+export function cutTexts(texts: Locator): Promise<(string | null)[]> {
+  return texts.evaluateAll((elements) =>
+    elements
+      .filter((text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight)
+      .map((text) => text.textContent),
+  );
 }
 
 /** The browser's own line for a request that failed with an error status, and the address it names. */
