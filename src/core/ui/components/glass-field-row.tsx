@@ -142,6 +142,9 @@ export function GlassFieldRow({
           enterKeyHint={textInputAction}
           spellCheck={enableSuggestions && autocorrect ? 'true' : 'false'}
           autoCorrect={autocorrect ? 'on' : 'off'}
+          // Customer codes, logins and addresses are sent in the case they are typed: the phone's
+          // keyboard must not start them with a capital letter on its own.
+          autoCapitalize="none"
           aria-invalid={isInvalid || undefined}
           aria-describedby={shownError !== null || hasErrorText ? errorId : undefined}
           onInvalid={(event) => {

@@ -134,6 +134,17 @@ describe('GlassFieldRow', () => {
     fireEvent.keyDown(screen.getByTestId('password'), { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('abc');
   });
+
+  it('lets no keyboard capitalise what is typed, whatever the field', () => {
+    render(
+      <>
+        <GlassFieldRow label="Customer code" value="" onChange={() => {}} autocorrect={false} />
+        <GlassFieldRow label="E-mail" value="" onChange={() => {}} keyboardType="email" />
+      </>,
+    );
+    expect(screen.getByLabelText('Customer code')).toHaveAttribute('autocapitalize', 'none');
+    expect(screen.getByLabelText('E-mail')).toHaveAttribute('autocapitalize', 'none');
+  });
 });
 
 describe('glassTextStyle', () => {
