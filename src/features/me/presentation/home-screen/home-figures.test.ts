@@ -148,6 +148,7 @@ describe('upcomingShifts', () => {
     mapScheduleEntry({ slotPublicId: id, date, startAt, endAt: null });
   // Wednesday 17 June 2026, 15:00 on the device.
   const now = DateTime.local(2026, 6, 17, 15, 0);
+  afterEach(() => pinDeviceTimeZone(null));
 
   it('keeps today and later, also the shifts of today that have ended, and sorts them by start', () => {
     const list = [
@@ -167,6 +168,25 @@ describe('upcomingShifts', () => {
     // A new list: the loaded one keeps its order.
     expect(list[0]!.slotPublicId).toBe('friday');
   });
+
+  it.each(['Europe/Berlin', 'Asia/Tokyo', 'America/Los_Angeles'])(
+    'orders starts sent in UTC and without a zone by their clock time, on a device in %s',
+    (zone) => {
+      pinDeviceTimeZone(zone);
+      const list = [
+        shift('2026-06-18', '2026-06-18T14:00:00', 'afternoon'),
+        shift('2026-06-18', '2026-06-18T13:30:00Z', 'half past one'),
+        shift('2026-06-18', '2026-06-18T07:30:00Z', 'morning'),
+        shift('2026-06-18', '2026-06-18T20:00:00', 'evening'),
+      ];
+      expect(upcomingShifts(list, now).map((entry) => entry.slotPublicId)).toEqual([
+        'morning',
+        'half past one',
+        'afternoon',
+        'evening',
+      ]);
+    },
+  );
 });
 
 describe('todaysTasks', () => {

@@ -1,6 +1,7 @@
 import type { AppLocalizations, LocaleLike } from '../../../../l10n/generated/app-localizations';
 import { CalendarDate, calendarDayOf } from '../../../../core/utils/calendar-date';
 import { DateTime } from '../../../../core/utils/date-time';
+import { Temporal } from '../../../../core/utils/temporal';
 import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-skeleton';
 import { formatGroupedNumber, roundToTenth } from '../../../../core/utils/number-formats';
 import type { StaffScheduleEntryVm } from '../../models/schedule-models';
@@ -57,8 +58,9 @@ export function shiftMoment(entry: StaffScheduleEntryVm): DateTime | CalendarDat
   return entry.startAt ?? entry.date!;
 }
 
-function momentMs(moment: DateTime | CalendarDate): number {
-  return (moment instanceof CalendarDate ? moment.atMidnight() : moment).epochMilliseconds;
+/** A shift's start as its own fields say it: shift times are compared on the wall clock, never across zones. */
+function wallMoment(moment: DateTime | CalendarDate): Temporal.PlainDateTime {
+  return (moment instanceof CalendarDate ? moment.atMidnight() : moment).fields;
 }
 
 /**
@@ -72,7 +74,7 @@ export function upcomingShifts(
   const today = calendarDayOf(now);
   return entries
     .filter((entry) => entry.date !== null && !entry.date.isBefore(today))
-    .sort((a, b) => momentMs(shiftMoment(a)) - momentMs(shiftMoment(b)));
+    .sort((a, b) => Temporal.PlainDateTime.compare(wallMoment(shiftMoment(a)), wallMoment(shiftMoment(b))));
 }
 
 /** Height of the week chart's bars, and of the flat line that stands for a day under one minute. */
