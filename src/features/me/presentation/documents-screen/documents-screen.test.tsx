@@ -500,6 +500,30 @@ describe('documents list: opening an entry', () => {
     expect(screen.queryByTestId('viewer-stub')).toBeNull();
   });
 
+  it('opens no viewer and keeps no file once another page covers the list, and opens it when back in time', async () => {
+    const { navigator, app } = await setUp('/documents');
+    await listShown();
+    const write = vi.spyOn(app.provided.viewerCache, 'writeTempFile');
+    tenant.setScenario('documentDownload', { delayMs: 300, times: 1 });
+    const first = screen.getAllByTestId('documents-open')[0]!;
+    await userEvent.click(first);
+    await waitFor(() => expect(tenant.requestsTo('documentDownload')).toHaveLength(1));
+    act(() => void navigator.push('/payslips'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(write).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('viewer-stub')).toBeNull();
+    act(() => navigator.pop());
+    await waitFor(() => expect(first).toBeEnabled());
+
+    // Back on the list before the file arrives: the viewer opens as asked.
+    tenant.setScenario('documentDownload', { delayMs: 300, times: 1 });
+    await userEvent.click(first);
+    await waitFor(() => expect(tenant.requestsTo('documentDownload')).toHaveLength(2));
+    act(() => void navigator.push('/payslips'));
+    act(() => navigator.pop());
+    expect(await screen.findByTestId('viewer-stub')).toBeInTheDocument();
+  });
+
   it('says so when the file is gone, and leaves the list as it was', async () => {
     tenant.play('notFound', 'documentDownload');
     await setUp('/documents');

@@ -5,7 +5,7 @@ import {
   useStaffMeApi,
   useViewerCache,
 } from '../../../../app/app-providers';
-import { useNavigator } from '../../../../core/navigation/navigation-context';
+import { useIsTopPageNow, useNavigator } from '../../../../core/navigation/navigation-context';
 import { RoutePaths } from '../../../../app/router/route-paths';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { apiErrorText } from '../../../../core/network/api-error-text';
@@ -80,6 +80,7 @@ export function useDocumentsListState(isPayslips: boolean): DocumentsListState {
   const [openingId, setOpeningId] = useState<string | null>(null);
 
   const isMounted = useRef(false);
+  const isTopPageNow = useIsTopPageNow();
   const pageRef = useRef(0);
   const l10nRef = useRef(l10n);
   /** The newest load; only it applies what it finds. */
@@ -219,10 +220,11 @@ export function useDocumentsListState(isPayslips: boolean): DocumentsListState {
         const file = isPayslips
           ? await api.downloadPayslip(document.publicId)
           : await api.downloadDocument(document.publicId);
-        // A page gone by now (a logout, say) keeps nothing of the file on the device.
-        if (!isMounted.current) return;
+        // A page gone by now (a logout, say), or left for another, keeps nothing of the file on the device
+        // and opens no viewer over the page the user went to.
+        if (!isMounted.current || !isTopPageNow()) return;
         const args = await writeForViewer(viewerCache, file, document.displayTitle);
-        if (!isMounted.current) return;
+        if (!isMounted.current || !isTopPageNow()) return;
         await navigator.push(RoutePaths.viewer, args);
       } catch (failure) {
         if (!isMounted.current) return;
@@ -233,7 +235,7 @@ export function useDocumentsListState(isPayslips: boolean): DocumentsListState {
         if (isMounted.current) setOpeningId(null);
       }
     },
-    [api, isPayslips, navigator, viewerCache],
+    [api, isPayslips, navigator, viewerCache, isTopPageNow],
   );
 
   const retryAccess = useCallback(async (): Promise<void> => {

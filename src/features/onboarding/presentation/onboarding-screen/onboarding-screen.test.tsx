@@ -165,6 +165,18 @@ describe('the onboarding tab', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  it('opens no viewer over another tab when the user has switched before the file arrives', async () => {
+    const app = await openOnboarding();
+    tenant.setScenario('onboardingAttachment', { delayMs: 300, times: 1 });
+    const write = vi.spyOn(app.provided.viewerCache, 'writeTempFile');
+    fireEvent.click(page().getAllByTestId('onboarding-file-row')[0]!);
+    await waitFor(() => expect(tenant.requestsTo('onboardingAttachment')).toHaveLength(1));
+    act(() => app.router.go('/home'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(app.router.location).toBe('/home');
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it('shows the error of a failed load, and the content once a silent refresh succeeds', async () => {
     const app = await openOnboarding(() => tenant.setScenario('onboarding', { status: 500, times: 1 }));
     expect(page().getByTestId('error-state')).toHaveTextContent('Error');

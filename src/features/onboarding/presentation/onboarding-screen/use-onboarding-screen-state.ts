@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocaleState, useStaffMeApi, useViewerCache } from '../../../../app/app-providers';
 import { RoutePaths } from '../../../../app/router/route-paths';
 import { useL10n } from '../../../../core/i18n/context-l10n';
-import { useNavigator } from '../../../../core/navigation/navigation-context';
+import { useIsTopPageNow, useNavigator } from '../../../../core/navigation/navigation-context';
 import { apiErrorText } from '../../../../core/network/api-error-text';
 import { useUrlLauncher } from '../../../../core/platform/url-launcher-context';
 import { useAutoRefresh } from '../../../../core/refresh/use-auto-refresh';
@@ -50,6 +50,7 @@ export function useOnboardingScreenState(): OnboardingScreenState {
   const launcher = useUrlLauncher();
   const l10n = useL10n();
   const isMounted = useIsMounted();
+  const isTopPageNow = useIsTopPageNow();
 
   const [collections, setCollections] = useState<readonly StaffOnboardingCollectionVm[]>([]);
   const [isLoading, setLoading] = useState(true);
@@ -135,16 +136,17 @@ export function useOnboardingScreenState(): OnboardingScreenState {
     async (item: StaffOnboardingItemVm, attachment: StaffOnboardingAttachmentVm): Promise<void> => {
       try {
         const file = await api.downloadOnboardingAttachment(item.publicId, attachment.publicId);
-        // A page gone by now (a logout, say) keeps nothing of the file on the device.
-        if (!isMounted()) return;
+        // A page gone by now (a logout, say), or left for another tab, keeps nothing of the file on the
+        // device and opens no viewer over the page the user went to.
+        if (!isMounted() || !isTopPageNow()) return;
         const args = await writeForViewer(viewerCache, file, attachment.originalFilename);
-        if (!isMounted()) return;
+        if (!isMounted() || !isTopPageNow()) return;
         await navigator.push(RoutePaths.viewer, args);
       } catch {
         if (isMounted()) showSnackBar(l10nRef.current.commonError);
       }
     },
-    [api, viewerCache, navigator, isMounted],
+    [api, viewerCache, navigator, isMounted, isTopPageNow],
   );
 
   return {
