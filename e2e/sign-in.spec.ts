@@ -130,7 +130,11 @@ for (const theme of themes) {
       await expect(page.getByTestId('capability-probe-screen')).toBeVisible();
       await expectAccessible(page, 'on the capability probe');
       await expect(page).toHaveURL(at('/documents'));
-      expect(await onTenant(page, "return tenant.requestsTo('refresh').length;")).toBe(1);
+      // One refresh serves the requests failing together; one sent while it ran and refused after it
+      // ended starts another with the new refresh token, so a slow machine may see two.
+      const refreshes = (await onTenant(page, "return tenant.requestsTo('refresh').length;")) as number;
+      expect(refreshes).toBeGreaterThanOrEqual(1);
+      expect(refreshes).toBeLessThanOrEqual(2);
       await expect(page.getByTestId('login-screen')).toHaveCount(0);
       expect(appErrors(errors)).toEqual([]);
     });
