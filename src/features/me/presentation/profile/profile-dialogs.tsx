@@ -1,5 +1,5 @@
 import { Eye, EyeOff } from 'lucide-react';
-import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Button } from 'react-aria-components';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { ApiException } from '../../../../core/network/api-exception';
@@ -72,10 +72,17 @@ interface DialogFrameProps {
 function DialogFrame({ title, saveLabel, isBusy, onCancel, onSave, children, testId }: DialogFrameProps) {
   const l10n = useL10n();
   const formId = useId();
+  const form = useRef<HTMLFormElement | null>(null);
+  const [saves, setSaves] = useState(0);
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     onSave();
+    setSaves((count) => count + 1);
   };
+  // A refused save takes the focus to the first field to mend, so its message is read out with it.
+  useEffect(() => {
+    if (saves > 0) form.current?.querySelector<HTMLInputElement>('input[aria-invalid="true"]')?.focus();
+  }, [saves]);
   return (
     <div data-testid={testId}>
       <StaffAlertDialog
@@ -100,7 +107,7 @@ function DialogFrame({ title, saveLabel, isBusy, onCancel, onSave, children, tes
           </>
         }
       >
-        <form id={formId} className={styles.form} noValidate onSubmit={onSubmit}>
+        <form ref={form} id={formId} className={styles.form} noValidate onSubmit={onSubmit}>
           {children}
         </form>
       </StaffAlertDialog>

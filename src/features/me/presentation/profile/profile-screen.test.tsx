@@ -195,6 +195,14 @@ describe('the PIN flow', () => {
     expect(screen.queryByTestId('pin-dialog-new-error')).toBeNull();
     expect(screen.getByTestId('pin-dialog-confirm-error')).toHaveTextContent('PIN must be exactly 6 digits.');
     expect(tenant.requestsTo('updatePin')).toEqual([]);
+    // The focus goes to the first field to mend, whose message a screen reader reads with it.
+    expect(screen.getByTestId('pin-dialog-password')).toHaveFocus();
+    expect(screen.getByTestId('pin-dialog-password')).toHaveAccessibleDescription(
+      'Current password is required.',
+    );
+    await type('pin-dialog-password', 'Sommer2026!');
+    await save();
+    expect(screen.getByTestId('pin-dialog-confirm')).toHaveFocus();
   });
 
   it('cancelled, changes nothing and shows nothing', async () => {
