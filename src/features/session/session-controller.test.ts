@@ -493,6 +493,25 @@ describe('SessionController capability refresh', () => {
     );
   });
 
+  it('drops what a probe finds after its session ended, and the next session probes for itself', async () => {
+    const { controller, me } = await readyIn('docsOnly');
+    // The first employee's documents probe is slow and finds documents.
+    me.documents = later(100, answer(page));
+    const outlived = controller.refreshCapabilities();
+    await controller.logout();
+    // The next employee may see payslips only.
+    me.documents = fail('forbidden');
+    const login = controller.login('lea.urlaub', password, 'demo');
+    await vi.advanceTimersByTimeAsync(0);
+    await login;
+    expect(stateOf(controller)).toMatchObject({ mode: 'docsOnly', caps: ['denied', 'denied', 'available'] });
+    await vi.advanceTimersByTimeAsync(100);
+    await outlived;
+    expect(stateOf(controller).caps).toEqual(['denied', 'denied', 'available']);
+    expect(linesOf('capability.session_ended')).toHaveLength(1);
+    expect(controller.isProbingCapabilities).toBe(false);
+  });
+
   it('waits 12 s for each probe, one after the other', async () => {
     const { controller, me } = await readyIn('full');
     me.documents = hang();

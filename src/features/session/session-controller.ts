@@ -79,6 +79,9 @@ export class SessionController extends Listenable {
   private _recommendedUpdateDismissed = false;
   private _assignments: readonly StaffAssignmentVm[] = noAssignments;
   private _capabilityProbe: Promise<void> | null = null;
+  /** Counts the ends of sessions: a probe that began in an earlier one finds nothing for this one. */
+  private _sessionEnds = 0;
+  private _capabilityProbeSession = 0;
 
   constructor(
     readonly sessionStore: SessionStore,
@@ -403,13 +406,17 @@ export class SessionController extends Listenable {
   async refreshCapabilities(options: { background?: boolean; trigger?: string } = {}): Promise<void> {
     const background = options.background ?? false;
     const trigger = options.trigger ?? 'manual';
-    if (this._capabilityProbe) {
+    // A probe still out for a session that has ended is not joined: its answers were not this session's.
+    if (this._capabilityProbe && this._capabilityProbeSession === this._sessionEnds) {
       this._trace('capability.join', [['trigger', trigger]]);
       await this._capabilityProbe;
       return;
     }
     let finished = () => {};
-    this._capabilityProbe = new Promise<void>((resolve) => (finished = resolve));
+    const probe = new Promise<void>((resolve) => (finished = resolve));
+    const session = this._sessionEnds;
+    this._capabilityProbe = probe;
+    this._capabilityProbeSession = session;
     this._trace('capability.start', [
       ['trigger', trigger],
       ['background', background],
@@ -419,8 +426,12 @@ export class SessionController extends Listenable {
       const docs = await this._probeDocumentsCapability();
       const leave = await this._probeLeaveCapability();
       const pays = await this._probePayslipsCapability();
-      this._setCapabilities(docs, leave, pays);
-      this._adjustAccessMode();
+      if (session === this._sessionEnds) {
+        this._setCapabilities(docs, leave, pays);
+        this._adjustAccessMode();
+      } else {
+        this._trace('capability.session_ended', [['trigger', trigger]]);
+      }
     } catch (error) {
       if (isUnauthorized(error)) {
         this._trace(
@@ -436,7 +447,7 @@ export class SessionController extends Listenable {
       }
     } finally {
       finished();
-      this._capabilityProbe = null;
+      if (this._capabilityProbe === probe) this._capabilityProbe = null;
       this._trace('capability.finish', [
         ['trigger', trigger],
         ['docs', this._documentsCapability],
@@ -682,6 +693,7 @@ export class SessionController extends Listenable {
   }
 
   private _setAuthInvalid(message: string, reason: string, details: StateDetails = {}): void {
+    this._sessionEnds += 1;
     this._accessMode = 'blocked';
     this._setCapabilities('unknown', 'unknown', 'unknown');
     // The employee's own data goes with the session: the next one, whose context may be refused, never
