@@ -658,8 +658,9 @@ describe('SessionController account actions', () => {
   });
 
   it('sends a ready session whose store was cleared elsewhere to the login, and only a ready one', async () => {
-    const { controller, store, push } = await setUp();
+    const { controller, store, push, files } = await setUp();
     await bootstrapped(controller);
+    await files.makeFolder(viewerCacheFolder);
     await store.clear();
     expect(stateOf(controller)).toMatchObject({
       state: 'authInvalid',
@@ -667,6 +668,9 @@ describe('SessionController account actions', () => {
       message: 'Sitzung abgelaufen. Bitte erneut anmelden.',
     });
     expect(push.calls).toEqual(['initialize', 'forget']);
+    // The files opened in the session go with it: the next employee signing in here finds none.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await files.exists(viewerCacheFolder)).toBe(false);
 
     const other = await setUp();
     other.me.context = hang();

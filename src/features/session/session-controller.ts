@@ -82,6 +82,7 @@ export class SessionController extends Listenable {
   /** Counts the ends of sessions: a probe that began in an earlier one finds nothing for this one. */
   private _sessionEnds = 0;
   private _capabilityProbeSession = 0;
+  private _cacheClear: Promise<void> | null = null;
 
   constructor(
     readonly sessionStore: SessionStore,
@@ -352,7 +353,7 @@ export class SessionController extends Listenable {
   /** A 401 that reached the bootstrap: the API client's one token refresh did not cure it. */
   private async _handleAuthInvalid(error: ApiException): Promise<void> {
     if (this.sessionStore.session === null) {
-      await this.viewerCache.clearAll();
+      await this._clearCachedFiles();
       this._setAuthInvalid(SessionMessages.sessionInvalid, 'bootstrap.api_unauthorized', {
         error,
       });
@@ -581,7 +582,7 @@ export class SessionController extends Listenable {
       this._trace('sign_out.session_clear_failed', [['reason', reason]], error);
     }
     try {
-      await this.viewerCache.clearAll();
+      await this._clearCachedFiles();
     } catch (error) {
       this._trace('sign_out.cache_clear_failed', [['reason', reason]], error);
     }
@@ -589,13 +590,28 @@ export class SessionController extends Listenable {
     this._notify();
   }
 
-  /** The session store's cleared callback: a ready session that lost its tokens goes to the login. */
+  /**
+   * The session store's cleared callback: the session's files go with its tokens (also when the service
+   * ended the session, so the next employee on this phone finds none), and a ready session goes to the
+   * login.
+   */
   onSessionStoreCleared(): void {
     // No valid token is left to sign a request, so the device token can only be forgotten here.
     this.pushService.forgetDeviceToken().catch(() => undefined);
+    this._clearCachedFiles().catch((error: unknown) =>
+      this._trace('session_store_cleared.cache_clear_failed', [], error),
+    );
     if (this._bootstrapState !== 'ready') return;
     this._setAuthInvalid(SessionMessages.sessionExpired, 'session_store_cleared_externally');
     this._notify();
+  }
+
+  /** Empties the viewer's cache; a caller while it runs waits for the same run. */
+  private _clearCachedFiles(): Promise<void> {
+    this._cacheClear ??= this.viewerCache.clearAll().finally(() => {
+      this._cacheClear = null;
+    });
+    return this._cacheClear;
   }
 
   private async _unregisterPush(reason: string): Promise<void> {
