@@ -11,7 +11,6 @@ import {
   LeaveNoteField,
   LeaveRequestRow,
   LeaveSheetBody,
-  LeaveStatus,
   LeaveYearRow,
   leaveHeaderEndInset,
 } from './leave-components';
@@ -36,7 +35,7 @@ describe('LeaveHeader', () => {
 });
 
 describe('LeaveRequestRow', () => {
-  const status = <LeaveStatus color="green" label="Approved" />;
+  const status = { color: 'green', label: 'Approved' };
 
   it('without a title shows the range as its first line, beside the status', () => {
     render(<LeaveRequestRow range="05.03.2026 – 06.03.2026" status={status} caption="2 days" />);
@@ -46,6 +45,7 @@ describe('LeaveRequestRow', () => {
     const firstLine = range.parentElement!.parentElement!;
     expect(within(firstLine).getByText('Approved')).toBeInTheDocument();
     expect(firstLine.nextElementSibling).toHaveTextContent('2 days');
+    expect(screen.getByRole('group')).toHaveAccessibleName('05.03.2026 – 06.03.2026, Approved, 2 days');
   });
 
   it('with a title shows the title beside the status and the range below, left to right', () => {
@@ -65,6 +65,9 @@ describe('LeaveRequestRow', () => {
     expect(screen.getByTestId('leave-request-range')).toHaveAttribute('dir', 'ltr');
     // Lines are shown as given, leading blanks included.
     expect(screen.getByText('  HR: ok', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByRole('group')).toHaveAccessibleName(
+      'Handel GmbH, Approved, 05.03.2026 – 06.03.2026, 2 days, Note: Urlaub, HR: ok',
+    );
   });
 });
 

@@ -7,6 +7,7 @@ import { GlassEmptyBlock } from '../../../core/ui/components/glass-empty-block';
 import { GlassIconButton } from '../../../core/ui/components/glass-icon-button';
 import type { GlassKpiTile } from '../../../core/ui/components/glass-kpi-tile';
 import { showGlassSheet, type GlassSheetOptions } from '../../../core/ui/components/glass-sheet';
+import { ReadAsOneRow } from '../../../core/ui/components/read-as-one-row';
 import type { PrimaryButton } from '../../../core/ui/components/staff-buttons';
 import { StaffTextButton } from '../../../core/ui/components/staff-buttons';
 import type { OverlayHandle } from '../../../core/ui/components/staff-overlays';
@@ -145,7 +146,8 @@ export interface LeaveRequestRowProps {
   /** Without it, the range is the first line. */
   readonly title?: string | null;
   readonly range: string;
-  readonly status: ReactNode;
+  /** The badge beside the first line. */
+  readonly status: LeaveStatusProps;
   readonly caption: string;
   /** Further small lines below the caption. */
   readonly lines?: readonly string[];
@@ -166,12 +168,18 @@ export function LeaveRequestRow({ title, range, status, caption, lines = [], tes
     </span>
   );
   return (
-    <div className={styles.requestRow} data-testid={testId}>
+    <ReadAsOneRow
+      texts={[hasTitle ? title : range, status.label, hasTitle && range, caption, ...lines]}
+      className={styles.requestRow}
+      testId={testId}
+    >
       <div className={styles.requestTop}>
         <div className={styles.requestLead}>
           {hasTitle ? <span className={styles.requestTitle}>{title}</span> : rangeLine}
         </div>
-        <div className={styles.requestStatus}>{status}</div>
+        <div className={styles.requestStatus}>
+          <LeaveStatus color={status.color} label={status.label} />
+        </div>
       </div>
       {hasTitle && rangeLine}
       <span className={styles.requestCaption}>{caption}</span>
@@ -180,7 +188,7 @@ export function LeaveRequestRow({ title, range, status, caption, lines = [], tes
           {line}
         </span>
       ))}
-    </div>
+    </ReadAsOneRow>
   );
 }
 

@@ -3,16 +3,9 @@ import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/gl
 import { formatDate } from '../../../../core/utils/general-formatters';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import type { StaffAbsenceRequestVm } from '../../models/staff-models';
-import { LeaveEmpty, LeaveRequestRow, LeaveStatus } from '../leave-components';
+import { LeaveEmpty, LeaveRequestRow } from '../leave-components';
 import { isShownNote } from '../request-notes';
 import { absenceStatusBadge } from './absence-status';
-
-/** The badge of a sick-leave report's status. */
-export function AbsenceStatusBadge({ status }: { readonly status: string | null }) {
-  const l10n = useL10n();
-  const { color, label } = absenceStatusBadge(l10n, status);
-  return <LeaveStatus color={color} label={label} />;
-}
 
 function AbsenceRow({ report }: { readonly report: StaffAbsenceRequestVm }) {
   const l10n = useL10n();
@@ -27,7 +20,7 @@ function AbsenceRow({ report }: { readonly report: StaffAbsenceRequestVm }) {
   return (
     <LeaveRequestRow
       range={range}
-      status={<AbsenceStatusBadge status={report.status} />}
+      status={absenceStatusBadge(l10n, report.status)}
       caption={`${days} · ${report.absenceType ?? l10n.absenceTypeDefault}`}
       lines={lines}
       testId="absence-request"

@@ -6,17 +6,11 @@ import { PushFocusMark, type PushFocusAnchor } from '../../../../core/ui/compone
 import { formatDate } from '../../../../core/utils/general-formatters';
 import { useNumberFormats } from '../../../../core/utils/use-number-formats';
 import type { StaffLeaveAccountVm, StaffLeaveRequestVm } from '../../models/staff-models';
-import { LeaveEmpty, LeaveRequestRow, LeaveStatus, LeaveTilePair } from '../leave-components';
+import { LeaveEmpty, LeaveRequestRow, LeaveTilePair } from '../leave-components';
 import { isShownNote } from '../request-notes';
 import { isFocusedRequest } from './leave-focus-search';
 import { leaveStatusColor, leaveStatusLabel } from './leave-status';
 import styles from './leave-sections.module.css';
-
-/** The badge of a leave request's status. */
-export function LeaveStatusBadge({ status }: { readonly status: string | null }) {
-  const l10n = useL10n();
-  return <LeaveStatus color={leaveStatusColor(status)} label={leaveStatusLabel(l10n, status)} />;
-}
 
 function AccountTiles({ account, index }: { readonly account: StaffLeaveAccountVm; readonly index: number }) {
   const l10n = useL10n();
@@ -106,7 +100,10 @@ export function LeaveRequestsSection({ requests, focusRequestId, focusAnchor }: 
               <LeaveRequestRow
                 title={request.legalEntityName ?? 'Legal Entity'}
                 range={`${formatDate(request.startDate)} – ${formatDate(request.endDate)}`}
-                status={<LeaveStatusBadge status={request.status} />}
+                status={{
+                  color: leaveStatusColor(request.status),
+                  label: leaveStatusLabel(l10n, request.status),
+                }}
                 caption={l10n.leaveDays(formats.days(request.requestedDays), request.requestedDays)}
                 lines={lines}
                 testId="leave-request"

@@ -121,6 +121,13 @@ describe('the time account', () => {
       'Balance to date: +14.0 h',
     );
     expect(within(may!).queryByTestId('time-account-in-progress')).toBeNull();
+    expect(june).toHaveAttribute('role', 'group');
+    expect(june).toHaveAccessibleName(
+      'June 2026, in progress, +1 h 30 min, Actual 161 h 30 min · Target 160 h',
+    );
+    expect(may).toHaveAccessibleName(
+      'May 2026, −30 min, Actual 161 h 30 min · Target 160 h, Credited: Leave 2 · Holidays 1, Balance to date: +14.0 h',
+    );
 
     expect(delta(april!)).toHaveTextContent('0 h');
     expect(delta(april!).style.color).toBe('var(--vo-glass-text-primary)');

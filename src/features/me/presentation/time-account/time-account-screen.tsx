@@ -8,6 +8,7 @@ import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/gl
 import { GlassIconButton } from '../../../../core/ui/components/glass-icon-button';
 import { GlassKpiTile } from '../../../../core/ui/components/glass-kpi-tile';
 import { GlassEmptyRow } from '../../../../core/ui/components/glass-row';
+import { ReadAsOneRow } from '../../../../core/ui/components/read-as-one-row';
 import { ScaleDownText } from '../../../../core/ui/components/scale-down-text';
 import { ErrorState } from '../../../../core/ui/states/error-state';
 import { formatBalance, formatDuration } from '../../../../core/utils/time-formats';
@@ -118,12 +119,23 @@ function AccountMonthRow({ month }: { readonly month: StaffTimeAccountMonthVm })
     formatDuration(l10n, minutes, locale, { showSign }).text;
   const credits = creditsLine(l10n, locale, month);
   const runningBalance = month.inProgress ? null : month.runningBalanceHours;
+  const label = accountMonthLabel(month.year, month.month, locale);
+  const delta = month.deltaMinutes === null ? null : duration(month.deltaMinutes, true);
+  const figures = `${l10n.timesActualHours} ${duration(month.workedMinutes)} · ${l10n.timesTargetHours} ${duration(month.targetMinutes)}`;
+  const balanceLine =
+    runningBalance === null
+      ? null
+      : l10n.timeAccountRunningBalance(formatBalance(l10n, locale, runningBalance).text);
   return (
-    <div className={styles.monthRow} data-testid="time-account-month">
+    <ReadAsOneRow
+      texts={[label, month.inProgress && l10n.timeAccountInProgress, delta, figures, credits, balanceLine]}
+      className={styles.monthRow}
+      testId="time-account-month"
+    >
       <div className={styles.monthTop}>
         <div className={styles.monthLead}>
           <span className={styles.monthLabel} data-testid="time-account-month-label">
-            {accountMonthLabel(month.year, month.month, locale)}
+            {label}
           </span>
           {month.inProgress && (
             <span className={styles.inProgress} data-testid="time-account-in-progress">
@@ -132,7 +144,7 @@ function AccountMonthRow({ month }: { readonly month: StaffTimeAccountMonthVm })
             </span>
           )}
         </div>
-        {month.deltaMinutes !== null && (
+        {delta !== null && (
           // Figures read left to right; too wide for 60 % of the row, the delta shrinks, never wraps.
           <ScaleDownText
             fontSize="var(--vo-type-body-large-size)"
@@ -141,23 +153,21 @@ function AccountMonthRow({ month }: { readonly month: StaffTimeAccountMonthVm })
             dir="ltr"
             testId="time-account-delta"
           >
-            {duration(month.deltaMinutes, true)}
+            {delta}
           </ScaleDownText>
         )}
       </div>
-      <span className={`${styles.monthLine} ${styles.figures}`}>
-        {`${l10n.timesActualHours} ${duration(month.workedMinutes)} · ${l10n.timesTargetHours} ${duration(month.targetMinutes)}`}
-      </span>
+      <span className={`${styles.monthLine} ${styles.figures}`}>{figures}</span>
       {credits !== null && (
         <span className={styles.monthLine} data-testid="time-account-credits">
           {credits}
         </span>
       )}
-      {runningBalance !== null && (
+      {balanceLine !== null && (
         <span className={styles.runningBalance} data-testid="time-account-running-balance">
-          {l10n.timeAccountRunningBalance(formatBalance(l10n, locale, runningBalance).text)}
+          {balanceLine}
         </span>
       )}
-    </div>
+    </ReadAsOneRow>
   );
 }

@@ -1,4 +1,5 @@
 import { useL10n } from '../../../../core/i18n/context-l10n';
+import { ReadAsOneRow } from '../../../../core/ui/components/read-as-one-row';
 import { ScaleDownText } from '../../../../core/ui/components/scale-down-text';
 import type { CalendarDate } from '../../../../core/utils/calendar-date';
 import { formatClockRange } from '../../../../core/utils/time-formats';
@@ -18,11 +19,18 @@ export interface TimeEntryRowProps {
 export function TimeEntryRow({ entry, today }: TimeEntryRowProps) {
   const l10n = useL10n();
   const locale = l10n.localeName;
+  const title = entryTitle(l10n, locale, entry.businessDate, today);
+  const range = formatClockRange(entry.startAt, entry.endAt);
   const caption = entryCaption(l10n, locale, entry);
+  const correction = entry.correction ? l10n.timesCorrection(entry.correctionReason ?? '-') : null;
   return (
-    <div className={styles.entryRow} data-testid="times-entry">
+    <ReadAsOneRow
+      texts={[title, range, caption, correction]}
+      className={styles.entryRow}
+      testId="times-entry"
+    >
       <div className={styles.entryTop}>
-        <span className={styles.entryTitle}>{entryTitle(l10n, locale, entry.businessDate, today)}</span>
+        <span className={styles.entryTitle}>{title}</span>
         {/* Clock times read left to right in every language. */}
         <ScaleDownText
           fontSize="var(--vo-type-body-large-size)"
@@ -30,7 +38,7 @@ export function TimeEntryRow({ entry, today }: TimeEntryRowProps) {
           dir="ltr"
           testId="times-entry-range"
         >
-          {formatClockRange(entry.startAt, entry.endAt)}
+          {range}
         </ScaleDownText>
       </div>
       {caption !== '' && (
@@ -38,12 +46,12 @@ export function TimeEntryRow({ entry, today }: TimeEntryRowProps) {
           {caption}
         </span>
       )}
-      {entry.correction && (
+      {correction !== null && (
         <span className={styles.correction} data-testid="times-entry-correction">
           <span className={styles.correctionDot} aria-hidden="true" />
-          <span className={styles.correctionText}>{l10n.timesCorrection(entry.correctionReason ?? '-')}</span>
+          <span className={styles.correctionText}>{correction}</span>
         </span>
       )}
-    </div>
+    </ReadAsOneRow>
   );
 }

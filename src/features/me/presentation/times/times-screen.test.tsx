@@ -311,6 +311,9 @@ describe('an entry row', () => {
     expect(screen.getByTestId('times-entry-range')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByTestId('times-entry-caption')).toHaveTextContent('Break 30 min · 8 h');
     expect(screen.queryByTestId('times-entry-correction')).toBeNull();
+    expect(screen.getByRole('group')).toHaveAccessibleName(
+      'Monday, 15. Jun 2026, 08:00 – 16:30, Break 30 min · 8 h',
+    );
   });
 
   it('shows an open entry of today without caption, and a correction with its reason or "-"', () => {
@@ -328,5 +331,8 @@ describe('an entry row', () => {
       <TimeEntryRow entry={entry({ correction: true, correctionReason: 'Vergessen' })} today={today} />,
     );
     expect(screen.getByTestId('times-entry-correction')).toHaveTextContent('Correction: Vergessen');
+    expect(screen.getByRole('group')).toHaveAccessibleName(
+      'Monday, 15. Jun 2026, 08:00 – 16:30, Break 30 min · 8 h, Correction: Vergessen',
+    );
   });
 });

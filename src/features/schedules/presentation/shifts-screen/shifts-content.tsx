@@ -16,6 +16,7 @@ import { GlassEmptyBlock } from '../../../../core/ui/components/glass-empty-bloc
 import { GlassGroup, GlassSectionTitle } from '../../../../core/ui/components/glass-group';
 import { GlassStatus } from '../../../../core/ui/components/glass-status';
 import { PushFocusMark, type PushFocusAnchor } from '../../../../core/ui/components/push-focus-mark';
+import { ReadAsOneRow } from '../../../../core/ui/components/read-as-one-row';
 import type { StaffIcon } from '../../../../core/ui/components/staff-icon';
 import { formatDuration } from '../../../../core/utils/time-formats';
 import type { StaffSlotAnnotationVm } from '../../../events/data/staff-event-models';
@@ -143,14 +144,17 @@ function ShiftRow({ entry, annotation }: ShiftRowProps) {
   const primary = shiftPrimaryLabel(entry, l10n.shiftsFallbackName);
   const subtitle = shiftSubtitle(entry, primary);
   const station = shiftStation(entry);
+  const clockRange = shiftClockRange(entry);
+  const duration = minutes === null ? null : formatDuration(l10n, minutes, l10n.localeName).text;
   return (
     <div data-testid="shift-row">
-      <div className={styles.shift}>
+      {/* The texts are one stop for a screen reader; the event link below stays a stop of its own. */}
+      <ReadAsOneRow texts={[clockRange, duration, primary, subtitle, station]} className={styles.shift}>
         <div className={styles.timeLine}>
-          <ScheduleClockRange text={shiftClockRange(entry)} className={styles.clock} testId="shift-time" />
-          {minutes !== null && (
+          <ScheduleClockRange text={clockRange} className={styles.clock} testId="shift-time" />
+          {duration !== null && (
             <span dir="ltr" className={styles.duration} data-testid="shift-duration">
-              {formatDuration(l10n, minutes, l10n.localeName).text}
+              {duration}
             </span>
           )}
         </div>
@@ -166,7 +170,7 @@ function ShiftRow({ entry, annotation }: ShiftRowProps) {
             <span className={styles.secondary}>{station}</span>
           </span>
         )}
-      </div>
+      </ReadAsOneRow>
       {annotation?.hasEvent === true && <ScheduleEventLink annotation={annotation} />}
     </div>
   );

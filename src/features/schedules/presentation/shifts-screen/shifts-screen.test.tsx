@@ -138,6 +138,9 @@ describe('ShiftsScreen', { timeout: 30_000 }, () => {
       { time: '05:00 – -', duration: null, team: 'Kasse', station: null },
     ]);
     expect(rows[2]).toHaveTextContent('Lager');
+    expect(within(rows[0]!).getByRole('group')).toHaveAccessibleName(
+      '06:00 – 14:30, 8 h 30 min, Frühdienst, Station 3, Kasse 2',
+    );
   });
 
   it('shows only the header and the empty block without periods and shifts', async () => {
@@ -172,7 +175,8 @@ describe('ShiftsScreen', { timeout: 30_000 }, () => {
   it('links a shift to the event of its annotation, and opens it above the shell', async () => {
     const { app, tab } = await openShifts();
     const link = (await within(tab).findAllByTestId('schedule-event-link'))[0]!;
-    expect(link).toHaveAccessibleName('Sommerfest Stadtwerke Nordhafen');
+    // The link stays a stop of its own beside the row's merged texts.
+    expect(within(tab).getAllByRole('button', { name: 'Sommerfest Stadtwerke Nordhafen' })[0]).toBe(link);
     fireEvent.click(link);
     expect(app.router.snapshot.root.map((item) => item.kind)).toEqual(['shell', 'page']);
     expect(app.router.location).toBe('/shifts');
