@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
+import { onTenant } from './support/entry-app';
 import { startSignedIn } from './support/signed-in';
 
 /** The one page on view (the ones below a pushed page stay in the document, hidden). */
@@ -118,4 +119,27 @@ test('a photo from the gallery is scaled to at most 2400 px wide and sent as a J
     return { name: file.name, type: file.type, width: bitmap.width, height: bitmap.height };
   });
   expect(stored).toEqual({ name: 'Protokoll.jpeg', type: 'image/jpeg', width: 2400, height: 1200 });
+});
+
+test('a double tap on a task opens its detail and does nothing more, though its Done button lies under the finger', async ({
+  page,
+}) => {
+  const errors = watchConsoleErrors(page);
+  await openTasks(page);
+  const box = (await openRow(page, 'Kasse abrechnen').getByTestId('task-open-button').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The two taps of a quick double tap: the second comes right after the detail has come up.
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(100);
+  await page.touchscreen.tap(x, y);
+  const detail = topPage(page).getByTestId('task-detail-screen');
+  await expect(detail).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(detail).toBeVisible();
+  expect(await onTenant(page, "return tenant.requestsTo('taskComplete').length;")).toBe(0);
+  // Once the page has settled, its Done button takes a tap.
+  await detail.getByTestId('task-complete').click();
+  await expect(page.getByTestId('tasks-screen')).toBeVisible();
+  expect(await onTenant(page, "return tenant.requestsTo('taskComplete').length;")).toBe(1);
+  expectNoConsoleErrors(errors);
 });

@@ -28,6 +28,11 @@ import type {
 } from '../../core/navigation/navigator';
 
 const transitionMs = 250;
+/**
+ * Taps this soon after a page slid in belong to the tap that opened it (a double tap), not to the page: the
+ * second one would land on whatever control of the new page lies under the finger.
+ */
+export const arrivalGuardMs = 300;
 
 /** What the shell's page is handed: the current branch, the switch, and the view of the branch stacks. */
 export interface NavigationShellView {
@@ -64,6 +69,13 @@ const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving 
   // Built once per state of the entry, so a page that only gains or loses the top does not rebuild.
   const screen = useMemo(() => entry.screen(entry.state), [entry]);
   const context = useMemo(() => ({ entry, isTop, isLeaving }), [entry, isTop, isLeaving]);
+  const [isArriving, setArriving] = useState(() => isTop && entry.transition === 'slide');
+
+  useEffect(() => {
+    if (!isArriving) return;
+    const timer = setTimeout(() => setArriving(false), arrivalGuardMs);
+    return () => clearTimeout(timer);
+  }, [isArriving]);
 
   useEffect(() => {
     const element = frame.current;
@@ -96,6 +108,8 @@ const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving 
           <ScreenShownMark entry={entry} />
         </Suspense>
       </PageContext.Provider>
+      {/* Over the whole page while it arrives: it takes those taps, so neither the page nor the one below does. */}
+      {isArriving && <div className={styles.arrivalShield} data-testid="nav-arrival-shield" />}
     </div>
   );
 });
