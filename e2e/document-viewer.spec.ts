@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   expectNoConsoleErrors,
   expectNoPolicyViolations,
+  untilPageTakesInput,
   watchConsoleErrors,
   watchPolicyViolations,
 } from './support/app-page';
@@ -69,6 +70,7 @@ test('a picture zooms, a drawing shows without its script, and a Word file is of
   await openDocument(page, 'Staplerschein (Scan)');
   const picture = page.getByTestId('viewer-image');
   await expect(picture).toHaveJSProperty('complete', true);
+  await untilPageTakesInput(page);
   const before = (await picture.boundingBox())!;
   await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
   await page.mouse.wheel(0, -400);

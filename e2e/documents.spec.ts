@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import {
   expectNoConsoleErrors,
   expectNoPolicyViolations,
+  untilPageTakesInput,
   watchConsoleErrors,
   watchPolicyViolations,
 } from './support/app-page';
@@ -125,6 +126,7 @@ test('from the list, a PDF shows its first page, snaps page by page and follows 
 
   // A scroll of most of a page's height ends on the next page, and back.
   const step = (await pdfView(page).boundingBox())!.height * 0.7;
+  await untilPageTakesInput(page);
   await pdfView(page).hover();
   await page.mouse.wheel(0, step);
   await expectSnappedTo(page, 2);

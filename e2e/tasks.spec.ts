@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
+import { expectNoConsoleErrors, untilPageTakesInput, watchConsoleErrors } from './support/app-page';
 import { onTenant } from './support/entry-app';
 import { startSignedIn } from './support/signed-in';
 
@@ -126,6 +126,7 @@ test('a double tap on a task opens its detail and does nothing more, though its 
 }) => {
   const errors = watchConsoleErrors(page);
   await openTasks(page);
+  await untilPageTakesInput(page);
   const box = (await openRow(page, 'Kasse abrechnen').getByTestId('task-open-button').boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   // The two taps of a quick double tap: the second comes right after the detail has come up.

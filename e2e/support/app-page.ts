@@ -57,3 +57,11 @@ export async function expectNoPolicyViolations(page: Page): Promise<void> {
   );
   expect(seen, 'content security policy violations').toEqual([]);
 }
+
+/**
+ * Waits until the page on view takes input: one that has just slid in lets no tap through for a moment,
+ * so gestures sent to a point (not to an element, which Playwright waits for) wait for that to pass.
+ */
+export async function untilPageTakesInput(page: Page): Promise<void> {
+  await expect(page.getByTestId('nav-arrival-shield')).toHaveCount(0);
+}

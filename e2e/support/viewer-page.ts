@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { untilPageTakesInput } from './app-page';
 
 /** The viewer's PDF view. */
 export const pdfView = (page: Page) => page.getByTestId('viewer-pdf');
@@ -32,6 +33,7 @@ export async function expectSnappedTo(page: Page, number: number): Promise<void>
 
 /** Taps the middle of a link area of the first page, given in the document's points. */
 export async function tapOnFirstPage(page: Page, rect: readonly number[]): Promise<void> {
+  await untilPageTakesInput(page);
   const box = (await pdfPage(page, 1).boundingBox())!;
   const [x1, y1, x2, y2] = rect as [number, number, number, number];
   await page.mouse.click(
