@@ -5,7 +5,8 @@ import { taskId } from '../../../../fake-tenant/data/tasks-seed';
 import { useFakeTenant } from '../../../../fake-tenant/node';
 import { quietDeviceLog } from '../../../test/app-harness';
 import { pinToday } from '../../../test/personal-pages';
-import { openTaskList, waitForTaskList } from '../../../test/task-pages';
+import { openTaskDetail, openTaskList, waitForTaskList } from '../../../test/task-pages';
+import { mapStaffTask } from '../data/staff-task-models';
 
 const tenant = useFakeTenant();
 quietDeviceLog();
@@ -171,6 +172,23 @@ describe('the tasks list', () => {
     });
     await waitFor(() => expect(sectionTitles()).toHaveLength(5));
     expect(screen.queryByTestId('error-state')).toBeNull();
+  });
+
+  it('loads again when a task page it did not open closes, as a notification opens one over it', async () => {
+    const app = await openTaskList(tenant);
+    const loads = tenant.requestsTo('tasksOverview').length;
+    const { closed } = await openTaskDetail(
+      app,
+      mapStaffTask({ publicId: taskId('kasse'), title: 'Kasse abrechnen', status: 'OPEN' }),
+    );
+    await userEvent.click(
+      within(await screen.findByTestId('task-detail-screen')).getByTestId('task-complete'),
+    );
+    expect(await closed).toBe(true);
+    await waitFor(() => expect(tenant.requestsTo('tasksOverview')).toHaveLength(loads + 1));
+    await waitFor(() =>
+      expect(screen.getByTestId('tasks-completed-toggle')).toHaveTextContent('Recently completed (3)'),
+    );
   });
 
   it('loads again when a task closes, also by its back button', async () => {

@@ -1,8 +1,8 @@
 import { CircleCheckBig } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useServiceLocator } from '../../../app/app-providers';
 import { useL10n } from '../../../core/i18n/context-l10n';
-import { useNavigator } from '../../../core/navigation/navigation-context';
+import { useIsTopPage, useNavigator } from '../../../core/navigation/navigation-context';
 import { apiErrorText } from '../../../core/network/api-error-text';
 import { useScreenLoad } from '../../../core/refresh/use-screen-load';
 import { useIsMounted } from '../../../core/state/use-exclusive-run';
@@ -34,11 +34,28 @@ export function TasksScreen() {
   // Survives reloads; only a new screen starts collapsed.
   const [showCompleted, setShowCompleted] = useState(false);
 
+  const isOwnDetailOpen = useRef(false);
   const openDetail = async (task: StaffTaskVm) => {
+    isOwnDetailOpen.current = true;
     await navigator.pushPage<boolean>({ screen: () => <TaskDetailScreen task={task} /> });
     // Whatever the result, also after the back button: the task may have changed meanwhile.
     if (isMounted()) void reload();
   };
+
+  // A task's page that a notification opened over the list changes tasks as well: back on view after a
+  // page that the list did not open, it loads again too.
+  const isTop = useIsTopPage();
+  const wasCovered = useRef(!isTop);
+  useEffect(() => {
+    if (!isTop) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current) return;
+    wasCovered.current = false;
+    if (isOwnDetailOpen.current) isOwnDetailOpen.current = false;
+    else void reload();
+  }, [isTop, reload]);
 
   let content;
   if (view.kind === 'loading') {
