@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expectNoConsoleErrors, watchConsoleErrors } from './support/app-page';
+import { expectNoConsoleErrors, untilPageTakesInput, watchConsoleErrors } from './support/app-page';
 import { startSignedIn } from './support/signed-in';
 import { pinTenantClock, tenantTimezoneId } from './support/tenant-clock';
 
@@ -61,6 +61,7 @@ test('answers in two weeks and both teams are saved, come back from the service,
   await expect(screen.getByTestId('enrollment-save')).toBeDisabled();
 
   // Every block stays a full tap target on a 412 px wide phone.
+  await untilPageTakesInput(page);
   const blocks = screen.getByTestId('enrollment-block');
   expect(await blocks.count()).toBeGreaterThan(0);
   for (const block of await blocks.all()) {
