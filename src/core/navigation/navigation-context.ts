@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Navigator, PageEntry } from './navigator';
 import type { RouteState } from './route-definition';
 
@@ -45,19 +45,4 @@ export function useRoute(): RouteState {
 /** True while the component's page is the visible top page; pages below and hidden branches give false. */
 export function useIsTopPage(): boolean {
   return usePageContext('useIsTopPage').isTop;
-}
-
-/**
- * Asks at the moment of the call whether the component's page is still the visible top page: work that ends
- * after the user may have left it (for another tab, or back to the menu while the page's branch stays)
- * then shows nothing over the page the user went to. Outside a page it answers true. The function stays the
- * same for the component's life.
- */
-export function useIsTopPageNow(): () => boolean {
-  const isTop = useContext(PageContext)?.isTop ?? true;
-  const isTopRef = useRef(isTop);
-  useLayoutEffect(() => {
-    isTopRef.current = isTop;
-  }, [isTop]);
-  return useCallback(() => isTopRef.current, []);
 }

@@ -5,7 +5,8 @@ import {
   useStaffMeApi,
   useViewerCache,
 } from '../../../../app/app-providers';
-import { useIsTopPageNow, useNavigator } from '../../../../core/navigation/navigation-context';
+import { useNavigator } from '../../../../core/navigation/navigation-context';
+import { useIsTopPageNow } from '../../../../core/navigation/use-is-top-page-now';
 import { RoutePaths } from '../../../../app/router/route-paths';
 import { useL10n } from '../../../../core/i18n/context-l10n';
 import { apiErrorText } from '../../../../core/network/api-error-text';
