@@ -32,7 +32,7 @@ const transitionMs = 250;
  * Taps this soon after a page slid in belong to the tap that opened it (a double tap), not to the page: the
  * second one would land on whatever control of the new page lies under the finger.
  */
-export const arrivalGuardMs = 300;
+const arrivalGuardMs = 300;
 
 /** What the shell's page is handed: the current branch, the switch, and the view of the branch stacks. */
 export interface NavigationShellView {
