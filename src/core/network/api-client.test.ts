@@ -295,6 +295,37 @@ describe('ApiClient token refresh', () => {
     },
   );
 
+  it('neither refreshes nor repeats a late 401 of a session that ended while its request was out', async () => {
+    const store = await signedInStore(tenant);
+    const api = new ApiClient(store, version);
+    const sent: (string | undefined)[] = [];
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    const request = failure(
+      api.client.post(
+        '/api/demo/staff/me/leave-requests',
+        { from: '2025-01-01' },
+        {
+          transport: async (outgoing) => {
+            sent.push(outgoing.headers.get('Authorization'));
+            await firstHeld;
+            return { status: sent.length === 1 ? 401 : 200, headers: new HttpHeaders(), body: '' };
+          },
+        },
+      ),
+    );
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    // The employee logs out and the next one signs in on the same phone before the answer comes.
+    await store.clear();
+    const next = new StoredSession('demo', 'tom.dokumente', 'tom-access', 'tom-refresh');
+    await store.writeSession(next);
+    answerFirst();
+    expect((await request).response?.status).toBe(401);
+    expect(sent).toHaveLength(1);
+    expect(tenant.requestsTo('refresh')).toHaveLength(0);
+    expect(store.session).toEqual(next);
+  });
+
   it('leaves a session that began while the refresh ran alone, whatever the refresh answers', async () => {
     for (const scenario of [{ status: 401 }, { body: { accessToken: 'late', refreshToken: 'late-r' } }]) {
       tenant.reset();

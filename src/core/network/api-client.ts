@@ -1,6 +1,7 @@
 import { DeviceBinaryHttp, type BinaryHttpGateway } from '../platform/binary-http';
 import { sendsThroughNativeHttp } from '../platform/native-http';
 import type { SessionStore } from '../storage/session-store';
+import type { StoredSession } from '../storage/stored-session';
 import type { AppVersionInfo } from '../version/app-version-info';
 import { ApiConfig } from './api-config';
 import { binaryDownloadTransport } from './binary-download-transport';
@@ -31,6 +32,11 @@ function isAuthPath(path: string | undefined): boolean {
   return authPaths.some((authPath) => lower.includes(authPath));
 }
 
+/** Whose session a request goes out in: the tenant and the login, the same across token refreshes. */
+function sessionOwner(session: StoredSession | null): string | null {
+  return session === null ? null : `${session.tenantCode}\n${session.loginId}`;
+}
+
 function canTryRefresh(config: HttpRequestConfig): boolean {
   if (config.extra?.[retriedAfterRefresh] === true) return false;
   return !isAuthPath(config.url);
@@ -53,6 +59,8 @@ export class ApiClient {
   /** Same base options, no request or recovery step: used only for the refresh call. */
   readonly refreshClient: HttpClient;
   private _refreshInFlight: Promise<boolean> | null = null;
+  /** The session each request went out in, by its config (the one its failure carries). */
+  private readonly _sentIn = new WeakMap<HttpRequestConfig, string | null>();
   private readonly _sendsUserAgent: boolean;
   private readonly _downloadConfig: HttpRequestConfig;
 
@@ -107,6 +115,7 @@ export class ApiClient {
     headers.set('X-App-Version', this.versionInfo.version);
     headers.set('X-App-Build', String(this.versionInfo.build));
     headers.delete('Authorization');
+    this._sentIn.set(config, sessionOwner(this.sessionStore.session));
     const token = this.sessionStore.session?.accessToken.trim() ?? '';
     if (token !== '' && !isAuthPath(config.url)) headers.set('Authorization', `Bearer ${token}`);
   }
@@ -114,6 +123,9 @@ export class ApiClient {
   private async _recover(error: HttpError): Promise<HttpResponse> {
     const config = error.config;
     if (error.response?.status !== 401 || !canTryRefresh(config)) throw error;
+    // A request of a session that has ended since (a logout and another employee's login) is neither
+    // refreshed nor repeated with the tokens of the session that came after it.
+    if (this._sentIn.get(config) !== sessionOwner(this.sessionStore.session)) throw error;
     if (!(await this._refreshTokens())) throw error;
     // The repetition's own answer or failure goes to the caller: a 403 or a PIN error keeps its meaning.
     return this.client.request({ ...config, extra: { ...config.extra, [retriedAfterRefresh]: true } });
