@@ -248,6 +248,8 @@ describe('EnrollmentScreen', { timeout: 30_000 }, () => {
     await waitFor(() => expect(within(page).getByTestId('enrollment-grid')).toBeVisible());
     expect(within(page).getByTestId('schedule-back-button')).toBeVisible();
     expect(answersOn(page, '2026-07-22')).toEqual(['PREFERRED', 'AVOID']);
+    // The refresh brought the requirements as well: the week rule holds as after any load.
+    await waitFor(() => expect(progress(page)[0]).toBe('Week 30: 2 / 3 days'));
   });
 
   it('keeps every answer across team switches and saves both teams and the slots of no team', async () => {

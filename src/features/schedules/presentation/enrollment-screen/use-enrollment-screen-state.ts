@@ -76,6 +76,8 @@ export function useEnrollmentScreenState(period: StaffSchedulePeriodVm): Enrollm
   const [visible, setVisible] = useState<VisibleLoad>({ id: 1, kind: 'loading' });
   const [silentSlots, setSilentSlots] = useState<readonly StaffEnrollmentSlotVm[] | null>(null);
   const lastLoadId = useRef(0);
+  // Whether a load with the requirements and annotations has come; until then a refresh brings them too.
+  const hasFullLoad = useRef(false);
   const isMounted = useRef(false);
   // Counts the sheet answers applied; a save that ends with another count leaves the screen unsaved.
   const edits = useRef(0);
@@ -87,10 +89,26 @@ export function useEnrollmentScreenState(period: StaffSchedulePeriodVm): Enrollm
     };
   }, []);
 
+  const fullLoad = useCallback(async (): Promise<EnrollmentFullLoad> => {
+    const slots = await api.getEnrollmentSlots(period.publicId);
+    const requirements = await api.getEnrollmentRequirements(period.publicId).catch(() => []);
+    const annotations = await loadAnnotations(locator, slots);
+    return { slots, requirements, annotations };
+  }, [api, locator, period]);
+
   const { track } = useAutoRefresh({
     periodic: true,
     busy: state.dirty || state.saving,
     fetch: async () => {
+      if (!hasFullLoad.current) {
+        // After a failed load: without the requirements the week rule would be off and let short weeks save.
+        const load = await fullLoad();
+        return () => {
+          hasFullLoad.current = true;
+          setSilentSlots(load.slots);
+          setState((current) => applyFullLoad(current, period, load));
+        };
+      }
       const slots = await api.getEnrollmentSlots(period.publicId);
       return () => {
         setSilentSlots(slots);
@@ -98,13 +116,6 @@ export function useEnrollmentScreenState(period: StaffSchedulePeriodVm): Enrollm
       };
     },
   });
-
-  const fullLoad = useCallback(async (): Promise<EnrollmentFullLoad> => {
-    const slots = await api.getEnrollmentSlots(period.publicId);
-    const requirements = await api.getEnrollmentRequirements(period.publicId).catch(() => []);
-    const annotations = await loadAnnotations(locator, slots);
-    return { slots, requirements, annotations };
-  }, [api, locator, period]);
 
   const startVisible = useCallback(
     (id: number) => {
@@ -114,6 +125,7 @@ export function useEnrollmentScreenState(period: StaffSchedulePeriodVm): Enrollm
       void track(fullLoad()).then(
         (load) => {
           if (!isMounted.current || lastLoadId.current !== id) return;
+          hasFullLoad.current = true;
           setState((current) => applyFullLoad(current, period, load));
           setVisible({ id, kind: 'done', slots: load.slots });
         },
