@@ -64,9 +64,9 @@ function ListBody({
           {l10n.documentsOpenHint}
         </span>
         <GlassGroup radius={26} testId="documents-list">
-          {result.items.map((document) => (
+          {result.items.map((document, index) => (
             <DocumentRow
-              key={document.publicId}
+              key={`${document.publicId}-${index}`}
               document={document}
               isPayslip={isPayslips}
               isOpening={document.publicId === state.openingId}

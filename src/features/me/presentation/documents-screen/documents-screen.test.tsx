@@ -267,6 +267,24 @@ describe('documents list: content', () => {
     expect(empty).toHaveTextContent(message);
   });
 
+  it('shows entries without an id each as a row of its own, across pages', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const entry = (displayTitle: string) => ({
+      displayTitle,
+      createdAt: '2026-02-01T10:00:00Z',
+      fileSizeBytes: 100,
+    });
+    tenant.setScenario('documents', { body: { items: ['A', 'B', 'C'].map(entry), page: 0, hasNext: true } });
+    await setUp('/documents');
+    await listShown();
+    expect(rowTitles()).toEqual(['A', 'B', 'C']);
+    tenant.setScenario('documents', { body: { items: [entry('D')], page: 1, hasNext: false } });
+    await userEvent.click(screen.getByTestId('documents-page-next'));
+    await waitFor(() => expect(rowTitles()).toEqual(['D']));
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('shows a failed load with the page title and the error text, and retries it', async () => {
     tenant.play('serverError', 'payslips');
     await setUp('/payslips');
