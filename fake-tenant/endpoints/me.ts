@@ -236,7 +236,10 @@ function timeAccount(state: FakeMeState, query: URLSearchParams, now: Temporal.P
   return {
     body: {
       startBalanceHours: start.balanceHours,
-      currentBalanceHours: months.at(-1)?.runningBalanceHours ?? start.balanceHours,
+      // The month still running counts once it has ended, whichever year was asked for.
+      currentBalanceHours:
+        accountMonths(state, now.toPlainYearMonth().subtract({ months: 1 }), now).at(-1)
+          ?.runningBalanceHours ?? start.balanceHours,
       // The first month was taken over from the previous time recording: its figures, no balance to date.
       months: [...shown]
         .reverse()

@@ -421,7 +421,8 @@ describe('StaffMeApi leave, times and profile', () => {
     expect(current).toMatchObject({ year: CalendarDate.today().year, month: CalendarDate.today().month });
     expect(current!.inProgress).toBe(true);
     expect(previous!.inProgress).toBe(false);
-    expect(account.currentBalanceHours).toBe(current!.runningBalanceHours);
+    // The balance counts the months that have ended.
+    expect(account.currentBalanceHours).toBe(previous!.runningBalanceHours);
   });
 
   it('asks for the summary of a month with both year and month', async () => {
