@@ -10,7 +10,7 @@ import {
   formatFileSize,
   mailLink,
   onboardingBlocks,
-  openableWebLink,
+  openableLink,
   phoneLink,
 } from './onboarding-content';
 
@@ -151,10 +151,12 @@ describe('the links of tenant content', () => {
     ['javascript:alert(1)', null],
     ['intent://scan/#Intent;scheme=zxing;end', null],
     ['file:///data/data/app/shared_prefs/x.xml', null],
-    ['mailto:a@example.com', null],
+    ['mailto:a@example.com', 'mailto:a@example.com'],
+    [' tel:+494055502200', 'tel:+494055502200'],
+    ['data:text/html,<b>x</b>', null],
     ['not a link', null],
   ])('a link row opens %j as %j', (link, opened) => {
-    expect(openableWebLink(link)).toBe(opened);
+    expect(openableLink(link)).toBe(opened);
   });
 
   it.each([

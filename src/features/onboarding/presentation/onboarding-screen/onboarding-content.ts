@@ -115,18 +115,21 @@ export function contactInitials(name: string | null): string {
   return (first + Array.from(parts[parts.length - 1]!)[0]!).toUpperCase();
 }
 
+/** The schemes a link row hands to other apps: web pages, a mail and a phone call to confirm. */
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
 /**
- * The address a link row may open: the tenant's content is shown as it came, so only web links leave the
- * app; anything else (another scheme, no address at all) is ignored.
+ * The address a link row may open: the tenant's content is shown as it came, so only web, mail and phone
+ * links leave the app; anything else (a script, another app's intent, a file, no address at all) is ignored.
  */
-export function openableWebLink(link: string): string | null {
+export function openableLink(link: string): string | null {
   let url: URL;
   try {
     url = new URL(link.trim());
   } catch {
     return null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  return openableSchemes.has(url.protocol) ? url.href : null;
 }
 
 const phoneValue = /^[0-9 +\-()./]+$/u;

@@ -17,7 +17,7 @@ import type {
 } from '../../../me/models/staff-onboarding-models';
 import { writeForViewer } from '../../../viewer/write-for-viewer';
 import { markOnboardingCollectionsSeen, onboardingIntroSeenKey } from '../../data/onboarding-seen-marks';
-import { effectiveLinks, mailLink, openableWebLink, phoneLink } from './onboarding-content';
+import { effectiveLinks, mailLink, openableLink, phoneLink } from './onboarding-content';
 import type { OnboardingRowActions } from './onboarding-rows';
 
 export interface OnboardingScreenState extends OnboardingRowActions {
@@ -160,7 +160,7 @@ export function useOnboardingScreenState(): OnboardingScreenState {
     finishIntro,
     openLink: (link, item) => {
       const chosen = link ?? effectiveLinks(item)[0];
-      if (chosen !== undefined) openExternal(openableWebLink(chosen));
+      if (chosen !== undefined) openExternal(openableLink(chosen));
     },
     openAttachment: (item, attachment) => void openAttachment(item, attachment),
     call: (phone) => openExternal(phoneLink(phone)),
