@@ -46,6 +46,33 @@ describe('RouterPushActions', () => {
     expect(moves).toEqual(['go /shifts', 'push /shifts/by-date/2024-03-05']);
   });
 
+  it('drops the moves and hints when the session cannot take them as they run, and says so', async () => {
+    const { moves, router } = recordingRouter();
+    const frames = manualFrames();
+    const show = vi.spyOn(snackBars.staffSnackBars, 'show').mockImplementation(() => undefined);
+    const launcher = new FakeUrlLauncher();
+    let ready = true;
+    const actions = new RouterPushActions(router, {
+      storeLink: () => 'https://store.example/app',
+      launcher,
+      localeState: { effectiveLanguageCode: 'en' },
+      afterFrame: frames.afterFrame,
+      canMove: () => ready,
+    });
+    await expect(actions.settled()).resolves.toBe(true);
+    actions.go('/shifts');
+    actions.showHint('taskGone');
+    const opened = actions.openStore();
+    const settled = actions.settled();
+    ready = false;
+    frames.draw();
+    await expect(settled).resolves.toBe(false);
+    await opened;
+    expect(moves).toEqual([]);
+    expect(show).not.toHaveBeenCalled();
+    expect(launcher.opened).toEqual(['https://store.example/app']);
+  });
+
   it("shows a hint in the app's language, over the snack bar on screen", async () => {
     const show = vi.spyOn(snackBars.staffSnackBars, 'show').mockImplementation(() => undefined);
     const german = await loadAppLocalizations('de');

@@ -80,6 +80,14 @@ export interface RouterPushActionsOptions {
   readonly localeState: Pick<AppLocaleState, 'effectiveLanguageCode'>;
   /** Runs the callback once after the next frame; the app's frame scheduler unless a test hands in its own. */
   readonly afterFrame?: (callback: () => void) => void;
+  /** Whether the session takes router moves when they run; they are dropped otherwise. Always by default. */
+  readonly canMove?: () => boolean;
+}
+
+interface QueuedAction {
+  readonly run: () => void;
+  /** A router move or a hint: dropped when the session cannot take it; the store's page always opens. */
+  readonly isMove: boolean;
 }
 
 /**
@@ -87,7 +95,9 @@ export interface RouterPushActionsOptions {
  * waiting ones run in the order of the calls, so a go and the push after it land together.
  */
 export class RouterPushActions implements PushRouteActions {
-  private _queue: (() => void)[] = [];
+  private _queue: QueuedAction[] = [];
+  /** Told after the next run of the queue whether its moves ran. */
+  private _settling: ((moved: boolean) => void)[] = [];
   private readonly _afterFrame: (callback: () => void) => void;
   private readonly _opener: StoreLinkOpener;
 
@@ -100,11 +110,11 @@ export class RouterPushActions implements PushRouteActions {
   }
 
   go(location: string): void {
-    this._defer(() => this._router.go(location));
+    this._defer(() => this._router.go(location), true);
   }
 
   push(location: string): void {
-    this._defer(() => void this._router.push(location));
+    this._defer(() => void this._router.push(location), true);
   }
 
   showHint(hint: PushHint): void {
@@ -112,7 +122,7 @@ export class RouterPushActions implements PushRouteActions {
       const l10n =
         loadedAppLocalizations(this._options.localeState.effectiveLanguageCode) ?? fallbackAppLocalizations();
       showSnackBar(pushHintText(l10n, hint), { hideCurrent: true });
-    });
+    }, true);
   }
 
   openStore(): Promise<void> {
@@ -122,17 +132,26 @@ export class RouterPushActions implements PushRouteActions {
           .openRequiredUpdate(this._options.storeLink())
           .catch(() => undefined)
           .finally(resolve);
-      });
+      }, false);
     });
   }
 
-  private _defer(action: () => void): void {
-    this._queue.push(action);
+  settled(): Promise<boolean> {
+    if (this._queue.length === 0) return Promise.resolve(true);
+    return new Promise((resolve) => this._settling.push(resolve));
+  }
+
+  private _defer(run: () => void, isMove: boolean): void {
+    this._queue.push({ run, isMove });
     if (this._queue.length > 1) return;
     this._afterFrame(() => {
       const queued = this._queue;
+      const settling = this._settling;
       this._queue = [];
-      for (const run of queued) run();
+      this._settling = [];
+      const moves = this._options.canMove?.() ?? true;
+      for (const action of queued) if (moves || !action.isMove) action.run();
+      for (const resolve of settling) resolve(moves);
     });
   }
 }
@@ -146,10 +165,11 @@ export interface PushNavigationParts extends RouterPushActionsOptions {
 
 /** The navigator that follows the pending push target with the app router's moves. */
 export function createPushNavigator({ store, session, router, focus, ...actions }: PushNavigationParts) {
+  const view = new SessionControllerPushView(session);
   return new PushTargetNavigator(
     store,
-    new SessionControllerPushView(session),
-    new RouterPushActions(router, actions),
+    view,
+    new RouterPushActions(router, { ...actions, canMove: () => view.isReady }),
     focus,
   );
 }

@@ -335,6 +335,24 @@ describe('StaffApp', () => {
     await act(() => root.session.capabilityProbe);
   });
 
+  it('follows a notification tapped to come back after 120 s once the bootstrap it starts is ready', async () => {
+    const push = new FakePushDevice();
+    const { root, lifecycle, clock } = await startApp({ signedIn: true, push });
+    await waitFor(() => expect(root.push.service?.isListening).toBe(true));
+    await act(() => root.session.capabilityProbe);
+    act(() => lifecycle.setState('paused'));
+    clock.now += 130_000;
+    // The phone hands over the tap first and tells of the return right after it.
+    act(() => {
+      push.open({ data: { type: 'PROFILE_SECURITY', nid: 'tap-to-return' } });
+      lifecycle.setState('resumed');
+    });
+    expect(root.session.bootstrapInFlight).not.toBeNull();
+    await act(() => root.session.bootstrapInFlight);
+    await waitFor(() => expect(root.router.location).toBe('/profile'));
+    await act(() => root.session.capabilityProbe);
+  });
+
   it('shows the language in effect at once, the previewed one while the choice is open', async () => {
     const { root } = await startApp({ language: null });
     await waitFor(() => expect(root.router.location).toBe('/language'));

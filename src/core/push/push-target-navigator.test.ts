@@ -73,6 +73,11 @@ class RecordingActions implements PushRouteActions {
   async openStore() {
     this.moves.push('openStore');
   }
+  /** Whether the moves land; false as when the session began to load before they ran. */
+  landing = true;
+  async settled() {
+    return this.landing;
+  }
 }
 
 function setUp() {
@@ -246,6 +251,29 @@ describe('PushTargetNavigator', () => {
     session.change();
     await settle();
     expect(actions.moves).toEqual(['go /profile']);
+  });
+
+  it('puts a target back whose moves did not land, keeps a newer one instead, and follows it when ready', async () => {
+    const { clock, store, session, actions, settle } = setUp();
+    actions.landing = false;
+    session.isReady = true;
+    store.offer(link('/profile'));
+    await settle();
+    session.isReady = false;
+    expect(actions.moves).toEqual(['go /profile']);
+    expect(store.pending?.target.path).toBe('/profile');
+    actions.landing = true;
+    session.isReady = true;
+    session.change();
+    await settle();
+    expect(actions.moves).toEqual(['go /profile', 'go /profile']);
+    expect(store.pending).toBeNull();
+    // The target keeps its age: after thirty minutes it is dropped as any other.
+    actions.landing = false;
+    store.offer(link(`/tasks/${item}`));
+    await settle();
+    clock.advanceSeconds(1_801);
+    expect(store.pending).toBeNull();
   });
 
   it.each<[string, AppUpdateMode, string | null, string[]]>([

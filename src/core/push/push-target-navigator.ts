@@ -31,6 +31,11 @@ export interface PushRouteActions {
   showHint(hint: PushHint): void;
   /** Opens the store page of the last update check; never fails. */
   openStore(): Promise<void>;
+  /**
+   * Resolves once the waiting moves and hints have run: false when they were dropped because the session
+   * could no longer take them by then (it had begun to load again).
+   */
+  settled(): Promise<boolean>;
 }
 
 /** The tab a target belongs to: where the navigator goes before anything else. */
@@ -95,14 +100,21 @@ export class PushTargetNavigator {
       return;
     }
     this._navigating = true;
+    let isPutBack = false;
     try {
       const taken = this._store.take();
-      if (taken !== null) await this._navigate(taken);
+      if (taken !== null) {
+        await this._navigate(taken);
+        // A bootstrap that began before the moves ran (a tap that brings the app back after a long
+        // absence) leaves them undone: the target waits for the next change of the session.
+        isPutBack = !(await this._actions.settled());
+        if (isPutBack) this._store.restore(taken);
+      }
     } finally {
       this._navigating = false;
     }
     // A target offered while this one was followed found the guard set; it is followed now.
-    if (this._store.pending !== null) await this.tryNavigate();
+    if (!isPutBack && this._store.pending !== null) await this.tryNavigate();
   }
 
   // An app update is the one target worth acting on without a session: the check runs once per process.

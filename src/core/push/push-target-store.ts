@@ -65,6 +65,14 @@ export class PushTargetStore extends Listenable {
     return pending;
   }
 
+  /**
+   * Puts back a push whose moves never landed, unless a newer one came since; it keeps its age. The
+   * listeners are not told: the push waits for the next change of the session.
+   */
+  restore(pending: PendingPush): void {
+    this._pending ??= pending;
+  }
+
   /** The pending push, cleared; the listeners are not told (the taker is the one that would be). */
   take(): PendingPush | null {
     const pending = this.pending;
