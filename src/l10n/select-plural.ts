@@ -23,14 +23,18 @@ function pluralRules(localeName: string): Intl.PluralRules {
 /**
  * Picks the form of a message for a count in the catalogue's language. Exact 0, 1 and 2 take the
  * zero, one and two forms when the message has them; otherwise the language's plural category
- * decides, and a category the message lacks falls back (two to few, then everything to other).
+ * decides (a count below zero takes neither of those), and a category the message lacks falls back (two
+ * to few, then everything to other).
  */
 export function selectPlural(localeName: string, count: number, forms: PluralForms): string {
   // A real number with a whole value (1.0) is the same JavaScript number as the whole number.
   if (count === 0 && forms.zero !== undefined) return forms.zero;
   if (count === 1 && forms.one !== undefined) return forms.one;
   if (count === 2 && forms.two !== undefined) return forms.two;
-  const category = pluralRules(localeName).select(count);
+  let category = pluralRules(localeName).select(count);
+  // The rules read a count by its size alone; below zero, -1 would read "one day" (in Arabic without its
+  // number, so the minus went as well).
+  if (count < 0 && (category === 'zero' || category === 'one' || category === 'two')) category = 'other';
   const form = category === 'other' ? undefined : forms[category];
   if (form !== undefined) return form;
   if (category === 'two' && forms.few !== undefined) return forms.few;
