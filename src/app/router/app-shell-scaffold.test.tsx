@@ -370,6 +370,22 @@ describe('AppShellScaffold recommended update', () => {
     expect(await screen.findByTestId('recommended-update-sheet')).toBeInTheDocument();
   });
 
+  it('takes an offer still open along when the shell goes: one sheet in the next shell, none over the login', async () => {
+    const { session, router } = await renderShell({ updateCheck: recommended }, '/home');
+    await screen.findByTestId('recommended-update-sheet');
+    act(() => session.update({ bootstrapState: 'loading' }));
+    act(() => session.update({ bootstrapState: 'ready' }));
+    await waitFor(() => expect(screen.getAllByTestId('recommended-update-sheet')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getAllByTestId('recommended-update-sheet')).toHaveLength(1);
+    expect(session.calls).toEqual([]);
+
+    act(() => session.update({ bootstrapState: 'authInvalid' }));
+    await waitFor(() => expect(router.location).toBe('/auth/login'));
+    await waitFor(() => expect(screen.queryByTestId('recommended-update-sheet')).toBeNull());
+    expect(session.calls).toEqual([]);
+  });
+
   it('does not offer it again in the same shell after the sheet was closed another way', async () => {
     const { session } = await renderShell({ updateCheck: recommended }, '/home');
     await screen.findByTestId('recommended-update-sheet');

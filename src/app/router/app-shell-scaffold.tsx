@@ -93,7 +93,7 @@ function useRecommendedUpdateOffer(session: ShellSession, version: number): void
       runLogged('recommended_update.show_failed', async () => {
         const { RecommendedUpdateDialog } =
           await import('../../features/session/presentation/recommended-update-dialog');
-        await RecommendedUpdateDialog.show(result, () => session.dismissRecommendedUpdate());
+        await RecommendedUpdateDialog.show(result, () => session.dismissRecommendedUpdate(), session);
       });
     });
     return () => {

@@ -7,8 +7,10 @@ import { glassVars } from '../../../core/theme/theme-variables';
 import { glassTextStyle } from '../../../core/ui/components/glass-text-style';
 import { OverlayTitle } from '../../../core/ui/components/overlay-title';
 import { showGlassSheet } from '../../../core/ui/components/glass-sheet';
+import { staffOverlays } from '../../../core/ui/components/staff-overlays';
 import { PrimaryButton, StaffTextButton } from '../../../core/ui/components/staff-buttons';
 import type { AppUpdateCheckResult } from '../../../core/version/app-update-check-result';
+import type { SessionBootstrapState } from '../session-state';
 import styles from './recommended-update-dialog.module.css';
 import { recommendedUpdateTexts } from './session-screen-texts';
 
@@ -81,15 +83,26 @@ function RecommendedUpdateContent({ result, onLater }: RecommendedUpdateDialogPr
   );
 }
 
+/** What the offer follows of the session: it is shown while the signed-in app is. */
+export interface UpdateOfferSession {
+  readonly bootstrapState: SessionBootstrapState;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The offer on screen; a shell built while it is open shows no second one. */
+let shownOffer: Promise<void> | null = null;
+
 /** The sheet that offers a recommended update over the shell, with the store link and "later". */
 export const RecommendedUpdateDialog = {
   /**
    * Shows the sheet; resolves when it closes. Only "later" calls `onDismiss`: a tap outside or a drag
-   * closes it without putting the update off.
+   * closes it without putting the update off, as does the session leaving the signed-in app (a new start
+   * through the loading page, whose shell offers it again, or the login).
    */
-  show(result: AppUpdateCheckResult, onDismiss: () => void): Promise<void> {
+  show(result: AppUpdateCheckResult, onDismiss: () => void, session?: UpdateOfferSession): Promise<void> {
+    if (shownOffer !== null) return shownOffer;
     // The shell's offer, not one page's: it stays when a notification's tap changes the page under it.
-    return showGlassSheet<void>(
+    const closed = showGlassSheet<void>(
       (sheet) => (
         <RecommendedUpdateContent
           result={result}
@@ -100,6 +113,16 @@ export const RecommendedUpdateDialog = {
         />
       ),
       { isAppWide: true },
-    ).then(() => undefined);
+    );
+    // The sheet just opened is the newest overlay.
+    const sheet = staffOverlays.openEntries.at(-1);
+    const stop = session?.subscribe(() => {
+      if (session.bootstrapState !== 'ready') sheet?.handle.close();
+    });
+    shownOffer = closed.then(() => {
+      stop?.();
+      shownOffer = null;
+    });
+    return shownOffer;
   },
 };
