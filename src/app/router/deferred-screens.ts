@@ -1,16 +1,19 @@
 import { DeferredModule } from '../../core/ui/deferred-module';
+import { RouterErrorPage } from './router-error-page';
 
 const loaders = new Map<string, () => Promise<void>>();
 
 /**
  * A screen whose code is loaded the first time it is needed, so that the start of the app (the language
  * choice, the loading screen) carries none of it. Once loaded it renders at once; before that it suspends,
- * and the navigation host shows an empty page until the code is there.
+ * and the navigation host shows an empty page until the code is there. Code that cannot be fetched (no
+ * network in a browser) shows the router's error page instead of breaking the app; the screen's next
+ * showing asks for it again.
  */
 function deferredScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   const module = new DeferredModule(load);
   loaders.set(String(name), module.load);
-  return module.component(name);
+  return module.component(name, RouterErrorPage);
 }
 
 /**

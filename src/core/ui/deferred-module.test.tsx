@@ -77,6 +77,30 @@ describe('DeferredModule', () => {
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
+  it('shows the given stand-in for a failed fetch, with no boundary needed, and fetches again later', async () => {
+    const fetch = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting });
+    const module = new DeferredModule(fetch);
+    const DeferredGreeting = module.component('Greeting', () => <p>could not load</p>);
+
+    const { unmount } = render(
+      <Suspense fallback={<p>waiting</p>}>
+        <DeferredGreeting name="Jana" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('could not load')).toBeInTheDocument();
+    unmount();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <DeferredGreeting name="Lea" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('Hello Lea')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('fetches for a part that waits outside Suspense only once it is wanted, and again after a failure', async () => {
     const fetch = vi
       .fn<() => Promise<{ Greeting: typeof Greeting }>>()

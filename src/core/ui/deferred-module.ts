@@ -34,13 +34,17 @@ export class DeferredModule<M> {
       },
     ));
 
-  /** A component standing for the module's export `name`, with that export's own props. */
-  component<K extends keyof M>(name: K): M[K] {
+  /**
+   * A component standing for the module's export `name`, with that export's own props; `failed`, when
+   * given, is shown for a failed fetch instead of throwing it.
+   */
+  component<K extends keyof M>(name: K, failed?: ComponentType): M[K] {
     const DeferredComponent = (props: object) => {
       if (this._module) return createElement(this._module[name] as ComponentType<object>, props);
       if (this._failure) {
         const { error } = this._failure;
         this._failure = undefined;
+        if (failed) return createElement(failed);
         throw error;
       }
       throw this.load();
