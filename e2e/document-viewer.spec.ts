@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mixedSizePages } from '../fake-tenant/sample-files';
 import {
   expectNoConsoleErrors,
   expectNoPolicyViolations,
@@ -7,7 +8,7 @@ import {
   watchPolicyViolations,
 } from './support/app-page';
 import { fixtureUrl } from './support/ports';
-import { pdfView } from './support/viewer-page';
+import { drawnPixels, expectSnappedTo, pdfPage, pdfView } from './support/viewer-page';
 
 // The viewer over the fake tenant's other sample files, from a fixture page that lists them and opens each as
 // the documents list does (written to the viewer cache, the viewer pushed), under the app's security policy.
@@ -41,6 +42,58 @@ async function endWalk(page: Page, errors: string[]): Promise<void> {
   await expectNoPolicyViolations(page);
   await expectNoConsoleErrors(errors);
 }
+
+const pdfPages = (page: Page) => pdfView(page).getByRole('region', { name: /^Page\W+\d+\W*$/ });
+
+/**
+ * The pages that do not fit the view as they should: inside it both ways and touching it one way, each
+ * page by its own size. Also the numbers of the pages that show in the view, at least a pixel of them.
+ */
+async function pageFit(page: Page): Promise<{ notFitted: string[]; onView: number[] }> {
+  const view = await pdfView(page).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { top: box.top, width: element.clientWidth, height: element.clientHeight };
+  });
+  return pdfPages(page).evaluateAll((sheets: HTMLElement[], { top, width, height }) => {
+    const boxes = sheets.map((sheet) => sheet.getBoundingClientRect());
+    const isFitted = (box: DOMRect) =>
+      box.width <= width + 0.5 &&
+      box.height <= height + 0.5 &&
+      Math.min(width - box.width, height - box.height) <= 2;
+    return {
+      notFitted: boxes.flatMap((box, index) =>
+        isFitted(box) ? [] : [`page ${index + 1}: ${box.width}x${box.height} in ${width}x${height}`],
+      ),
+      onView: boxes.flatMap((box, index) =>
+        box.bottom > top + 1 && box.top < top + height - 1 ? [index + 1] : [],
+      ),
+    };
+  }, view);
+}
+
+test('each page of a PDF fits the view by its own size and shows alone, also after a turn of the phone', async ({
+  page,
+}) => {
+  const errors = await openList(page);
+  await openDocument(page, 'Wareneingang mit Rampenplan und Kassenbon');
+  await expect.poll(() => drawnPixels(pdfPage(page, 1))).toBeGreaterThan(1000);
+  await expect(pdfPages(page)).toHaveCount(mixedSizePages.length);
+  await expect.poll(() => pageFit(page)).toEqual({ notFitted: [], onView: [1] });
+
+  // On the landscape page, turned to landscape and back: the view stays on it and every page fits again.
+  const step = (await pdfView(page).boundingBox())!.height * 0.7;
+  await untilPageTakesInput(page);
+  await pdfView(page).hover();
+  await page.mouse.wheel(0, step);
+  await expectSnappedTo(page, 2);
+  await expect.poll(() => pageFit(page)).toEqual({ notFitted: [], onView: [2] });
+  for (const size of [{ width: 915, height: 412 }, page.viewportSize()!]) {
+    await page.setViewportSize(size);
+    await expectSnappedTo(page, 2);
+    await expect.poll(() => pageFit(page)).toEqual({ notFitted: [], onView: [2] });
+  }
+  await endWalk(page, errors);
+});
 
 test('a PDF that cannot be read shows why and keeps the view; a photo that cannot be decoded says so', async ({
   page,

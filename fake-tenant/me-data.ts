@@ -7,6 +7,7 @@ import {
   sampleDocx,
   sampleEncryptedPdf,
   sampleLinkedPdf,
+  sampleMixedSizePdf,
   samplePdf,
   samplePng,
   sampleSvgWithScript,
@@ -161,6 +162,7 @@ const viewerSampleFiles = {
   linked: { build: sampleLinkedPdf, contentType: 'application/pdf', documentType: 'PDF' },
   broken: { build: sampleBrokenPdf, contentType: 'application/pdf', documentType: 'PDF' },
   encrypted: { build: sampleEncryptedPdf, contentType: 'application/pdf', documentType: 'PDF' },
+  mixed: { build: sampleMixedSizePdf, contentType: 'application/pdf', documentType: 'PDF' },
   svg: { build: sampleSvgWithScript, contentType: 'image/svg+xml', documentType: 'SCAN' },
   heic: { build: sampleUndecodableHeic, contentType: 'image/heic', documentType: 'SCAN' },
   docx: {
@@ -241,9 +243,10 @@ const documentSeeds: DocumentSeed[] = (
 ).map(fromRow);
 
 /**
- * Documents of the last week that show every way of the viewer: a PDF with links, a broken and a
- * password-protected one, a drawing with a script, a photo no browser decodes, a Word file and a title
- * too long for one line. They follow the others in the seed, so the others keep their ids.
+ * Documents of the last week that show every way of the viewer: a PDF with links, one whose pages differ
+ * in size, a broken and a password-protected one, a drawing with a script, a photo no browser decodes, a
+ * Word file and a title too long for one line. They follow the others in the seed, so the others keep their
+ * ids.
  */
 const viewerSampleSeeds: DocumentSeed[] = (
   [
@@ -265,6 +268,7 @@ const viewerSampleSeeds: DocumentSeed[] = (
       8,
       'Vereinbarung_Altersversorgung.pdf',
     ],
+    ['Wareneingang mit Rampenplan und Kassenbon', 'OTHER', 7, 'Wareneingang.pdf', { sample: 'mixed' }],
   ] satisfies DocumentRow[]
 ).map(fromRow);
 

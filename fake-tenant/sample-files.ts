@@ -2,8 +2,9 @@ import { concatBytes, latin1, pdfEncryption, pdfFile, pdfStream, pdfText } from 
 
 /**
  * Small but real files for the fake tenant's downloads, built here so that no binary sits in the
- * repository: PDFs (one page of text; three pages with links; broken; password-protected), a PNG picture,
- * an SVG drawing that carries a script, a picture no browser decodes, and a Word document.
+ * repository: PDFs (one page of text; three pages with links; pages of different sizes; broken;
+ * password-protected), a PNG picture, an SVG drawing that carries a script, a picture no browser decodes,
+ * and a Word document.
  */
 
 /** A one-page A4 PDF with a heading and text lines (Latin-1 characters, Helvetica). */
@@ -128,6 +129,38 @@ export function sampleLinkedPdf(): Uint8Array {
     all.push(
       `<< /Type /Annot /Subtype /Link /Rect [${rect.join(' ')}] /Border [0 0 1] /C [0.2 0.4 0.9] ${action} >>`,
     );
+  }
+  return pdfFile(all, '/Root 1 0 R');
+}
+
+/** The pages of the goods-receipt sample: their size in points and the turn a page asks to be shown with. */
+export const mixedSizePages = [
+  { title: 'Lieferschein', width: a4.width, height: a4.height, rotate: 0 },
+  { title: 'Rampenplan', width: a4.height, height: a4.width, rotate: 0 },
+  { title: 'Tourenliste', width: a4.width, height: a4.height, rotate: 90 },
+  { title: 'Kassenbon', width: 200, height: 800, rotate: 0 },
+] as const;
+
+/**
+ * A goods receipt whose pages differ in size and shape: an A4 delivery note, a landscape ramp plan, a tour
+ * list on A4 that asks to be shown turned a quarter, and a till receipt far taller than it is wide.
+ */
+export function sampleMixedSizePdf(): Uint8Array {
+  const pageCount = mixedSizePages.length;
+  const fontObject = 3 + pageCount;
+  const all: (string | Uint8Array)[] = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${mixedSizePages.map((_, index) => `${3 + index} 0 R`).join(' ')}] /Count ${pageCount} >>`,
+  ];
+  mixedSizePages.forEach(({ width, height, rotate }, index) => {
+    all.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Rotate ${rotate} /Resources << /Font << /F1 ${fontObject} 0 R >> >> /Contents ${fontObject + 1 + index} 0 R >>`,
+    );
+  });
+  all.push(helvetica);
+  for (const { title, width, height } of mixedSizePages) {
+    const text = `0.16 0.35 0.67 rg 0 ${height - 44} ${width} 44 re f 0 g BT /F1 18 Tf 20 ${height - 80} Td (${pdfText(title)}) Tj ET`;
+    all.push(pdfStream('', latin1(text)));
   }
   return pdfFile(all, '/Root 1 0 R');
 }

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest';
 import {
   encryptedPdfPassword,
   linkedPdfLinks,
+  mixedSizePages,
   sampleBrokenPdf,
   sampleEncryptedPdf,
   sampleLinkedPdf,
+  sampleMixedSizePdf,
   samplePdf,
 } from './sample-files';
 
@@ -38,6 +40,23 @@ describe('sample PDFs', () => {
     ]);
     expect(annotations.map((a) => a.rect)).toEqual(Object.values(linkedPdfLinks).map((link) => link.rect));
     expect(await pageText(sampleLinkedPdf(), 3)).toContain('Seite 3 von 3');
+  });
+
+  it('writes pages of different sizes, one of them shown turned a quarter', async () => {
+    const document = await open(sampleMixedSizePdf());
+    const sizes = await Promise.all(
+      mixedSizePages.map(async (_, index) => {
+        const { width, height } = (await document.getPage(index + 1)).getViewport({ scale: 1 });
+        return [width, height];
+      }),
+    );
+    expect(sizes).toEqual([
+      [595, 842],
+      [842, 595],
+      [842, 595],
+      [200, 800],
+    ]);
+    expect(await pageText(sampleMixedSizePdf(), 4)).toContain('Kassenbon');
   });
 
   it('writes a file no reader can open', async () => {

@@ -1,7 +1,7 @@
 // pdf.js with its viewer components, loaded only when a PDF opens. The viewer components read the library
 // from `globalThis.pdfjsLib`, which the library's module sets as it loads, so it is imported first.
 import { AnnotationMode, getDocument, GlobalWorkerOptions, VerbosityLevel } from 'pdfjs-dist';
-import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { EventBus, PDFLinkService, PDFViewer, type PDFPageView } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { externalLinkAddress } from '../pdf-link-rule';
 
@@ -15,6 +15,11 @@ function resourceUrl(folder: string): string {
 const textLayerOff = 0;
 /** Half the least gap between two pages, in CSS pixels. */
 const minPageRoom = 5;
+/**
+ * A fitted page aims this hair beyond the view: pdf.js rounds a page's size down to whole pixels (of the
+ * screen, too), and a size a rounding error short of the view's would lose a few of them.
+ */
+const fitOvershoot = 1 + 1e-5;
 /** How far a page can be zoomed in beyond fitting the view. */
 const maxZoom = 4;
 /** A zoom is drawn with the canvas stretched first and sharp again this long after the last change. */
@@ -33,15 +38,16 @@ export interface PdfDocumentViewOptions {
 }
 
 /**
- * Links inside the document go to their page through the link service itself; every other link opens
- * outside the app when the link rule allows its scheme, and is inert otherwise. The page never navigates.
+ * Links inside the document go to their page through the link service itself, keeping the reader's zoom
+ * (the zoom a link asks for would give all pages one scale again); every other link opens outside the app
+ * when the link rule allows its scheme, and is inert otherwise. The page never navigates.
  */
 class DocumentLinkService extends PDFLinkService {
   constructor(
     eventBus: EventBus,
     private readonly _openExternal: (address: string) => void,
   ) {
-    super({ eventBus });
+    super({ eventBus, ignoreDestinationZoom: true });
   }
 
   override addLinkAttributes(link: HTMLAnchorElement, url: string): void {
@@ -62,10 +68,44 @@ class DocumentLinkService extends PDFLinkService {
 }
 
 /**
- * Shows the document's pages one below the other, each fitted to the view, snapping page by page, with
- * links working. Pinching (or Ctrl and the wheel) zooms; each page is drawn at the device's pixel ratio and
- * drawn again after a zoom. Resolves once the document is open; rejects when it cannot be read (a
- * password-protected document included: there is no prompt).
+ * pdf.js's viewer, whose one scale for all pages stands here for the zoom: every page is drawn at that
+ * zoom times the scale that fits it to the view, so pages of different sizes each fit and zoom alike.
+ */
+class FittedPagesViewer extends PDFViewer {
+  /** The scale that fits each page to the view, by page index. */
+  fitScales: readonly number[] = [];
+
+  pageView(index: number): PDFPageView {
+    return this.getPageView(index) as PDFPageView;
+  }
+
+  /**
+   * Gives each page the zoom times its fit. A page already at that scale, but for a rounding error of
+   * measuring its fit again, stays as it is drawn.
+   */
+  scalePages(zoom: number, drawingDelay?: number): void {
+    for (let index = 0; index < this.pagesCount; index += 1) {
+      const view = this.pageView(index);
+      const scale = zoom * (this.fitScales[index] ?? 1);
+      if (Math.abs(scale - view.scale) > scale * 1e-9) view.update({ scale, drawingDelay });
+      // A sheet's size follows the scale factor it inherits, which pdf.js sets for all pages at once.
+      view.div.style.setProperty('--scale-factor', String(view.viewport.scale));
+    }
+  }
+
+  // Every change of the viewer's scale, pdf.js's own zoom included, reaches the pages through here.
+  override refresh(noUpdate?: boolean, updateArgs: { scale?: number; drawingDelay?: number } = {}): void {
+    const { scale, ...others } = updateArgs;
+    if (scale !== undefined) this.scalePages(scale, others.drawingDelay);
+    super.refresh(noUpdate, others);
+  }
+}
+
+/**
+ * Shows the document's pages one below the other, each fitted to the view by its own size, snapping page by
+ * page, with links working. Pinching (or Ctrl and the wheel) zooms all pages alike; each page is drawn at the
+ * device's pixel ratio and drawn again after a zoom. Resolves once the document is open; rejects when it
+ * cannot be read (a password-protected document included: there is no prompt).
  */
 export async function showPdfDocument(options: PdfDocumentViewOptions): Promise<void> {
   const { container, signal } = options;
@@ -90,24 +130,36 @@ export async function showPdfDocument(options: PdfDocumentViewOptions): Promise<
     supportsPinchToZoom: false,
     abortSignal: ended.signal,
   };
-  const viewer = new PDFViewer(viewerOptions);
+  const viewer = new FittedPagesViewer(viewerOptions);
   linkService.setViewer(viewer);
 
-  let fitScale = 1;
-  const isZoomed = () => viewer.currentScale > fitScale * 1.01;
+  const isZoomed = () => viewer.currentScale > 1.01;
   // The page being read. A turn of the phone changes every page's height, and the browser's own scroll
   // correction on the way reports another page; only a change at the fitted size is the reader's.
   let pageOnView = 1;
   let fittedSize = '';
   const viewSize = () => `${container.clientWidth}x${container.clientHeight}`;
-  // Fitted, each page gets a view's height of its own, centred in it, so a snap shows one page at a time.
+  // Fitted, each page gets a view's height of its own, centred in it, so a snap shows one page at a time:
+  // the rooms of two pages next to each other overlap, and the larger one keeps both out of view.
+  const measureFits = () => {
+    const [width, height] = [container.clientWidth, container.clientHeight];
+    viewer.fitScales = Array.from({ length: viewer.pagesCount }, (_, index) => {
+      const view = viewer.pageView(index);
+      const [unscaledWidth, unscaledHeight] = [view.width / view.scale, view.height / view.scale];
+      const fitScale = Math.min(width / unscaledWidth, height / unscaledHeight) * fitOvershoot;
+      const room = (height - unscaledHeight * fitScale) / 2;
+      view.div.style.setProperty('--vo-page-room', `${Math.max(minPageRoom, room)}px`);
+      return fitScale;
+    });
+  };
   const fit = () => {
-    viewer.currentScaleValue = 'page-fit';
-    fitScale = viewer.currentScale;
+    measureFits();
+    // pdf.js leaves the pages as they are when its scale stays; their fits may have changed all the same.
+    if (viewer.currentScaleValue === '1') {
+      viewer.scalePages(1);
+      viewer.update();
+    } else viewer.currentScale = 1;
     delete container.dataset.zoomed;
-    const first = pages.firstElementChild;
-    const room = first instanceof HTMLElement ? (container.clientHeight - first.offsetHeight) / 2 : 0;
-    pages.style.setProperty('--vo-page-room', `${Math.max(minPageRoom, room)}px`);
     fittedSize = viewSize();
     const sheet: unknown = viewer.getPageView(pageOnView - 1)?.div;
     if (sheet instanceof HTMLElement) {
@@ -120,6 +172,16 @@ export async function showPdfDocument(options: PdfDocumentViewOptions): Promise<
     fit();
     container.dataset.page = '1';
   });
+  // Until pdf.js has fetched them, the pages after the first carry the first one's size.
+  eventBus.on('pagesloaded', () => {
+    if (container.offsetParent === null) return;
+    if (!isZoomed()) fit();
+    else {
+      measureFits();
+      viewer.scalePages(viewer.currentScale);
+      viewer.update();
+    }
+  });
   eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
     container.dataset.page = String(pageNumber);
     if (viewSize() === fittedSize) pageOnView = pageNumber;
@@ -127,14 +189,15 @@ export async function showPdfDocument(options: PdfDocumentViewOptions): Promise<
   eventBus.on('pagerendered', ({ error }: { error: unknown }) => {
     if (error) options.onPageError(error);
   });
-  const zoomTo = (scale: number, origin: [number, number]) => {
-    const target = Math.min(Math.max(scale, fitScale), fitScale * maxZoom);
+  const zoomTo = (zoom: number, origin: [number, number]) => {
+    const target = Math.min(Math.max(zoom, 1), maxZoom);
     viewer.updateScale({ scaleFactor: target / viewer.currentScale, origin, drawingDelay: redrawDelayMs });
     if (isZoomed()) container.dataset.zoomed = 'true';
     else delete container.dataset.zoomed;
   };
   listenForZoom(container, () => viewer.currentScale, zoomTo, ended.signal);
-  // A view taken out of the layout (its page leaving or covered) has nothing to fit, and pdf.js cannot scroll it.
+  // A view taken out of the layout (its page leaving or covered) has nothing to fit, and pdf.js cannot scroll
+  // it; it fits once it is back.
   const resizing = new ResizeObserver(() => {
     if (viewer.pdfDocument && !isZoomed() && container.offsetParent !== null) fit();
   });
