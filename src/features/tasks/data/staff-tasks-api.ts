@@ -4,7 +4,6 @@ import { requireTenantCode } from '../../../core/network/required-tenant-code';
 import { idSegment, tenantApiPath } from '../../../core/network/tenant-path';
 import type { SessionStore } from '../../../core/storage/session-store';
 import { asJsonObject, isJsonObject } from '../../../core/utils/json-object';
-import { proofContentType } from './proof-content-type';
 import {
   mapStaffTask,
   mapStaffTaskOverview,
@@ -76,6 +75,8 @@ export class StaffTasksApi {
   uploadProof(taskPublicId: string, bytes: Uint8Array, fileName: string): Promise<void> {
     return apiCall(async () => {
       const path = this._taskPath(taskPublicId, '/proof');
+      // The table of file types comes with the first upload, out of the signed-in start's code.
+      const { proofContentType } = await import('./proof-content-type');
       const form = new FormData();
       form.append('file', new Blob([bytes as BlobPart], { type: proofContentType(fileName) }), fileName);
       await this.apiClient.client.post(path, form);
