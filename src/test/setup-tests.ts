@@ -8,6 +8,7 @@ import {
 } from '../app/router/deferred-screens';
 import { sandboxNoticeCode } from '../core/sandbox/staff-sandbox-notice';
 import { prefetchOverlayParts } from '../core/ui/components/deferred-overlay-parts';
+import { overlayArrivalGuard } from '../core/ui/components/staff-overlay-frames';
 import { loadAllAppLocalizations } from '../l10n/generated/app-localizations';
 
 // Tests start with the overlay code, the login and the session screens, the shell, the sandbox notice and the six catalogues in
@@ -24,6 +25,8 @@ await Promise.all([
 // As on a device that has had its first run: the onboarding intro and the app tour stay away, so they
 // cover no other page. The tests of the two overlays clear the flags themselves.
 beforeEach(() => {
+  // Tests tap an overlay's controls the moment it is there; the test of that guard sets it itself.
+  overlayArrivalGuard.ms = 0;
   if (typeof localStorage === 'undefined') return;
   localStorage.setItem('CapacitorStorage.onboarding_intro_seen', 'true');
   localStorage.setItem('CapacitorStorage.app_tour_completed', 'true');

@@ -85,6 +85,69 @@ function useFocusBackAfterBusy(isBusy: boolean, overlay: RefObject<HTMLElement |
   }, [isBusy, overlay]);
 }
 
+/**
+ * How long a dialog or sheet that has just opened takes no taps: the phone's double-tap time. Tests that
+ * tap an overlay's controls the moment it is there, as no finger can, set it to 0.
+ */
+export const overlayArrivalGuard = { ms: 300 };
+
+/** The events of a tap, each of which can press, dismiss or click something. */
+const tapEvents = [
+  'pointerdown',
+  'pointerup',
+  'touchstart',
+  'touchend',
+  'mousedown',
+  'mouseup',
+  'click',
+] as const;
+
+/**
+ * For a dialog or sheet's first moments: the second tap of a double tap that opened it (a row's "Sign up"
+ * under where the sheet's confirm button comes) is swallowed, not taken by a button of it or by the scrim.
+ * The shield it draws over the overlay meanwhile takes the taps' hit tests; the window's listener judges each
+ * tap by the time it happened, so one that a busy phone still had queued when the shield went is swallowed
+ * too, and one on the shield never counts as a tap outside that dismisses.
+ */
+function useArrivalGuard(): boolean {
+  const [guardMs] = useState(overlayArrivalGuard.ms);
+  const [isArriving, setArriving] = useState(guardMs > 0);
+  useLayoutEffect(() => {
+    if (guardMs <= 0) return;
+    // On the clock the taps' own times are on (a page clock set for tests leaves it alone).
+    const eventNow = () => new Event('arrival').timeStamp;
+    const endsAt = eventNow() + guardMs;
+    const swallow = (event: Event) => {
+      const isOnShield = event.target instanceof Element && event.target.hasAttribute('data-arrival-shield');
+      if (event.timeStamp >= endsAt && !isOnShield) return;
+      event.stopImmediatePropagation();
+      // A touch's start keeps its default, so that a scroll begun at once still scrolls.
+      if (event.type !== 'touchstart') event.preventDefault();
+    };
+    // Passive where the default stays, so that the page's scrolling never waits for this listener.
+    const optionsOf = (type: string) => ({ capture: true, passive: type === 'touchstart' });
+    for (const type of tapEvents) window.addEventListener(type, swallow, optionsOf(type));
+    let timer: ReturnType<typeof setTimeout>;
+    const endWhenDue = () => {
+      const left = endsAt - eventNow();
+      if (left > 0) timer = setTimeout(endWhenDue, left);
+      else setArriving(false);
+    };
+    timer = setTimeout(endWhenDue, guardMs);
+    return () => {
+      clearTimeout(timer);
+      for (const type of tapEvents) window.removeEventListener(type, swallow, optionsOf(type));
+    };
+  }, [guardMs]);
+  return isArriving;
+}
+
+function ArrivalShield() {
+  return useArrivalGuard() ? (
+    <div className={styles.arrivalShield} data-arrival-shield="" data-testid="overlay-arrival-shield" />
+  ) : null;
+}
+
 /** A modal dialog in the centre, over a scrim. */
 export function DialogOverlay(props: EntryProps) {
   return (
@@ -106,6 +169,7 @@ function DialogFrame(props: EntryProps) {
             {entry.content(entry.handle)}
           </OverlayHandleContext.Provider>
         </Dialog>
+        <ArrivalShield />
       </Modal>
     </ModalOverlay>
   );
@@ -195,6 +259,7 @@ function SheetFrame(props: EntryProps) {
             </OverlayHandleContext.Provider>
           </div>
         </Dialog>
+        <ArrivalShield />
       </Modal>
     </ModalOverlay>
   );

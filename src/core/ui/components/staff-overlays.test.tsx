@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RefreshCw } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,7 @@ import { DeferredModule } from '../deferred-module';
 import { GlassSheetHeader, showGlassSheet } from './glass-sheet';
 import { confirmLogout } from './logout-confirm-dialog';
 import { StaffOverlayHost } from './staff-overlay-host';
+import { overlayArrivalGuard } from './staff-overlay-frames';
 import { staffOverlays, type OverlayHandle } from './staff-overlays';
 import { StaffSnackBars, StaffSnackBarRegion } from './staff-snack-bar';
 
@@ -107,6 +108,48 @@ describe('glass sheet', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     await expect(sheet).resolves.toBe('saved');
+  });
+
+  describe('right after it opens, as the second tap of a double tap', () => {
+    beforeEach(() => {
+      overlayArrivalGuard.ms = 300;
+    });
+
+    /** A whole tap on the element, as the browser sends it, happened at `at` on the page's clock. */
+    function tapAt(element: HTMLElement, at: number) {
+      for (const make of [
+        createEvent.pointerDown,
+        createEvent.mouseDown,
+        createEvent.pointerUp,
+        createEvent.mouseUp,
+        createEvent.click,
+      ]) {
+        const event = make(element, { button: 0, pointerId: 1, pointerType: 'touch' });
+        Object.defineProperty(event, 'timeStamp', { value: at });
+        act(() => void fireEvent(element, event));
+      }
+    }
+
+    it.each([
+      ['its button', () => screen.getByRole('button', { name: 'Done' }), 'saved'],
+      ['the scrim', scrim, null],
+    ])(
+      'takes no tap on %s within its first 300 ms, also one still queued after that',
+      async (_, target, result) => {
+        const openedAt = new Event('opening').timeStamp;
+        const sheet = openSheet();
+        expect(screen.getByTestId('overlay-arrival-shield')).toBeInTheDocument();
+        tapAt(target(), openedAt + 150);
+        expect(await stateOf(sheet)).toBe('pending');
+
+        await waitFor(() => expect(screen.queryByTestId('overlay-arrival-shield')).toBeNull());
+        tapAt(target(), openedAt + 250);
+        expect(await stateOf(sheet)).toBe('pending');
+
+        tapAt(target(), new Event('now').timeStamp);
+        await expect(sheet).resolves.toBe(result);
+      },
+    );
   });
 });
 
@@ -275,7 +318,10 @@ describe('before the overlay code has arrived', () => {
       ));
       fresh.showSnackBar('Saved');
     });
-    await userEvent.click(await screen.findByRole('button', { name: 'Done' }));
+    const done = await screen.findByRole('button', { name: 'Done' });
+    // The fresh copy takes no taps for its first moments, as on a phone.
+    await waitFor(() => expect(screen.queryByTestId('overlay-arrival-shield')).toBeNull());
+    await userEvent.click(done);
     await expect(answer).resolves.toBe('done');
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Saved');
     expect(fresh.overlayParts.isLoaded).toBe(true);
