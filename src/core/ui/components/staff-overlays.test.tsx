@@ -235,6 +235,22 @@ describe('snack bars', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
+  it('a message that hides the one on screen comes after the ones already waiting, and drops none', () => {
+    vi.useFakeTimers();
+    const snackBars = new StaffSnackBars();
+    render(<StaffSnackBarRegion snackBars={snackBars} />);
+    act(() => {
+      snackBars.show('Signed up');
+      snackBars.show('Withdrawn');
+      snackBars.show('This swap offer is no longer open.', { hideCurrent: true });
+    });
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Withdrawn');
+    act(() => vi.advanceTimersByTime(4000));
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('This swap offer is no longer open.');
+  });
+
   it('keeps the messages shown before its code arrived and shows them in order; a failed fetch is tried again', async () => {
     let attempts = 0;
     let release!: () => void;

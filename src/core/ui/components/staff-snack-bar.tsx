@@ -63,7 +63,8 @@ export class StaffSnackBars {
       message: { text, icon: options.icon, testId: options.testId },
       durationMs: options.durationMs ?? defaultDurationMs,
     };
-    if (this._currentKey === null && this._queue !== null) this._present(next);
+    // Behind the ones already waiting, also when the one on screen has just been hidden for it.
+    if (this._currentKey === null && this._queue !== null && this._pending.length === 0) this._present(next);
     else {
       this._pending.push(next);
       this._attachQueue();
@@ -115,8 +116,9 @@ export class StaffSnackBars {
         this._currentKey = null;
         // The queue is still removing this one; show the next once it is done.
         setTimeout(() => {
+          if (this._currentKey !== null) return;
           const following = this._pending.shift();
-          if (following && this._currentKey === null) this._present(following);
+          if (following) this._present(following);
         }, 0);
       },
     });
