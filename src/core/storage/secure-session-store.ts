@@ -90,7 +90,15 @@ export class SecureSessionStore implements SessionStore {
     // Each step is tried even when one before fails; the first failure is passed on at the end.
     const failure = await this._inTurn(async () => {
       let first: { error: unknown } | null = null;
-      const steps = [accessTokenKey, refreshTokenKey].map((key) => () => this._storage.delete(key));
+      // A token the device refuses to delete is blanked instead, which the next start reads as no session.
+      const forget = async (key: string) => {
+        try {
+          await this._storage.delete(key);
+        } catch (error) {
+          await this._storage.write(key, '').catch(() => Promise.reject(error));
+        }
+      };
+      const steps = [accessTokenKey, refreshTokenKey].map((key) => () => forget(key));
       if (nextLoginId !== null) steps.push(() => this._storage.write(loginIdKey, nextLoginId));
       for (const step of steps) {
         try {

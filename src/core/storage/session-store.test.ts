@@ -97,19 +97,42 @@ describe('SecureSessionStore', () => {
     expect(onCleared).toHaveBeenCalledTimes(1);
   });
 
-  it('ends the session and tries every token when the device fails to delete one, then reports it', async () => {
+  it.each([
+    ['blanks the tokens the device fails to delete, so that the next start finds no session', false],
+    ['reports tokens the device can neither delete nor blank, after trying every one', true],
+  ])('%s', async (_, isBlankingRefused) => {
     const { storage, store } = await sessionStore(fullSession);
-    const deleteEntry = storage.delete.bind(storage);
+    const [deleteEntry, writeEntry] = [storage.delete.bind(storage), storage.write.bind(storage)];
+    const isToken = (key: string) => key.endsWith('_token');
     vi.spyOn(storage, 'delete').mockImplementation(async (key) => {
-      if (key === 'staff_access_token') throw new Error('keystore locked');
+      if (isToken(key)) throw new Error(`keystore locked: ${key}`);
       await deleteEntry(key);
+    });
+    vi.spyOn(storage, 'write').mockImplementation(async (key, value) => {
+      if (isBlankingRefused && isToken(key)) throw new Error('keystore full');
+      await writeEntry(key, value);
     });
     const onCleared = vi.fn();
     store.onCleared = onCleared;
-    await expect(store.clear()).rejects.toThrow('keystore locked');
+    const failure = await store.clear().then(
+      () => null,
+      (error: unknown) => error,
+    );
     expect(store.session).toBeNull();
-    expect(storage.values.has('staff_refresh_token')).toBe(false);
     expect(onCleared).toHaveBeenCalledTimes(1);
+    if (isBlankingRefused) {
+      expect(failure).toEqual(new Error('keystore locked: staff_access_token'));
+      expect(storage.delete).toHaveBeenCalledWith('staff_refresh_token');
+      return;
+    }
+    expect(failure).toBeNull();
+    expect([storage.values.get('staff_access_token'), storage.values.get('staff_refresh_token')]).toEqual([
+      '',
+      '',
+    ]);
+    const nextStart = new SecureSessionStore(storage);
+    await nextStart.init();
+    expect(nextStart.session).toBeNull();
   });
 
   it('offers a changed user name at the next sign-in, also after a restart', async () => {

@@ -651,6 +651,7 @@ describe('SessionController account actions', () => {
     const again = await setUp();
     await bootstrapped(again.controller);
     vi.spyOn(again.storage, 'delete').mockRejectedValue(new Error('keystore locked'));
+    vi.spyOn(again.storage, 'write').mockRejectedValue(new Error('keystore full'));
     await expect(again.controller.forceReauth('Passwort geändert.')).resolves.toBeUndefined();
     expect(again.store.session).toBeNull();
     expect(stateOf(again.controller)).toMatchObject({ state: 'authInvalid', message: 'Passwort geändert.' });
