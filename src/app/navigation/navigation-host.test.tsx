@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -138,5 +138,52 @@ describe('NavigationHost', () => {
     act(() => void navigator.pop());
     expect(screen.getByText('Waiting for an answer')).toBeInTheDocument();
     expect(seen.isMounted?.()).toBe(false);
+  });
+
+  describe('a page that a tap brings to the top takes no taps for its first moments', () => {
+    type Move = (navigator: Navigator<PageScreen>) => unknown;
+    const openDetail: Move = (navigator) => navigator.push('/detail', { title: 'Payslip' });
+    const shield = () => screen.queryByTestId('nav-arrival-shield');
+    const settled = () => waitFor(() => expect(shield()).toBeNull());
+
+    // What is on screen first, the move that brings the page up, the move that undoes it, the page.
+    it.each<[string, Move | null, Move, Move, RegExp]>([
+      ['a pop reveals it', openDetail, (navigator) => navigator.pop(), openDetail, /Home on top/],
+      [
+        'a tab shows it',
+        null,
+        (navigator) => navigator.goBranch(1),
+        (navigator) => navigator.goBranch(0),
+        /Shifts on top/,
+      ],
+      [
+        'a move replaces the page',
+        null,
+        (navigator) => navigator.go('/shifts'),
+        (navigator) => navigator.go('/home'),
+        /Shifts on top/,
+      ],
+    ])('when %s, and not when nothing was tapped just before', async (_, first, move, moveBack, shown) => {
+      // Clear of the taps of the tests before.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const navigator = mount();
+      expect(shield()).toBeNull();
+      if (first) act(() => void first(navigator));
+      await settled();
+
+      // Moved by the app itself (a notification, the router): nothing to guard against.
+      act(() => void move(navigator));
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(shield()).toBeNull();
+      act(() => void moveBack(navigator));
+      await settled();
+
+      fireEvent.pointerDown(document.body);
+      act(() => void move(navigator));
+      expect(
+        pageOf(screen.getByText(shown)).querySelector('[data-testid="nav-arrival-shield"]'),
+      ).not.toBeNull();
+      await settled();
+    });
   });
 });

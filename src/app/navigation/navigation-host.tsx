@@ -34,6 +34,14 @@ const transitionMs = 250;
  */
 const arrivalGuardMs = 300;
 
+/** When the last tap on the app began, on the clock of the events' own times. */
+let lastTapAt = Number.NEGATIVE_INFINITY;
+const noteTap = (event: Event) => {
+  lastTapAt = event.timeStamp;
+};
+/** Whether a page that comes to the top now may be the answer to a tap whose second half is still to come. */
+const isSoonAfterTap = () => new Event('now').timeStamp - lastTapAt < arrivalGuardMs;
+
 /** What the shell's page is handed: the current branch, the switch, and the view of the branch stacks. */
 export interface NavigationShellView {
   readonly currentIndex: number;
@@ -69,7 +77,16 @@ const PageFrame = memo(function PageFrame({ entry, isTop, isRevealed, isLeaving 
   // Built once per state of the entry, so a page that only gains or loses the top does not rebuild.
   const screen = useMemo(() => entry.screen(entry.state), [entry]);
   const context = useMemo(() => ({ entry, isTop, isLeaving }), [entry, isTop, isLeaving]);
-  const [isArriving, setArriving] = useState(() => isTop && entry.transition === 'slide');
+  const [isArriving, setArriving] = useState(
+    () => isTop && (entry.transition === 'slide' || isSoonAfterTap()),
+  );
+  const wasShownTop = useRef(isTop);
+
+  // A page a tap brought back to the top (a pop revealed it, a tab or a move showed it) is guarded too.
+  useLayoutEffect(() => {
+    if (isTop && !wasShownTop.current && isSoonAfterTap()) setArriving(true);
+    wasShownTop.current = isTop;
+  }, [isTop]);
 
   useEffect(() => {
     if (!isArriving) return;
@@ -262,6 +279,10 @@ export function NavigationHost({ navigator, renderShell, onScreenShown }: Naviga
     () => navigator.snapshot,
   );
   const shell = snapshot.shell;
+  useEffect(() => {
+    window.addEventListener('pointerdown', noteTap, { capture: true, passive: true });
+    return () => window.removeEventListener('pointerdown', noteTap, { capture: true });
+  }, []);
   return (
     <NavigatorContext.Provider value={navigator}>
       <ScreenShownContext.Provider value={onScreenShown}>
