@@ -1,4 +1,5 @@
 import { MapPin } from 'lucide-react';
+import { Suspense } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigation-context';
 import { RoutePaths } from '../../../../app/router/route-paths';
 import { useL10n } from '../../../../core/i18n/context-l10n';
@@ -8,8 +9,8 @@ import { DateTime } from '../../../../core/utils/date-time';
 import { formatLocaleDateSkeleton } from '../../../../core/utils/locale-date-skeleton';
 import { formatBalanceValue, formatSignedNumber } from '../../../../core/utils/number-formats';
 import { useNumberFormats } from '../../../../core/utils/use-number-formats';
+import { DeferredModule } from '../../../../core/ui/deferred-module';
 import type { SessionController } from '../../../session/session-controller';
-import { OnboardingHomeBanner } from '../../../onboarding/presentation/onboarding-home-banner';
 import type { StaffAssignmentVm, StaffProfileVm } from '../../models/staff-models';
 import { friendlyStatus } from '../friendly-status';
 import {
@@ -26,6 +27,12 @@ import type { HomeData } from './home-load';
 import { NextShiftSection, QuickActionsSection, TodayTasksSection } from './home-sections';
 import { WeekChartCard } from './home-week-chart';
 import styles from './home-screen.module.css';
+
+// The banner shows only once its own load has answered, so its code comes beside that, out of the start.
+const onboardingBannerCode = new DeferredModule(
+  () => import('../../../onboarding/presentation/onboarding-home-banner'),
+);
+const OnboardingHomeBanner = onboardingBannerCode.component('OnboardingHomeBanner', () => null);
 
 function StatusLine({
   profile,
@@ -152,7 +159,9 @@ export function HomeBody({ data, session }: HomeBodyProps) {
       <NextShiftSection entries={data.entries} assignment={assignment} now={now} />
       {data.tasksEnabled && <TodayTasksSection tasks={data.tasks} />}
       <div className={styles.bannerSlot}>
-        <OnboardingHomeBanner />
+        <Suspense fallback={null}>
+          <OnboardingHomeBanner />
+        </Suspense>
       </div>
       <QuickActionsSection session={session} tasksEnabled={data.tasksEnabled} />
     </div>
