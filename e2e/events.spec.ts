@@ -58,3 +58,36 @@ test('More → Events → an event whose picture loads with the bearer and whose
     expectedFailures: /\/staff\/events\/[^/]+\/media\/[^/]+\/download$/,
   });
 });
+
+test('a long event type and a status the app does not know wrap inside the row, clear of its chevron', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await page.evaluate(() =>
+    window.voFakeTenant!.setScenario('events', {
+      body: [
+        {
+          publicId: 'long-words',
+          title: 'Sommerfest',
+          eventTypeName: 'Geschäftsführungsklausurtagungsvorbereitung',
+          status: 'POSTPONED_PENDING_CUSTOMER_APPROVAL',
+          eventDate: '2026-06-30',
+        },
+      ],
+    }),
+  );
+  await page.getByTestId('glass-tab-more').click();
+  await page.getByTestId('more-events').click();
+  const row = page.getByTestId('screen-EventsScreen').getByTestId('event-row');
+  await expect(row.getByTestId('event-status')).toHaveText('POSTPONED_PENDING_CUSTOMER_APPROVAL');
+  const overruns = await row.evaluate((button) => {
+    const chevron = button.lastElementChild!.getBoundingClientRect();
+    const texts = button.querySelectorAll<HTMLElement>('span > span, [data-testid="event-status"]');
+    return [...texts]
+      .filter((text) => text.getBoundingClientRect().right > chevron.left + 1)
+      .map((text) => text.textContent);
+  });
+  expect(overruns).toEqual([]);
+});
