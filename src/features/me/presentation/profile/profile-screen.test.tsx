@@ -318,6 +318,33 @@ describe('the user-name flow', () => {
   });
 });
 
+describe('a change that was being sent when a notification showed another page', () => {
+  it.each([
+    ['changePassword', 'profile-password', 'Credentials changed. Please log in again.', 'jana.berger'],
+    ['changeUsername', 'profile-username', 'Username changed. Please log in again.', 'jana.b'],
+  ] as const)('%s still ends the session and offers the login', async (endpoint, rowId, message, loginId) => {
+    tenant.setScenario(endpoint, { delayMs: 200 });
+    const app = await openProfile();
+    await userEvent.click(row(rowId));
+    if (endpoint === 'changePassword') {
+      await type('password-dialog-current', 'Sommer2026!');
+      await type('password-dialog-new', 'Winter2026!x');
+      await type('password-dialog-confirm', 'Winter2026!x');
+    } else {
+      await type('username-dialog-username', 'jana.b');
+      await type('username-dialog-password', 'Sommer2026!');
+    }
+    await save();
+    await waitFor(() => expect(tenant.requestsTo(endpoint)).toHaveLength(1));
+    act(() => app.router.go('/shifts'));
+    await waitFor(() => expect(staffOverlays.openEntries).toHaveLength(0));
+
+    await waitFor(() => expect(app.router.location).toBe('/auth/login'), { timeout: 5000 });
+    expect(app.controller.message).toBe(message);
+    expect(app.controller.lastLoginId).toBe(loginId);
+  });
+});
+
 describe('the settings', () => {
   it('switches the language through the sheet, and closes it for the language already shown', async () => {
     const app = await openProfile();

@@ -125,18 +125,17 @@ function ProfileGroups({ data, pinOverride, onPinSaved }: ProfileGroupsProps) {
         if (dialogs.isMounted()) showSnackBar(hadPin ? l10n.profilePinChanged : l10n.profilePinCreated);
       });
     });
-  // A changed password or user name ends the session on this device: sign in again with the new one.
+  // A changed password or user name ends the session on this device: sign in again with the new one. That
+  // holds also when the page went while the change was sent.
   const openPassword = () =>
     void dialogs.run(async () => {
-      if ((await showPasswordDialog(api)) === true && dialogs.isMounted())
-        await session.forceReauth(l10n.sessionCredentialsChanged);
+      if ((await showPasswordDialog(api)) === true) await session.forceReauth(l10n.sessionCredentialsChanged);
     });
   const openUsername = () =>
     void dialogs.run(async () => {
       const newUsername = await showUsernameDialog(api);
       // The login offers the new name: the old one no longer signs in.
-      if (newUsername !== null && dialogs.isMounted())
-        await session.forceReauth(l10n.sessionUsernameChanged, newUsername);
+      if (newUsername !== null) await session.forceReauth(l10n.sessionUsernameChanged, newUsername);
     });
   const open = (link: string) => {
     // A link that cannot be opened is not reported.
