@@ -7,7 +7,7 @@ import { GlassGroup } from '../../../core/ui/components/glass-group';
 import { GlassRow } from '../../../core/ui/components/glass-row';
 import { PrimaryButton } from '../../../core/ui/components/staff-buttons';
 import { showStaffDatePicker } from '../../../core/ui/components/staff-date-picker';
-import type { OverlayHandle } from '../../../core/ui/components/staff-overlays';
+import type { SavingOverlayHandle } from '../../../core/ui/components/followed-save';
 import { CalendarDate } from '../../../core/utils/calendar-date';
 import { formatDate } from '../../../core/utils/general-formatters';
 import { formatDateParam } from '../../../core/utils/lenient-json';
@@ -34,7 +34,7 @@ export interface RequestSheetTexts {
 }
 
 export interface RequestSheetProps {
-  readonly sheet: OverlayHandle<boolean>;
+  readonly sheet: SavingOverlayHandle<boolean>;
   readonly texts: RequestSheetTexts;
   /** "leave" or "absence": the keys of the rows ("leave-field-from", "absence-days-summary", ...). */
   readonly keyPrefix: 'leave' | 'absence';
@@ -103,7 +103,14 @@ export function RequestSheet({
       sheet.setBusy(true);
       try {
         // The days as picked, year-month-day of their calendar fields: no zone can move them.
-        await send({ startDate: formatDateParam(start!), endDate: formatDateParam(end!), note });
+        const sent = send({ startDate: formatDateParam(start!), endDate: formatDateParam(end!), note });
+        sheet.track(
+          sent.then(
+            () => true,
+            () => null,
+          ),
+        );
+        await sent;
         sheet.close(true);
       } catch (failure) {
         // The sheet stays open with what was entered, to be sent again or dismissed.

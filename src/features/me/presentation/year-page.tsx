@@ -1,7 +1,7 @@
 import { Plus, RefreshCw } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
-import type { OverlayHandle } from '../../../core/ui/components/staff-overlays';
+import { showWithFollowedSave, type SavingOverlayHandle } from '../../../core/ui/components/followed-save';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { apiErrorText } from '../../../core/network/api-error-text';
 import { GlassGroup } from '../../../core/ui/components/glass-group';
@@ -102,7 +102,7 @@ export interface YearPageSheets {
   /** Runs `open` unless a sheet of the page is open already (a second quick tap). */
   open(open: () => Promise<void>): void;
   /** Opens a request sheet and reloads the page when it closes with true (a request was sent). */
-  openRequest(builder: (sheet: OverlayHandle<boolean>) => ReactNode): void;
+  openRequest(builder: (sheet: SavingOverlayHandle<boolean>) => ReactNode): void;
 }
 
 /** The sheets of a year page, one at a time. */
@@ -112,7 +112,8 @@ export function useYearPageSheets(model: YearPageModel<YearPageView, unknown>): 
     open: (open) => void sheets.run(open),
     openRequest: (builder) =>
       void sheets.run(async () => {
-        const isSent = await showLeaveSheet<boolean>(builder);
+        // Sent also when a notification closed the sheet while it sent: the list then shows the request.
+        const isSent = await showWithFollowedSave<boolean>(showLeaveSheet, builder);
         if (isSent === true && model.isConnected) await model.reload();
       }),
   };

@@ -1,11 +1,11 @@
 import { useL10n } from '../../../../core/i18n/context-l10n';
-import type { OverlayHandle } from '../../../../core/ui/components/staff-overlays';
+import type { SavingOverlayHandle } from '../../../../core/ui/components/followed-save';
 import type { StaffMeApi } from '../../data/staff-me-api';
 import { absenceDays, absencePickRange, requestDatesFault } from '../request-dates';
 import { RequestSheet } from '../request-sheet';
 
 export interface CreateAbsenceSheetProps {
-  readonly sheet: OverlayHandle<boolean>;
+  readonly sheet: SavingOverlayHandle<boolean>;
   readonly api: Pick<StaffMeApi, 'createAbsenceRequest'>;
   readonly legalEntityId: number;
 }

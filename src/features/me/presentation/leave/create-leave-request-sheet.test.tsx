@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../../fake-tenant/node';
+import { staffOverlays } from '../../../../core/ui/components/staff-overlays';
 import { pinDeviceTimeZone } from '../../../../core/utils/device-time-zone';
 import { quietDeviceLog } from '../../../../test/app-harness';
 import { openPersonalPage, pickDay, pinToday, waitForLoaded } from '../../../../test/personal-pages';
@@ -50,6 +51,23 @@ describe('the leave request sheet', () => {
     await submit();
     await waitFor(() => expect(screen.queryByTestId('glass-sheet')).toBeNull());
     expect(sentBodies()).toEqual([{ legalEntityId: 11, startDate: '2026-03-06', endDate: '2026-03-09' }]);
+    await waitForLoaded();
+    expect(screen.getByTestId('leave-requests')).toHaveTextContent('06.03.2026 – 09.03.2026');
+  });
+
+  it('lists a request that was being sent when a notification showed another page, which closed the sheet', async () => {
+    tenant.setScenario('createLeaveRequest', { delayMs: 200 });
+    await openSheet();
+    await pickDay('leave-field-from', '2026-03-06');
+    await pickDay('leave-field-to', '2026-03-09');
+    await submit();
+    await waitFor(() => expect(sentBodies()).toHaveLength(1));
+    const loadsBefore = tenant.requestsTo('leaveRequests').length;
+    // What a notification's move does to the page's sheet; the page itself stays in its tab.
+    act(() => staffOverlays.showPage(-1));
+    await waitFor(() => expect(screen.queryByTestId('glass-sheet')).toBeNull());
+
+    await waitFor(() => expect(tenant.requestsTo('leaveRequests').length).toBeGreaterThan(loadsBefore));
     await waitForLoaded();
     expect(screen.getByTestId('leave-requests')).toHaveTextContent('06.03.2026 – 09.03.2026');
   });

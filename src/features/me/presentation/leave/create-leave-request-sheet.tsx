@@ -1,12 +1,12 @@
 import { useL10n } from '../../../../core/i18n/context-l10n';
-import type { OverlayHandle } from '../../../../core/ui/components/staff-overlays';
+import type { SavingOverlayHandle } from '../../../../core/ui/components/followed-save';
 import { useNumberFormats } from '../../../../core/utils/use-number-formats';
 import type { StaffMeApi } from '../../data/staff-me-api';
 import { leavePickRange, leaveWeekdays, requestDatesFault } from '../request-dates';
 import { RequestSheet } from '../request-sheet';
 
 export interface CreateLeaveRequestSheetProps {
-  readonly sheet: OverlayHandle<boolean>;
+  readonly sheet: SavingOverlayHandle<boolean>;
   readonly api: Pick<StaffMeApi, 'createLeaveRequest'>;
   readonly legalEntityId: number;
   /** The sheet's subtitle; none when empty. */

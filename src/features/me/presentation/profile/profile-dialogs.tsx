@@ -6,7 +6,7 @@ import { ApiException } from '../../../../core/network/api-exception';
 import { useIsMounted } from '../../../../core/state/use-exclusive-run';
 import { StaffTextButton } from '../../../../core/ui/components/staff-buttons';
 import { StaffAlertDialog, showStaffDialog } from '../../../../core/ui/components/staff-dialog';
-import type { OverlayHandle } from '../../../../core/ui/components/staff-overlays';
+import { showWithFollowedSave, type SavingOverlayHandle } from '../../../../core/ui/components/followed-save';
 import { showSnackBar } from '../../../../core/ui/components/staff-snack-bar';
 import { StaffTooltip } from '../../../../core/ui/components/staff-tooltip';
 import { apiErrorText } from '../../../../core/network/api-error-text';
@@ -24,31 +24,14 @@ import {
   type FieldError,
 } from './profile-validators';
 
-type DialogHandle = OverlayHandle<boolean>;
-
-/** Hands a dialog's caller what the save under way will come to: its result once taken, else null. */
-type TrackSave<T> = (taken: Promise<T | null>) => void;
-
-/**
- * Shows a dialog whose save changes something at the service. Its result is the save's also when the dialog
- * closed while the save ran (a notification showed another page): a change the service took is followed up.
- */
-function showSaveDialog<T>(content: (dialog: OverlayHandle<T>, track: TrackSave<T>) => ReactNode) {
-  let saving: Promise<T | null> | null = null;
-  const closed = showStaffDialog<T>((dialog) =>
-    content(dialog, (taken) => {
-      saving = taken;
-    }),
-  );
-  return closed.then((result) => result ?? saving ?? null);
-}
+type DialogHandle = SavingOverlayHandle<boolean>;
 
 /**
  * The save of a dialog: one request at a time, the dialog kept open (and not dismissible) while it runs,
  * closed with `result` once the service took the change; a failure is told in a snack bar and the dialog
  * stays as typed.
  */
-function useDialogSave<T = true>(dialog: OverlayHandle<T>, track: TrackSave<T>, fallback: string) {
+function useDialogSave<T = true>(dialog: SavingOverlayHandle<T>, fallback: string) {
   const l10n = useL10n();
   const [isBusy, setBusy] = useState(false);
   const isRunning = useRef(false);
@@ -63,7 +46,7 @@ function useDialogSave<T = true>(dialog: OverlayHandle<T>, track: TrackSave<T>, 
       () => ({ isTaken: true as const }),
       (error: unknown) => ({ isTaken: false as const, error }),
     );
-    track(outcome.then((done) => (done.isTaken ? result : null)));
+    dialog.track(outcome.then((done) => (done.isTaken ? result : null)));
     const done = await outcome;
     if (!done.isTaken) {
       if (!isMounted()) return;
@@ -225,12 +208,10 @@ function useObscured() {
 
 function PinDialog({
   dialog,
-  track,
   api,
   status,
 }: {
   dialog: DialogHandle;
-  track: TrackSave<boolean>;
   api: StaffMeApi;
   status: StaffPinStatusVm;
 }) {
@@ -240,7 +221,7 @@ function PinDialog({
   const [confirmPin, setConfirmPin] = useState('');
   const [errors, setErrors] = useState<readonly FieldError[]>([null, null, null]);
   const passwordObscured = useObscured();
-  const { isBusy, save } = useDialogSave(dialog, track, l10n.profilePinSaveFailed);
+  const { isBusy, save } = useDialogSave(dialog, l10n.profilePinSaveFailed);
 
   const onSave = () => {
     const found = [
@@ -300,20 +281,12 @@ function PinDialog({
   );
 }
 
-function PasswordDialog({
-  dialog,
-  track,
-  api,
-}: {
-  dialog: DialogHandle;
-  track: TrackSave<boolean>;
-  api: StaffMeApi;
-}) {
+function PasswordDialog({ dialog, api }: { dialog: DialogHandle; api: StaffMeApi }) {
   const l10n = useL10n();
   const [texts, setTexts] = useState({ current: '', new: '', confirm: '' });
   const [errors, setErrors] = useState<readonly FieldError[]>([null, null, null]);
   const obscured = [useObscured(), useObscured(), useObscured()] as const;
-  const { isBusy, save } = useDialogSave(dialog, track, l10n.profilePasswordChangeFailed);
+  const { isBusy, save } = useDialogSave(dialog, l10n.profilePasswordChangeFailed);
   const fields = [
     { kind: 'current', label: l10n.passwordDialogCurrent, autoComplete: 'current-password' },
     { kind: 'new', label: l10n.passwordDialogNew, autoComplete: 'new-password' },
@@ -362,21 +335,13 @@ function PasswordDialog({
   );
 }
 
-function UsernameDialog({
-  dialog,
-  track,
-  api,
-}: {
-  dialog: OverlayHandle<string>;
-  track: TrackSave<string>;
-  api: StaffMeApi;
-}) {
+function UsernameDialog({ dialog, api }: { dialog: SavingOverlayHandle<string>; api: StaffMeApi }) {
   const l10n = useL10n();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<readonly FieldError[]>([null, null]);
   const passwordObscured = useObscured();
-  const { isBusy, save } = useDialogSave<string>(dialog, track, l10n.profileUsernameChangeFailed);
+  const { isBusy, save } = useDialogSave<string>(dialog, l10n.profileUsernameChangeFailed);
 
   const onSave = () => {
     const found = [
@@ -426,21 +391,21 @@ function UsernameDialog({
 
 /** Sets or changes the quick PIN; true once the service took it. */
 export function showPinDialog(api: StaffMeApi, status: StaffPinStatusVm): Promise<boolean | null> {
-  return showSaveDialog<boolean>((dialog, track) => (
-    <PinDialog dialog={dialog} track={track} api={api} status={status} />
+  return showWithFollowedSave<boolean>(showStaffDialog, (dialog) => (
+    <PinDialog dialog={dialog} api={api} status={status} />
   ));
 }
 
 /** Changes the password; true once the service took it. */
 export function showPasswordDialog(api: StaffMeApi): Promise<boolean | null> {
-  return showSaveDialog<boolean>((dialog, track) => (
-    <PasswordDialog dialog={dialog} track={track} api={api} />
+  return showWithFollowedSave<boolean>(showStaffDialog, (dialog) => (
+    <PasswordDialog dialog={dialog} api={api} />
   ));
 }
 
 /** Changes the user name; the new one (trimmed) once the service took it. */
 export function showUsernameDialog(api: StaffMeApi): Promise<string | null> {
-  return showSaveDialog<string>((dialog, track) => (
-    <UsernameDialog dialog={dialog} track={track} api={api} />
+  return showWithFollowedSave<string>(showStaffDialog, (dialog) => (
+    <UsernameDialog dialog={dialog} api={api} />
   ));
 }
