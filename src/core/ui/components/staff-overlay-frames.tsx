@@ -118,6 +118,8 @@ function useArrivalGuard(): boolean {
     const eventNow = () => new Event('arrival').timeStamp;
     const endsAt = eventNow() + guardMs;
     const swallow = (event: Event) => {
+      // A click of the keyboard (Enter or Space on a button) is no tap.
+      if (event instanceof MouseEvent && event.type === 'click' && event.detail === 0) return;
       const isOnShield = event.target instanceof Element && event.target.hasAttribute('data-arrival-shield');
       if (event.timeStamp >= endsAt && !isOnShield) return;
       event.stopImmediatePropagation();

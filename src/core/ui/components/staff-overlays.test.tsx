@@ -124,7 +124,7 @@ describe('glass sheet', () => {
         createEvent.mouseUp,
         createEvent.click,
       ]) {
-        const event = make(element, { button: 0, pointerId: 1, pointerType: 'touch' });
+        const event = make(element, { button: 0, detail: 1, pointerId: 1, pointerType: 'touch' });
         Object.defineProperty(event, 'timeStamp', { value: at });
         act(() => void fireEvent(element, event));
       }
@@ -150,6 +150,14 @@ describe('glass sheet', () => {
         await expect(sheet).resolves.toBe(result);
       },
     );
+
+    it('takes a click of the keyboard at once', async () => {
+      const sheet = openSheet();
+      const click = createEvent.click(screen.getByRole('button', { name: 'Done' }), { detail: 0 });
+      Object.defineProperty(click, 'timeStamp', { value: new Event('opening').timeStamp });
+      act(() => void fireEvent(screen.getByRole('button', { name: 'Done' }), click));
+      await expect(sheet).resolves.toBe('saved');
+    });
   });
 });
 
