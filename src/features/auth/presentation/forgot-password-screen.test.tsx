@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useFakeTenant } from '../../../../fake-tenant/node';
@@ -106,6 +106,17 @@ describe('the password reset', () => {
     expect(screen.getByTestId('forgot-submit')).toBeDisabled();
     expect(screen.getByTestId('forgot-back')).toBeDisabled();
     expect(await screen.findByTestId('forgot-status')).toHaveTextContent(en.forgotPasswordSuccess);
+    expect(tenant.requestsTo('forgot')).toHaveLength(1);
+  });
+
+  it('sends one mail for a double tap, also when the answer came between its taps', async () => {
+    await openReset();
+    await fill('demo', 'jana@example.com');
+    fireEvent.click(screen.getByTestId('forgot-submit'));
+    expect(await screen.findByTestId('forgot-status')).toHaveTextContent(en.forgotPasswordSuccess);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    fireEvent.click(screen.getByTestId('forgot-submit'));
+    await waitFor(() => expect(screen.getByTestId('forgot-submit')).toBeEnabled());
     expect(tenant.requestsTo('forgot')).toHaveLength(1);
   });
 

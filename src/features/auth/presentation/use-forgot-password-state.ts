@@ -4,6 +4,7 @@ import { useNavigator } from '../../../core/navigation/navigation-context';
 import { RoutePaths } from '../../../app/router/route-paths';
 import { useL10n } from '../../../core/i18n/context-l10n';
 import { useExclusiveRun } from '../../../core/state/use-exclusive-run';
+import { eventNow, untilDoubleTapOver } from '../../../core/utils/double-tap';
 
 export interface ForgotPasswordState {
   readonly tenantCode: string;
@@ -35,6 +36,7 @@ export function useForgotPasswordState(): ForgotPasswordState {
   const send = useCallback(
     () =>
       run(async () => {
+        const startedAt = eventNow();
         setResult(null);
         let isSuccess = false;
         try {
@@ -44,6 +46,8 @@ export function useForgotPasswordState(): ForgotPasswordState {
           // Whatever went wrong, the user reads one general text; nothing is logged.
         }
         if (isMounted()) setResult({ isSuccess });
+        // A quick answer leaves the button resting for the second tap of a double tap: one mail.
+        await untilDoubleTapOver(startedAt);
       }),
     [run, auth, email, tenantCode, isMounted],
   );

@@ -125,13 +125,35 @@ describe('OpenShiftsScreen', { timeout: 30_000 }, () => {
     const [added] = tenant.requestsTo('openShiftInterest');
     expect(added!.method).toBe('POST');
 
-    fireEvent.click(within(rowOf(page, 0)).getByRole('button', { name: '(withdraw)' }));
+    fireEvent.click(await within(rowOf(page, 0)).findByRole('button', { name: '(withdraw)' }));
     expect(await within(page).findByTestId('open-shift-busy')).toBeInTheDocument();
     await within(page).findByTestId('open-shifts-skeleton');
     await rowsShown(page);
-    expect(within(rowOf(page, 0)).getByRole('button', { name: 'Register interest' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(rowOf(page, 0)).getByRole('button', { name: 'Register interest' })).toBeEnabled(),
+    );
     expect(tenant.requestsTo('openShiftInterestRemove')).toHaveLength(1);
     expect(tenant.requestsTo('openShifts')).toHaveLength(3);
+  });
+
+  it('takes the second tap of a double tap for nothing, also when the answer came before it', async () => {
+    const { page } = await openOpenShifts();
+    await rowsShown(page);
+    // The list is drawn anew after the change: always its first row as it is now.
+    const row = () => rowOf(page, 0);
+    fireEvent.click(within(row()).getByRole('button', { name: 'Register interest' }));
+    // The answer and the reload are in: the shift shows its interest, resting or still busy.
+    await waitFor(() =>
+      expect(
+        within(row()).queryByTestId('open-shift-busy') ??
+          within(row()).queryByRole('button', { name: '(withdraw)' }),
+      ).not.toBeNull(),
+    );
+    // The second tap, where the finger still is: on the action that would withdraw the new interest.
+    const action = within(row()).queryByRole('button', { name: '(withdraw)' });
+    if (action) fireEvent.click(action);
+    expect(await within(row()).findByRole('button', { name: '(withdraw)' })).toBeEnabled();
+    expect(tenant.requestsTo('openShiftInterestRemove')).toHaveLength(0);
   });
 
   it('lets two shifts change at once, each busy on its own, while the others stay usable', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStaffMeApi } from '../../../../app/app-providers';
 import { useIsMounted } from '../../../../core/state/use-exclusive-run';
+import { eventNow, untilDoubleTapOver } from '../../../../core/utils/double-tap';
 import { useScreenLoad, type ScreenLoadView } from '../../../../core/refresh/use-screen-load';
 import type { StaffOpenShiftVm, StaffSchedulePeriodVm } from '../../../me/models/schedule-models';
 
@@ -42,6 +43,7 @@ export function useOpenShiftsState(
     async (shift: StaffOpenShiftVm): Promise<void> => {
       const id = shift.slotPublicId;
       if (busy.current.has(id)) return;
+      const startedAt = eventNow();
       busy.current.add(id);
       setBusySlotIds(new Set(busy.current));
       try {
@@ -52,6 +54,8 @@ export function useOpenShiftsState(
       } catch (error) {
         if (isMounted()) failedRef.current(error);
       } finally {
+        // A quick answer leaves the shift busy for the second tap of a double tap, which would withdraw.
+        await untilDoubleTapOver(startedAt);
         busy.current.delete(id);
         if (isMounted()) setBusySlotIds(new Set(busy.current));
       }
