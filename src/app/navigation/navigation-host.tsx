@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { prefersReducedMotion } from '../../core/platform/reduced-motion';
+import { doubleTapMs, eventNow } from '../../core/utils/double-tap';
 import styles from './navigation.module.css';
 import {
   NavigatorContext,
@@ -29,10 +30,10 @@ import type {
 
 const transitionMs = 250;
 /**
- * Taps this soon after a page slid in belong to the tap that opened it (a double tap), not to the page: the
- * second one would land on whatever control of the new page lies under the finger.
+ * Taps within the double-tap time after a page slid in belong to the tap that opened it, not to the page:
+ * the second one would land on whatever control of the new page lies under the finger.
  */
-const arrivalGuardMs = 300;
+const arrivalGuardMs = doubleTapMs;
 
 /** When the last tap on the app began, on the clock of the events' own times. */
 let lastTapAt = Number.NEGATIVE_INFINITY;
@@ -40,7 +41,7 @@ const noteTap = (event: Event) => {
   lastTapAt = event.timeStamp;
 };
 /** Whether a page that comes to the top now may be the answer to a tap whose second half is still to come. */
-const isSoonAfterTap = () => new Event('now').timeStamp - lastTapAt < arrivalGuardMs;
+const isSoonAfterTap = () => eventNow() - lastTapAt < arrivalGuardMs;
 
 /** What the shell's page is handed: the current branch, the switch, and the view of the branch stacks. */
 export interface NavigationShellView {

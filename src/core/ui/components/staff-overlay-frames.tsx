@@ -11,6 +11,7 @@ import { Dialog, Heading, Modal, ModalOverlay, useLocale } from 'react-aria-comp
 import { AriaLocale } from './aria-locale';
 import { OverlayHandleContext } from './overlay-handle-context';
 import { OverlayTitleContext, type OverlayTitleProps } from './overlay-title';
+import { doubleTapMs, eventNow } from '../../utils/double-tap';
 import styles from './staff-overlay-frames.module.css';
 import type { OverlayEntry, StaffOverlays } from './staff-overlays';
 
@@ -89,7 +90,7 @@ function useFocusBackAfterBusy(isBusy: boolean, overlay: RefObject<HTMLElement |
  * How long a dialog or sheet that has just opened takes no taps: the phone's double-tap time. Tests that
  * tap an overlay's controls the moment it is there, as no finger can, set it to 0.
  */
-export const overlayArrivalGuard = { ms: 300 };
+export const overlayArrivalGuard = { ms: doubleTapMs };
 
 /** The events of a tap, each of which can press, dismiss or click something. */
 const tapEvents = [
@@ -115,7 +116,6 @@ function useArrivalGuard(): boolean {
   useLayoutEffect(() => {
     if (guardMs <= 0) return;
     // On the clock the taps' own times are on (a page clock set for tests leaves it alone).
-    const eventNow = () => new Event('arrival').timeStamp;
     const endsAt = eventNow() + guardMs;
     const swallow = (event: Event) => {
       // A click of the keyboard (Enter or Space on a button) is no tap.
